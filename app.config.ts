@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The Expo CLI loads `.env` into process.env before it reads this file. Whatever is not set
+// falls back to the bundled demo operator service, so a fresh checkout runs with no network.
+const DEMO_ORIGIN = 'http://127.0.0.1:4010';
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const mapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
+  return {
+    ...config,
+    name: 'Marvek',
+    slug: 'marvek',
+    scheme: 'marvek',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
+    android: {
+      package: 'app.marvek.rider',
+      edgeToEdgeEnabled: true,
+      // The key stays in the native manifest; it is never copied into the JS bundle.
+      config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
+    },
+    ios: {
+      bundleIdentifier: 'app.marvek.rider',
+      supportsTablet: false,
+      config: mapsApiKey ? { googleMapsApiKey: mapsApiKey } : undefined,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-status-bar'],
+    // The environment map the app reads at start-up. BASE_URL keeps its own trailing "/".
+    extra: {
+      env: {
+        BASE_URL: setting('BASE_URL', `${DEMO_ORIGIN}/api/`),
+        WEB_HOST: setting('WEB_HOST', DEMO_ORIGIN),
+        GEOCODER_HOST: setting('GEOCODER_HOST', DEMO_ORIGIN),
+        GOOGLE_MAPS_WEB_HOST: setting('GOOGLE_MAPS_WEB_HOST', 'https://www.google.com'),
+        HELPLINE_NUMBER: setting('HELPLINE_NUMBER', '18002700100'),
+      },
+    },
+  };
+};

@@ -1,0 +1,6 @@
+import 'react-native-gesture-handler/jestSetup';
+// without it SafeAreaProvider renders nothing
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
