@@ -1,0 +1,255 @@
+import { reaction } from 'mobx';
+import { loadEnvironment } from '../../core/config/environment';
+import { HTTP_TIMEOUT_MS } from '../../core/network/httpClient';
+import { INVALID_COORDINATES_MESSAGE, NearestBusStopController } from '../NearestBusStopController';
+import { json, reply, startLoopback, type Loopback } from '../../../test/support/loopback';
+
+let operator: Loopback;
+let geocoder: Loopback;
+let controller: NearestBusStopController;
+
+const shelters = [
+  { id: '7', shelter_name: 'Tesmoor', latitude: '19.0812', longitude: '72.8851', distance: '0.4 km' },
+  { id: 9, shelter_name: 'Belcrest Hospital', latitude: 19.09, longitude: '72.8901', distance: '1.2 km' },
+];
+const success = (extra: object = {}) => ({ status: 'success', nearest_shelters: shelters, location: 'North Block', ...extra });
+
+beforeAll(async () => {
+  operator = await startLoopback();
+  geocoder = await startLoopback();
+  loadEnvironment({ BASE_URL: operator.url, GEOCODER_HOST: geocoder.url.replace(/\/$/, '') });
+});
+afterAll(async () => {
+  await operator.close();
+  await geocoder.close();
+});
+beforeEach(() => {
+  operator.requests.length = 0;
+  geocoder.requests.length = 0;
+  operator.handle(json(200, success()));
+  geocoder.handle(json(200, [{ lat: '19.0760', lon: '72.8777', display_name: 'Orvane Railway Station, Navarin' }]));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  controller = new NearestBusStopController();
+  controller.onInit();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('getNearestStops', () => {
+  it('posts the coordinates as form fields and fills the list, the markers and the sheet', async () => {
+    await controller.getNearestStops(19.076, 72);
+    const [sent] = operator.requests;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.url).toBe('/nearest_stop');
+    expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(sent?.body).toBe('latitude=19.076&longitude=72.0');
+    expect(controller.nearestStops).toEqual(shelters);
+    expect(controller.locationName).toBe('North Block');
+    expect([controller.hasResults, controller.isBottomSheetVisible, controller.isLoading]).toEqual([true, true, false]);
+    expect(controller.markers).toEqual([
+      { id: 'search_location', position: { latitude: 19.076, longitude: 72 }, title: 'Search Location', snippet: 'North Block', hue: 240 },
+      { id: 'shelter_7', position: { latitude: 19.0812, longitude: 72.8851 }, title: 'Tesmoor', hue: 0 },
+      { id: 'shelter_9', position: { latitude: 19.09, longitude: 72.8901 }, title: 'Belcrest Hospital', hue: 0 },
+    ]);
+  });
+
+  it.each([
+    [6, 68],
+    [37, 97],
+  ])('the bounds themselves (%d, %d) are queried', async (lat, lng) => {
+    await controller.getNearestStops(lat, lng);
+    expect(operator.requests).toHaveLength(1);
+    expect(controller.errorMessage).toBe('');
+  });
+
+  it.each([
+    [5.999, 72],
+    [19, 97.001],
+    [Number.NaN, 72],
+  ])('(%d, %d) is refused without a request', async (lat, lng) => {
+    await controller.getNearestStops(lat, lng);
+    expect(operator.requests).toHaveLength(0);
+    expect(controller.errorMessage).toBe(INVALID_COORDINATES_MESSAGE);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('an empty result still opens the sheet, with only the place marker', async () => {
+    operator.handle(json(200, { status: 'success', nearest_shelters: [] }));
+    await controller.getNearestStops(19, 72.8);
+    expect([controller.hasResults, controller.isBottomSheetVisible]).toEqual([true, true]);
+    expect(controller.locationName).toBe('');
+    expect(controller.markers).toHaveLength(1);
+    expect(controller.markers[0]?.snippet).toBe('Selected Location');
+  });
+
+  it.each([
+    ['HTTP 500', json(500, success())],
+    ['a status other than "success"', json(200, { status: 'error', message: 'Server says no' })],
+    ['an HTML page', reply(200, '<html></html>', 'text/html')],
+    ['a JSON list', json(200, [1])],
+  ])('%s gives "Failed to get nearest stops" and keeps the old markers', async (_name, handler) => {
+    await controller.getNearestStops(19, 72.8);
+    const before = controller.markers;
+    operator.handle(handler);
+    await controller.getNearestStops(19.1, 72.9);
+    expect(controller.errorMessage).toBe('Failed to get nearest stops');
+    expect([controller.hasResults, controller.isBottomSheetVisible, controller.nearestStops]).toEqual([false, false, []]);
+    expect(controller.markers).toBe(before);
+  });
+
+  it('a dropped connection gives "Failed to get nearest stops"', async () => {
+    operator.handle((req, res) => res.socket?.destroy());
+    await controller.getNearestStops(19, 72.8);
+    expect(controller.errorMessage).toBe('Failed to get nearest stops');
+  });
+
+  it.each([
+    ['a shelter latitude that is not a number', success({ nearest_shelters: [{ ...shelters[0], latitude: 'north' }] }), /^Error getting nearest stops: .*north/],
+    ['"nearest_shelters" that is not a list', success({ nearest_shelters: 'none' }), /^Error getting nearest stops: /],
+    ['a "location" that is not text', success({ location: 5 }), /^Error getting nearest stops: /],
+    ['a shelter that is not an object', success({ nearest_shelters: ['x'] }), /^Error getting nearest stops: /],
+  ])('%s hides the sheet and leaves the previous markers', async (_name, body, message) => {
+    await controller.getNearestStops(19, 72.8);
+    const before = controller.markers;
+    operator.handle(json(200, body));
+    await controller.getNearestStops(19.1, 72.9);
+    expect(controller.errorMessage).toMatch(message);
+    expect([controller.hasResults, controller.isBottomSheetVisible]).toEqual([false, false]);
+    expect(controller.markers).toBe(before);
+  });
+
+  it('reports the same failure twice in a row', async () => {
+    operator.handle(json(500, {}));
+    const seen: string[] = [];
+    const stop = reaction(() => controller.errorMessage, (m) => seen.push(m));
+    await controller.getNearestStops(19, 72.8);
+    await controller.getNearestStops(19, 72.8);
+    stop();
+    expect(seen.filter((m) => m !== '')).toEqual(['Failed to get nearest stops', 'Failed to get nearest stops']);
+  });
+
+  it('a server that never answers ends the spinner after the time limit', async () => {
+    operator.handle(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const pending = controller.getNearestStops(19, 72.8);
+      while (operator.requests.length === 0) await new Promise((r) => setImmediate(r));
+      expect(controller.isLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+      await pending;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(controller.isLoading).toBe(false);
+    expect(controller.errorMessage).toBe('Failed to get nearest stops');
+  });
+});
+
+describe('searchLocationAndGetStops', () => {
+  it('geocodes the trimmed query, moves to the place and takes the service name for it', async () => {
+    await controller.searchLocationAndGetStops('  Orvane & Sons  ');
+    const [search] = geocoder.requests;
+    expect(search?.url).toBe('/search?format=json&q=Orvane%20%26%20Sons&limit=1');
+    expect(search?.headers['user-agent']).toBe('MarvekApp/1.0');
+    expect(controller.searchedLocation).toEqual({ latitude: 19.076, longitude: 72.8777 });
+    expect(controller.isLocationSearched).toBe(true);
+    expect(operator.requests[0]?.body).toBe('latitude=19.076&longitude=72.8777');
+    expect(controller.locationName).toBe('North Block');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('falls back to an empty name when the service sends no location', async () => {
+    operator.handle(json(200, { status: 'success', nearest_shelters: shelters }));
+    await controller.searchLocationAndGetStops('Orvane');
+    expect(controller.locationName).toBe('');
+  });
+
+  it.each([
+    ['an empty list', json(200, [])],
+    ['HTTP 503', json(503, [])],
+    ['an object instead of a list', json(200, { lat: '19' })],
+    ['coordinates as numbers', json(200, [{ lat: 19, lon: 72 }])],
+    ['a dropped connection', ((_req, res) => res.socket?.destroy()) as Parameters<Loopback['handle']>[0]],
+  ])('%s from the geocoder gives "Location not found" and keeps the results', async (_name, handler) => {
+    await controller.getNearestStops(19, 72.8);
+    const [stops, markers] = [controller.nearestStops, controller.markers];
+    geocoder.handle(handler);
+    await controller.searchLocationAndGetStops('Nowhere');
+    expect(controller.errorMessage).toBe('Location not found');
+    expect(controller.nearestStops).toBe(stops);
+    expect(controller.markers).toBe(markers);
+    expect(operator.requests).toHaveLength(1);
+  });
+
+  it('a query of spaces behaves like clearing the search', async () => {
+    await controller.getNearestStops(19, 72.8);
+    await controller.searchLocationAndGetStops('   ');
+    expect(geocoder.requests).toHaveLength(0);
+    expect([controller.hasResults, controller.markers, controller.locationName, controller.isLocationSearched]).toEqual([false, [], '', false]);
+  });
+});
+
+describe('suggestions', () => {
+  it('a one-letter query sends nothing and empties the list; two letters send one request', async () => {
+    controller.suggestions = [{ display_name: 'old' }];
+    await controller.getLocationSuggestions('T');
+    expect(geocoder.requests).toHaveLength(0);
+    expect(controller.suggestions).toEqual([]);
+    await controller.getLocationSuggestions('Te');
+    expect(geocoder.requests).toHaveLength(1);
+    const [sent] = geocoder.requests;
+    expect(sent?.url).toBe('/search?q=Te&format=jsonv2&limit=5');
+    expect(sent?.headers['accept-language']).toBe('en');
+    expect(controller.suggestions).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTTP 500', json(500, [{ display_name: 'x' }])],
+    ['a body that is not a list', json(200, { error: 'busy' })],
+    ['malformed JSON', reply(200, '[{')],
+  ])('%s leaves the suggestions as they were', async (_name, handler) => {
+    await controller.getLocationSuggestions('Tes');
+    const before = controller.suggestions;
+    geocoder.handle(handler);
+    await controller.getLocationSuggestions('Tesm');
+    expect(controller.suggestions).toBe(before);
+  });
+
+  it('choosing a suggestion queries its coordinates under its name', async () => {
+    await controller.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22, Navarin' });
+    expect(controller.searchedLocation).toEqual({ latitude: 19.0601, longitude: 72.8402 });
+    expect(operator.requests[0]?.body).toBe('latitude=19.0601&longitude=72.8402');
+    expect(controller.isLocationSearched).toBe(true);
+  });
+
+  it('a suggestion with unusable coordinates only closes the list', async () => {
+    controller.suggestions = [{ lat: 'x', lon: '72' }];
+    await controller.selectSuggestion({ lat: 'x', lon: '72' });
+    expect(controller.suggestions).toEqual([]);
+    expect(controller.isLocationSearched).toBe(false);
+    expect(controller.searchedLocation).toBeUndefined();
+    expect(operator.requests).toHaveLength(0);
+  });
+});
+
+describe('resets', () => {
+  it('clearAllData, hideBottomSheet and clearSearchResults touch only their fields', async () => {
+    await controller.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22' });
+    controller.suggestions = [{ display_name: 'x' }];
+    controller.updateCurrentLocation({ latitude: 19, longitude: 72.8 });
+
+    controller.hideBottomSheet();
+    expect([controller.isBottomSheetVisible, controller.hasResults]).toEqual([false, true]);
+
+    controller.clearAllData();
+    expect([controller.hasResults, controller.nearestStops, controller.markers, controller.locationName]).toEqual([false, [], [], '']);
+    // clearAllData leaves the suggestions, the searched flag and both locations alone.
+    expect(controller.suggestions).toHaveLength(1);
+    expect(controller.isLocationSearched).toBe(true);
+    expect(controller.searchedLocation).toBeDefined();
+    expect(controller.currentLocation).toBeDefined();
+
+    controller.clearSearchResults();
+    expect([controller.suggestions, controller.isLocationSearched]).toEqual([[], false]);
+    expect(controller.searchedLocation).toBeDefined();
+  });
+});
