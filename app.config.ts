@@ -22,7 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: 'app.marvek.rider',
-      edgeToEdgeEnabled: true,
       // The key stays in the native manifest; it is never copied into the JS bundle.
       config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
     },

@@ -1,0 +1,419 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { appIcon, scenery } from './art';
+import {
+  DEMO_TOKENS,
+  announcements,
+  cities,
+  documents,
+  galleryCounts,
+  gazetteer,
+  shelters,
+  states,
+  tourCategories,
+  tourPlaces,
+  type TourPlace,
+} from './fixtures';
+import { simplePdf } from './pdf';
+
+/** What a test can make an endpoint do instead of answering normally. */
+export interface Fault {
+  /** Wait this long before answering (or failing). */
+  delayMs?: number;
+  /** HTTP status of the answer. */
+  status?: number;
+  /**
+   * html: an HTML error page; malformed: broken JSON; wrong-types: the normal answer with every
+   * record value of the wrong type; empty: no body; reset: drop the connection before answering;
+   * reset-mid-body: send the headers and half the body, then drop the connection.
+   */
+  body?: 'html' | 'malformed' | 'wrong-types' | 'empty' | 'reset' | 'reset-mid-body';
+  /** A body of the test's own, sent as it stands. */
+  raw?: string;
+  contentType?: string;
+  /** Apply to this many requests, then answer normally again; unset means until cleared. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  endpoint: string;
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  fields: Record<string, string>;
+  at: number;
+}
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Exposes /__faults and /__requests over HTTP, for browser tests. Off by default. */
+  faultControl?: boolean;
+  /** Writes one line per request to the console. */
+  log?: boolean;
+}
+
+export interface DemoServer {
+  /** http://host:port, the public web site and the geocoder. */
+  origin: string;
+  /** The operator's service: origin + "/api/". */
+  baseUrl: string;
+  port: number;
+  setFault(endpoint: string, fault: Fault): void;
+  clearFaults(): void;
+  /** Requests seen so far, oldest first (the last 500). */
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+type Json = unknown;
+interface Answer {
+  status: number;
+  body: Json;
+}
+type ApiHandler = (fields: Record<string, string>, req: http.IncomingMessage, query: URLSearchParams) => Answer;
+
+const MAX_BODY = 64 * 1024;
+
+const ok = (msg: string, data: Json, extra: object = {}): Answer => ({ status: 200, body: { status: 200, msg, ...extra, data } });
+const refuse = (status: number, msg: string): Answer => ({ status, body: { status, msg } });
+
+function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Every string becomes an object and every number a list: what a broken service might send. */
+function scramble(value: Json): Json {
+  if (typeof value === 'string') return { unexpected: value };
+  if (typeof value === 'number') return [value];
+  if (Array.isArray(value)) return value.map(scramble);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scramble(v)]));
+  }
+  return value;
+}
+
+function wrongTypes(body: Json): Json {
+  if (Array.isArray(body)) return scramble(body);
+  if (body && typeof body === 'object') {
+    const copy = { ...(body as Record<string, Json>) };
+    for (const key of ['data', 'nearest_shelters']) if (key in copy) copy[key] = scramble(copy[key]);
+    return copy;
+  }
+  return body;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const faults = new Map<string, Fault>();
+  const requests: RecordedRequest[] = [];
+  const images = new Map<string, Buffer>();
+  let origin = '';
+
+  const placeRecord = (p: TourPlace) => {
+    const photos = [1, 2, 3].map((n) => `${origin}/images/places/${p.id}-${n}.png`);
+    return {
+      id: p.id,
+      title: p.title,
+      category: p.category,
+      description: p.description,
+      location: p.location,
+      photo: photos[0],
+      photos,
+      map: `${p.title}, ${p.location}`,
+      average_rating: p.rating,
+    };
+  };
+  const needCategory = (fields: Record<string, string>) =>
+    fields.category === undefined || fields.category.trim() === '' ? refuse(400, 'category is required') : undefined;
+
+  const api: Record<string, { method: 'GET' | 'POST'; handle: ApiHandler }> = {
+    shelter_list: { method: 'GET', handle: () => ok('Shelter list', shelters) },
+    nearest_stop: {
+      method: 'POST',
+      handle: (fields) => {
+        const lat = Number(fields.latitude);
+        const lon = Number(fields.longitude);
+        if (!fields.latitude || !fields.longitude || !Number.isFinite(lat) || !Number.isFinite(lon)) {
+          return { status: 200, body: { status: 'error', message: 'latitude and longitude are required' } };
+        }
+        const nearest = shelters
+          .map((s) => ({ s, km: haversineKm(lat, lon, Number(s.latitude), Number(s.longitude)) }))
+          .filter(({ km }) => km <= 25)
+          .sort((a, b) => a.km - b.km)
+          .slice(0, 10)
+          .map(({ s, km }) => ({ ...s, distance: `${km.toFixed(2)} km` }));
+        const place = gazetteer
+          .map((g) => ({ g, km: haversineKm(lat, lon, Number(g.lat), Number(g.lon)) }))
+          .sort((a, b) => a.km - b.km)[0];
+        const body: Record<string, Json> = { status: 'success', message: 'Nearest shelters', nearest_shelters: nearest };
+        if (place && place.km <= 25) body.location = place.g.name;
+        return { status: 200, body };
+      },
+    },
+    public_annoucement_list: {
+      method: 'GET',
+      handle: () => ({
+        status: 200,
+        body: {
+          status: 200,
+          msg: 'Announcement list',
+          message: 'Announcement list',
+          data: announcements.map((a) => ({ ...a, type_img: `${origin}/images/announcements/${a.id}.png` })),
+        },
+      }),
+    },
+    tourguide_category: {
+      method: 'GET',
+      handle: () => ok('Tour categories', tourCategories.map((category, i) => ({ id: String(i + 1), category, title: category }))),
+    },
+    tourguide_list: {
+      method: 'POST',
+      handle: (fields) =>
+        needCategory(fields) ?? ok('Tour guide list', tourPlaces.filter((p) => p.category === fields.category).map(placeRecord)),
+    },
+    recommendation_tour_guide: {
+      method: 'POST',
+      handle: (fields) =>
+        needCategory(fields) ??
+        ok('Recommendations', tourPlaces.filter((p) => p.category === fields.category && p.recommended).map(placeRecord)),
+    },
+    tourguide_details: {
+      method: 'POST',
+      handle: (fields) => {
+        if (!fields.id) return refuse(400, 'id is required');
+        const place = tourPlaces.find((p) => p.id === fields.id);
+        return place ? ok('Tour guide details', placeRecord(place)) : { status: 200, body: { status: 404, msg: 'Place not found' } };
+      },
+    },
+    photo_gallery_list: {
+      method: 'POST',
+      handle: (fields) =>
+        needCategory(fields) ??
+        ok(
+          'Photo gallery',
+          Array.from({ length: galleryCounts[fields.category!] ?? 0 }, (_, i) => `${origin}/images/gallery/${encodeURIComponent(fields.category!)}-${i + 1}.png`),
+        ),
+    },
+    state_list: { method: 'GET', handle: () => ok('State list', states) },
+    city_list: {
+      method: 'GET',
+      handle: (_fields, _req, query) => {
+        const stateId = query.get('state_id');
+        if (stateId === null || stateId === '') return refuse(400, 'state_id is required');
+        return ok('City list', cities.filter((c) => String(c.state_id) === stateId));
+      },
+    },
+    edit_profile: {
+      method: 'POST',
+      handle: (fields, req) => {
+        const token = req.headers.token;
+        if (typeof token !== 'string' || token === '') return refuse(401, 'Token is required');
+        if (!DEMO_TOKENS.includes(token)) return refuse(401, 'Invalid or expired token');
+        const missing = ['name', 'email', 'mobile'].filter((k) => !fields[k]?.trim());
+        if (missing.length > 0) return refuse(400, `${missing.join(', ')} required`);
+        const keys = ['name', 'email', 'mobile', 'age', 'gender', 'occupation', 'address_1', 'address_2', 'state', 'city', 'pincode'];
+        return ok('Profile updated successfully', Object.fromEntries(keys.map((k) => [k, fields[k] ?? ''])));
+      },
+    },
+  };
+
+  function search(query: URLSearchParams): Answer {
+    const q = (query.get('q') ?? '').trim().toLowerCase();
+    const format = query.get('format') ?? 'json';
+    if (format !== 'json' && format !== 'jsonv2') return { status: 400, body: { error: `unsupported format ${format}` } };
+    const limit = Math.min(40, Math.max(1, Number(query.get('limit') ?? 10) || 10));
+    if (q === '') return { status: 200, body: [] };
+    const words = q.split(/[\s,]+/).filter(Boolean);
+    const hits = gazetteer
+      .filter((g) => words.every((w) => g.display_name.toLowerCase().includes(w)))
+      .sort((a, b) => Number(!a.name.toLowerCase().startsWith(q)) - Number(!b.name.toLowerCase().startsWith(q)))
+      .slice(0, limit)
+      .map((g) => {
+        const common = {
+          place_id: g.place_id,
+          licence: 'Demo data, made up for Marvek',
+          osm_type: 'node',
+          osm_id: g.place_id * 10,
+          lat: g.lat,
+          lon: g.lon,
+          type: g.type,
+          importance: 0.5,
+          display_name: g.display_name,
+          boundingbox: [g.lat, g.lat, g.lon, g.lon],
+        };
+        return format === 'jsonv2'
+          ? { ...common, category: g.category, place_rank: 30, addresstype: g.type, name: g.name }
+          : { ...common, class: g.category };
+      });
+    return { status: 200, body: hits };
+  }
+
+  function image(path: string): Buffer | undefined {
+    const cached = images.get(path);
+    if (cached) return cached;
+    let made: Buffer | undefined;
+    let match: RegExpExecArray | null;
+    if ((match = /^\/images\/places\/(\d+)-(\d)\.png$/.exec(path))) {
+      made = scenery(800, 500, Number(match[1]) * 3 + Number(match[2])).toPng();
+    } else if ((match = /^\/images\/gallery\/([A-Za-z%0-9]+)-(\d+)\.png$/.exec(path))) {
+      const seed = [...decodeURIComponent(match[1]!)].reduce((n, ch) => n + ch.charCodeAt(0), 0) + Number(match[2]);
+      made = scenery(720, 720, seed).toPng();
+    } else if ((match = /^\/images\/announcements\/(\d+)\.png$/.exec(path))) {
+      made = scenery(240, 240, Number(match[1]) + 40).toPng();
+    } else if (path === '/images/logo.png') {
+      made = appIcon(256).toPng();
+    }
+    if (made) images.set(path, made);
+    return made;
+  }
+
+  function send(res: http.ServerResponse, status: number, body: Buffer | string, contentType: string): void {
+    res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
+    res.end(body);
+  }
+
+  async function answer(req: http.IncomingMessage, res: http.ServerResponse, raw: string): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const path = url.pathname;
+    const endpoint = path.startsWith('/api/') ? path.slice(5) : path.split('/')[1] ?? '';
+
+    if (options.faultControl && path === '/__faults') {
+      if (req.method === 'DELETE') faults.clear();
+      else if (req.method === 'POST') {
+        const { endpoint: name, ...fault } = JSON.parse(raw || '{}') as Fault & { endpoint: string };
+        faults.set(name, fault);
+      }
+      return send(res, 200, JSON.stringify({ faults: Object.fromEntries(faults) }), 'application/json');
+    }
+    if (options.faultControl && path === '/__requests') {
+      return send(res, 200, JSON.stringify(requests), 'application/json');
+    }
+
+    const contentType = String(req.headers['content-type'] ?? '');
+    let fields: Record<string, string> = {};
+    if (contentType.startsWith('application/x-www-form-urlencoded')) {
+      fields = Object.fromEntries(new URLSearchParams(raw));
+    } else if (contentType.startsWith('application/json') && raw) {
+      try {
+        const parsed = JSON.parse(raw) as Record<string, unknown>;
+        fields = Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, String(v)]));
+      } catch {
+        return send(res, 400, JSON.stringify({ status: 400, msg: 'Body is not JSON' }), 'application/json');
+      }
+    }
+    requests.push({ endpoint, method: req.method ?? '', path: req.url ?? '', headers: req.headers, fields, at: Date.now() });
+    if (requests.length > 500) requests.shift();
+    if (options.log) console.log(`${req.method} ${req.url}`);
+
+    const fault = faults.get(endpoint);
+    if (fault) {
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults.delete(endpoint);
+      }
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (res.destroyed) return;
+      if (fault.body === 'reset') {
+        req.socket.destroy();
+        return;
+      }
+    }
+
+    let result: { status: number; body: Buffer | string; type: string } | undefined;
+    if (path.startsWith('/api/')) {
+      const route = api[endpoint];
+      if (!route) {
+        result = { status: 404, body: JSON.stringify({ status: 404, msg: `Unknown endpoint ${endpoint}` }), type: 'application/json' };
+      } else if (route.method !== req.method) {
+        result = { status: 405, body: JSON.stringify({ status: 405, msg: `${endpoint} takes ${route.method}` }), type: 'application/json' };
+      } else {
+        const { status, body } = route.handle(fields, req, url.searchParams);
+        const shaped = fault?.body === 'wrong-types' ? wrongTypes(body) : body;
+        result = { status, body: JSON.stringify(shaped), type: 'application/json; charset=utf-8' };
+      }
+    } else if (path === '/search') {
+      const { status, body } = search(url.searchParams);
+      const shaped = fault?.body === 'wrong-types' ? wrongTypes(body) : body;
+      result = { status, body: JSON.stringify(shaped), type: 'application/json; charset=utf-8' };
+    } else if (documents[path]) {
+      const doc = documents[path]!;
+      result = { status: 200, body: simplePdf(doc.title, doc.lines), type: 'application/pdf' };
+    } else if (path.startsWith('/images/')) {
+      const png = image(path);
+      result = png ? { status: 200, body: png, type: 'image/png' } : undefined;
+    } else if (path === '/' || path === '/health') {
+      result = { status: 200, body: JSON.stringify({ service: 'Marvek demo operator service', ok: true }), type: 'application/json' };
+    }
+    result ??= { status: 404, body: 'Not found', type: 'text/plain' };
+
+    if (fault) {
+      if (fault.raw !== undefined) result = { status: fault.status ?? result.status, body: fault.raw, type: fault.contentType ?? 'application/json' };
+      else if (fault.body === 'html') result = { status: fault.status ?? 500, body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', type: 'text/html' };
+      else if (fault.body === 'malformed') result = { status: fault.status ?? 200, body: '{"status":200,"data":[{"id":', type: 'application/json' };
+      else if (fault.body === 'empty') result = { status: fault.status ?? 200, body: '', type: 'application/json' };
+      else if (fault.status !== undefined && fault.body === undefined) {
+        result = { status: fault.status, body: JSON.stringify({ status: fault.status, msg: `Injected HTTP ${fault.status}` }), type: 'application/json' };
+      } else if (fault.status !== undefined) result = { ...result, status: fault.status };
+      if (fault.body === 'reset-mid-body') {
+        const bytes = Buffer.from(result.body);
+        res.writeHead(result.status, { 'Content-Type': result.type, 'Content-Length': bytes.length });
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+        setTimeout(() => req.socket.destroy(), 10);
+        return;
+      }
+    }
+    send(res, result.status, result.body, result.type);
+  }
+
+  const server = http.createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token, User-Agent, Accept-Language');
+    res.setHeader('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        send(res, 413, JSON.stringify({ status: 413, msg: 'Body too large' }), 'application/json');
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (res.writableEnded) return;
+      answer(req, res, Buffer.concat(chunks).toString('utf8')).catch((error: unknown) => {
+        if (!res.headersSent) send(res, 500, JSON.stringify({ status: 500, msg: String(error) }), 'application/json');
+      });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${host}:${port}`;
+  return {
+    origin,
+    baseUrl: `${origin}/api/`,
+    port,
+    requests,
+    setFault: (endpoint, fault) => faults.set(endpoint, { ...fault }),
+    clearFaults: () => faults.clear(),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,27 @@
+import { ControllerRegistry } from './ControllerRegistry';
+import { BusFareController } from '../../controllers/BusFareController';
+import { BusTimingController } from '../../controllers/BusTimingController';
+import { FeedbackController } from '../../controllers/FeedbackController';
+import { NearestBusStopController } from '../../controllers/NearestBusStopController';
+import { RouteMapController } from '../../controllers/RouteMapController';
+import { SignInController } from '../../controllers/SignInController';
+import { VerifyOtpController } from '../../controllers/VerifyOtpController';
+
+/**
+ * Registers one instance of every controller, in a fixed order. Registration starts each one, so
+ * the controllers that fetch at start-up have their requests under way when this returns.
+ * Services form their endpoint addresses here, so the environment must be loaded first.
+ */
+export function initControllers(): void {
+  ControllerRegistry.put(new SignInController());
+  // SignUpController and HomeTabController join here with their screens.
+  ControllerRegistry.put(new RouteMapController());
+  ControllerRegistry.put(new BusFareController());
+  // TourGuideController joins here with the tour guide.
+  ControllerRegistry.put(new NearestBusStopController());
+  ControllerRegistry.put(new FeedbackController());
+  ControllerRegistry.put(new BusTimingController());
+  // PublicAnnouncementController joins here with the announcements.
+  ControllerRegistry.put(new VerifyOtpController());
+  // EditProfileController joins here with the profile screen.
+}

@@ -1,0 +1,70 @@
+import { makeAutoObservable } from 'mobx';
+import { navigationRef } from './navigation';
+
+export interface QueuedMessage {
+  id: number;
+  message: string;
+}
+
+/**
+ * The messages waiting to be shown. The hosts in the app's root draw them; anything may post
+ * here, no screen context needed.
+ */
+class MessageQueue {
+  errors: QueuedMessage[] = [];
+  success: QueuedMessage | undefined = undefined;
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  pushError(message: string): void {
+    this.errors = [...this.errors, { id: this.nextId++, message }];
+  }
+
+  /** The bar on screen has gone; the next one may come in. */
+  shiftError(id: number): void {
+    if (this.errors[0]?.id === id) this.errors = this.errors.slice(1);
+  }
+
+  showSuccess(message: string): void {
+    this.success = { id: this.nextId++, message };
+  }
+
+  clearSuccess(id: number): void {
+    if (this.success?.id === id) this.success = undefined;
+  }
+
+  /** Drops everything waiting; for tests. */
+  reset(): void {
+    this.errors = [];
+    this.success = undefined;
+  }
+}
+
+export const messageQueue = new MessageQueue();
+
+export class SnackbarHelper {
+  /** A red bar at the top for 2 seconds; bars posted meanwhile wait their turn. */
+  static showErrorSnackbar(message: string): void {
+    messageQueue.pushError(message);
+  }
+
+  /** A green message at the bottom; does nothing before the root stack exists. */
+  static showScaffoldSuccessMsg(message: string): void {
+    if (!navigationRef.isReady()) return;
+    messageQueue.showSuccess(message);
+  }
+
+  /** True while an error bar is on screen (a back press then only dismisses it). */
+  static get isErrorSnackbarOpen(): boolean {
+    return messageQueue.errors.length > 0;
+  }
+
+  /** Dismisses the error bar on screen. */
+  static closeCurrentErrorSnackbar(): void {
+    const current = messageQueue.errors[0];
+    if (current) messageQueue.shiftError(current.id);
+  }
+}

@@ -1,0 +1,77 @@
+import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { defaultBox } from '../../core/config/defaultBox';
+import { Responsive } from '../../core/constants/Responsive';
+import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
+import { ThemeController } from '../../core/theme/ThemeController';
+import { navigationRef } from '../../core/utils/navigation';
+import { useAppFonts } from '../../platform/fonts/useAppFonts';
+import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
+import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
+import { SplashScreen } from '../pages/SplashScreen';
+import { RootRoutes, type RootStackParamList } from '../routes';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.app.card,
+      text: theme.colors.onBackground,
+      border: theme.app.divider,
+    },
+  };
+}
+
+/** The application object: theme, navigation root and the message hosts. */
+export function MarvekApp() {
+  // Reading the window size makes every change of it (rotation, keyboard, font scale) rebuild us.
+  const size = useWindowDimensions();
+  Responsive.init(size);
+  // Only the first build's instance stays registered.
+  const themeController = ControllerRegistry.put(new ThemeController(defaultBox()));
+  const theme = themeController.theme === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    // After each frame: the push-message hooks (local notifications with a context, foreground
+    // messages, opened-from-notification) are started from here.
+  });
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          {fontsReady ? (
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(theme)}
+              documentTitle={{ formatter: () => 'Marvek' }}
+            >
+              <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                <RootStack.Screen name={RootRoutes.splash} component={SplashScreen} />
+              </RootStack.Navigator>
+            </NavigationContainer>
+          ) : (
+            <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />
+          )}
+          <ErrorSnackbarHost />
+          <SuccessSnackbarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

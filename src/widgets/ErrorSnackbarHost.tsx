@@ -1,0 +1,104 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../core/constants/AppColors';
+import { customTextStyle } from '../core/constants/app_text_styles';
+import { messageQueue, type QueuedMessage } from '../core/utils/SnackbarHelper';
+
+export const ERROR_BAR_SHOWN_MS = 2000;
+export const ERROR_BAR_SLIDE_MS = 1000;
+
+function ErrorBar({ item }: { item: QueuedMessage }) {
+  const insets = useSafeAreaInsets();
+  const slide = useRef(new Animated.Value(0)).current;
+  const pulse = useRef(new Animated.Value(1)).current;
+  const dragX = useRef(new Animated.Value(0)).current;
+  const done = useRef(false);
+
+  const finish = () => {
+    if (done.current) return;
+    done.current = true;
+    messageQueue.shiftError(item.id);
+  };
+
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(item.message);
+    const easing = Easing.out(Easing.circle);
+    const run = Animated.sequence([
+      Animated.timing(slide, { toValue: 1, duration: ERROR_BAR_SLIDE_MS, easing, useNativeDriver: false }),
+      Animated.delay(ERROR_BAR_SHOWN_MS),
+      Animated.timing(slide, { toValue: 0, duration: ERROR_BAR_SLIDE_MS, easing, useNativeDriver: false }),
+    ]);
+    const beat = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.35, duration: 500, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ]),
+    );
+    run.start(({ finished }) => finished && finish());
+    beat.start();
+    return () => {
+      run.stop();
+      beat.stop();
+    };
+    // One bar is one run; `finish` only reads refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item.id]);
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 || g.dy < -8,
+      onPanResponderMove: (_e, g) => dragX.setValue(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) > 80 || g.dy < -30) finish();
+        else Animated.spring(dragX, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-160, 0] });
+  return (
+    <Animated.View
+      {...swipe.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      accessibilityLabel={item.message}
+      testID="error-snackbar"
+      style={[styles.bar, { top: insets.top, transform: [{ translateY }, { translateX: dragX }] }]}
+    >
+      <Animated.View style={{ opacity: pulse }}>
+        <MaterialIcons name="warning" size={24} color={AppColors.white} />
+      </Animated.View>
+      <Text style={[customTextStyle({ color: AppColors.white, fontSize: 16 }), styles.text]}>{item.message}</Text>
+    </Animated.View>
+  );
+}
+
+/** Draws the queued error bars at the top of the screen, one at a time. */
+export const ErrorSnackbarHost = observer(function ErrorSnackbarHost() {
+  const current = messageQueue.errors[0];
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {current ? <ErrorBar key={current.id} item={current} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    margin: 12,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: AppColors.redAccent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+  },
+  text: { flex: 1 },
+});

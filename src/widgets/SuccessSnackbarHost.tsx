@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../core/constants/AppColors';
+import { customTextStyle } from '../core/constants/app_text_styles';
+import { messageQueue } from '../core/utils/SnackbarHelper';
+
+/** How long a success message stays, the usual snack-bar time. */
+export const SUCCESS_MESSAGE_MS = 4000;
+
+/** Draws the latest success message at the bottom of the screen; it leaves by itself. */
+export const SuccessSnackbarHost = observer(function SuccessSnackbarHost() {
+  const insets = useSafeAreaInsets();
+  const current = messageQueue.success;
+
+  useEffect(() => {
+    if (!current) return undefined;
+    AccessibilityInfo.announceForAccessibility(current.message);
+    const timer = setTimeout(() => messageQueue.clearSuccess(current.id), SUCCESS_MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="success-snackbar"
+        style={[styles.box, { bottom: insets.bottom + 16 }]}
+      >
+        <View style={styles.badge}>
+          <MaterialIcons name="check-circle" size={20} color={AppColors.green600} />
+        </View>
+        <Text style={[customTextStyle({ color: AppColors.white, fontSize: 12, fontWeight: 600 }), styles.text]}>
+          {current.message}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    borderRadius: 12,
+    padding: 10,
+    backgroundColor: AppColors.green600,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+  },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+});
