@@ -62,6 +62,7 @@ function ErrorBar({ item }: { item: QueuedMessage }) {
   return (
     <Animated.View
       {...swipe.panHandlers}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       accessibilityLabel={item.message}

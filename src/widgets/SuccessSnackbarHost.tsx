@@ -26,6 +26,7 @@ export const SuccessSnackbarHost = observer(function SuccessSnackbarHost() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="success-snackbar"

@@ -1,0 +1,58 @@
+// Dependency direction: view -> controllers -> services -> core/network -> platform.
+// Only src/platform/ talks to device SDKs.
+const NATIVE_SDKS = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-constants',
+  'expo-font',
+  '@expo-google-fonts/*',
+  'expo-location',
+  'expo-notifications',
+  'expo-navigation-bar',
+  'expo-status-bar',
+  'expo-system-ui',
+  'expo-web-browser',
+  'expo-linking',
+  'expo-image',
+  'react-native-maps',
+  'leaflet',
+  '@react-native-firebase/*',
+];
+const sdkRule = { group: NATIVE_SDKS, message: 'Device SDKs are used only through src/platform/.' };
+const restrict = (...patterns) => ['error', { patterns: [sdkRule, ...patterns] }];
+const noServices = { group: ['**/services/*', '**/core/network/*'], message: 'Screens reach the network through controllers.' };
+const noUi = { group: ['react', 'react-native', 'react-native-*', '**/view/*', '**/widgets/*'], message: 'Controllers and services hold no UI.' };
+const noControllers = { group: ['**/controllers/*'], message: 'Services do not reach up into controllers.' };
+
+module.exports = {
+  root: true,
+  parser: '@typescript-eslint/parser',
+  parserOptions: { ecmaVersion: 'latest', sourceType: 'module', ecmaFeatures: { jsx: true } },
+  plugins: ['@typescript-eslint', 'react-hooks', 'react-native-a11y'],
+  extends: [
+    'eslint:recommended',
+    'plugin:@typescript-eslint/recommended',
+    'plugin:react-hooks/recommended',
+    'plugin:react-native-a11y/all',
+    'prettier',
+  ],
+  env: { es2022: true, node: true, browser: true, jest: true },
+  rules: {
+    'react-hooks/exhaustive-deps': 'error',
+    '@typescript-eslint/no-require-imports': 'off',
+    '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
+    // A hint is for what a press does; labels of plain content need none.
+    'react-native-a11y/has-accessibility-hint': 'off',
+    'no-restricted-imports': restrict(),
+  },
+  overrides: [
+    { files: ['src/view/**', 'src/widgets/**'], rules: { 'no-restricted-imports': restrict(noServices) } },
+    { files: ['src/controllers/**'], rules: { 'no-restricted-imports': restrict(noUi) } },
+    { files: ['src/services/**'], rules: { 'no-restricted-imports': restrict(noUi, noControllers) } },
+    { files: ['src/platform/**', 'test/**', '**/__tests__/**', 'jest.setup.ts'], rules: { 'no-restricted-imports': 'off' } },
+    { files: ['**/*.js', '**/*.cjs', '**/*.mjs'], rules: { '@typescript-eslint/no-var-requires': 'off' } },
+  ],
+  ignorePatterns: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'reports/', 'coverage/', 'expo-env.d.ts'],
+};

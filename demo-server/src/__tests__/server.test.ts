@@ -1,0 +1,124 @@
+import { startDemoServer, type DemoServer } from '../server';
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+afterEach(() => demo.clearFaults());
+
+const form = (fields: Record<string, string>, headers: Record<string, string> = {}) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+  body: new URLSearchParams(fields).toString(),
+});
+
+async function api(name: string, init?: RequestInit) {
+  const response = await fetch(`${demo.baseUrl}${name}`, init);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe('operator endpoints', () => {
+  it('nearest_stop lists shelters nearest first, with distances as text and the place name', async () => {
+    const { body } = await api('nearest_stop', form({ latitude: '19.1294', longitude: '72.8521' }));
+    const list = body.nearest_shelters as Array<{ shelter_name: string; distance: string }>;
+    expect(body.status).toBe('success');
+    expect(body.location).toBe('Tesmoor');
+    expect(list[0]?.shelter_name).toBe('Tesmoor');
+    const km = list.map((s) => parseFloat(s.distance));
+    expect(km).toEqual([...km].sort((a, b) => a - b));
+    expect(list.every((s) => typeof s.distance === 'string')).toBe(true);
+  });
+
+  it('nearest_stop far from the city finds nothing', async () => {
+    const { body } = await api('nearest_stop', form({ latitude: '28.6', longitude: '77.2' }));
+    expect(body).toMatchObject({ status: 'success', nearest_shelters: [] });
+    expect(body.location).toBeUndefined();
+  });
+
+  it.each([
+    ['no token', {}, 'Token is required'],
+    ['an unknown token', { token: 'guess' }, 'Invalid or expired token'],
+  ])('edit_profile refuses %s', async (_name, headers, msg) => {
+    const { status, body } = await api('edit_profile', form({ name: 'A', email: 'a@b.in', mobile: '9' }, headers));
+    expect(status).toBe(401);
+    expect(body).toEqual({ status: 401, msg });
+  });
+
+  it('edit_profile accepts the demo token and echoes the fields', async () => {
+    const { body } = await api('edit_profile', form({ name: 'Asha', email: 'a@b.in', mobile: '98', city: 'Navarin' }, { token: 'demo-rider-token' }));
+    expect(body).toMatchObject({ status: 200, msg: 'Profile updated successfully', data: { name: 'Asha', city: 'Navarin', pincode: '' } });
+  });
+
+  it('city_list filters by state and tourguide_details answers a missing place with status 404', async () => {
+    const cities = await api('city_list?state_id=2');
+    expect((cities.body.data as Array<{ name: string }>).map((c) => c.name)).toEqual(['Highbourne', 'Durrow']);
+    const missing = await api('tourguide_details', form({ id: '999' }));
+    expect(missing).toEqual({ status: 200, body: { status: 404, msg: 'Place not found' } });
+  });
+
+  it('answers the CORS preflight that the token header causes', async () => {
+    const response = await fetch(`${demo.baseUrl}edit_profile`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:9', 'Access-Control-Request-Headers': 'token,content-type' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/token/);
+  });
+});
+
+describe('geocoder', () => {
+  it.each([
+    ['json', 'class'],
+    ['jsonv2', 'category'],
+  ])('format=%s answers Nominatim-shaped places with "%s"', async (format, key) => {
+    const response = await fetch(`${demo.origin}/search?q=${encodeURIComponent('belcrest')}&format=${format}&limit=1`);
+    const places = (await response.json()) as Array<Record<string, unknown>>;
+    expect(places).toHaveLength(1);
+    expect(places[0]).toMatchObject({ display_name: expect.stringContaining('Belcrest'), lat: expect.any(String), lon: expect.any(String) });
+    expect(places[0]).toHaveProperty(key);
+  });
+});
+
+describe('documents and photos', () => {
+  it.each(['/assets/docs/FareChart.pdf', '/assets/docs/Feeder-North-Block-to-Tesmoor.pdf'])('%s is a PDF', async (path) => {
+    const response = await fetch(`${demo.origin}${path}`);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await response.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it('every photo a place lists can be fetched as a PNG', async () => {
+    const { body } = await api('tourguide_list', form({ category: 'Heritage' }));
+    const photos = (body.data as Array<{ photos: string[] }>).flatMap((p) => p.photos);
+    expect(photos.length).toBeGreaterThan(0);
+    const first = await fetch(photos[0]!);
+    expect(first.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    ['an HTML page', { body: 'html' as const }, 500, /^<!doctype html>/],
+    ['malformed JSON', { body: 'malformed' as const }, 200, /^\{"status":200,"data":\[\{"id":$/],
+    ['an injected status', { status: 503 }, 503, /Injected HTTP 503/],
+  ])('%s', async (_name, fault, status, text) => {
+    demo.setFault('shelter_list', fault);
+    const response = await fetch(`${demo.baseUrl}shelter_list`);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toMatch(text);
+  });
+
+  it('wrong-types keeps the envelope and breaks every record value', async () => {
+    demo.setFault('shelter_list', { body: 'wrong-types' });
+    const { body } = await api('shelter_list');
+    expect(body.status).toBe(200);
+    expect((body.data as Array<Record<string, unknown>>)[0]?.shelter_name).toEqual({ unexpected: 'Orvane Railway Station' });
+  });
+
+  it('a reset drops the connection, and `times` limits a fault', async () => {
+    demo.setFault('state_list', { body: 'reset', times: 1 });
+    await expect(fetch(`${demo.baseUrl}state_list`)).rejects.toThrow();
+    expect((await api('state_list')).status).toBe(200);
+  });
+});
