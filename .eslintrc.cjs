@@ -54,5 +54,5 @@ module.exports = {
     { files: ['src/platform/**', 'test/**', '**/__tests__/**', 'jest.setup.ts'], rules: { 'no-restricted-imports': 'off' } },
     { files: ['**/*.js', '**/*.cjs', '**/*.mjs'], rules: { '@typescript-eslint/no-var-requires': 'off' } },
   ],
-  ignorePatterns: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'reports/', 'coverage/', 'expo-env.d.ts'],
+  ignorePatterns: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'android/', 'ios/', 'reports/', 'coverage/', 'expo-env.d.ts'],
 };

@@ -1,0 +1,60 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Chromium from CHROME_PATH or the PATH (Debian's package); never a downloaded build. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const appUrl = () => process.env.E2E_APP_URL!;
+export const demoOrigin = () => process.env.E2E_DEMO_ORIGIN!;
+
+export interface RecordedDemoRequest {
+  endpoint: string;
+  method: string;
+  path: string;
+  fields: Record<string, string>;
+}
+
+/** What the demo service has seen so far. */
+export async function demoRequests(): Promise<RecordedDemoRequest[]> {
+  return (await fetch(`${demoOrigin()}/__requests`)).json() as Promise<RecordedDemoRequest[]>;
+}
+
+export async function setFault(endpoint: string, fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${demoOrigin()}/__faults`, { method: 'POST', body: JSON.stringify({ endpoint, ...fault }) });
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${demoOrigin()}/__faults`, { method: 'DELETE' });
+}
+
+/** A phone-sized page that records console errors and failed requests. */
+export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('requestfailed', (request) => errors.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  await page.goto(appUrl());
+  return { context, page, errors };
+}

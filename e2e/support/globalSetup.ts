@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { startDemoServer } from '../../demo-server/src/server';
+import { serveFolder } from './staticServer';
+
+declare global {
+  // eslint-disable-next-line no-var -- a global declaration needs var
+  var __E2E_STOP__: (() => Promise<void>) | undefined;
+}
+
+/**
+ * Starts the demo service (with fault control), exports the web build pointed at it, and
+ * serves that build from another origin, as a real deployment would.
+ */
+export default async function globalSetup(): Promise<void> {
+  const root = path.join(__dirname, '..', '..');
+  const demo = await startDemoServer({ faultControl: true });
+  const outDir = path.join(root, 'dist-e2e');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      BASE_URL: demo.baseUrl,
+      WEB_HOST: demo.origin,
+      GEOCODER_HOST: demo.origin,
+    },
+  });
+  if (build.status !== 0) {
+    await demo.close();
+    throw new Error(`web export failed:\n${build.stdout}\n${build.stderr}`);
+  }
+  const site = await serveFolder(outDir);
+  process.env.E2E_APP_URL = site.url;
+  process.env.E2E_DEMO_ORIGIN = demo.origin;
+  globalThis.__E2E_STOP__ = async () => {
+    await site.close();
+    await demo.close();
+  };
+}

@@ -1,0 +1,47 @@
+// `npm test`: typecheck, lint, unit and component tests, browser tests. Every step runs even if an
+// earlier one failed; the last line is the total over all of them, "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+
+fs.mkdirSync('reports', { recursive: true });
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TZ: process.env.TZ ?? 'Asia/Kolkata' };
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+/** A check that is one pass or one fail (typecheck, lint). */
+function check(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else failed += 1;
+}
+
+/** A jest run, counted test by test from its JSON report. */
+function jestRun(label, args, report) {
+  fs.rmSync(report, { force: true });
+  const ok = run(label, 'npx', ['jest', ...args, '--json', `--outputFile=${report}`]);
+  if (!fs.existsSync(report)) {
+    failed += 1;
+    return;
+  }
+  const summary = JSON.parse(fs.readFileSync(report, 'utf8'));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  // A suite that fails to load has no failed tests of its own: count it once.
+  if (!ok && summary.numFailedTests === 0) failed += Math.max(1, summary.numFailedTestSuites);
+}
+
+check('typecheck (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('typecheck (node)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+jestRun('unit and component tests', [], 'reports/unit.json');
+jestRun('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], 'reports/e2e.json');
+
+const line = `${passed} passed, ${failed} failed`;
+fs.writeFileSync('reports/summary.txt', `${line}\n`);
+console.log(`\n${line}`);
+process.exit(failed === 0 ? 0 : 1);
