@@ -21,8 +21,14 @@ const NATIVE_SDKS = [
 ];
 const sdkRule = { group: NATIVE_SDKS, message: 'Device SDKs are used only through src/platform/.' };
 const restrict = (...patterns) => ['error', { patterns: [sdkRule, ...patterns] }];
-const noServices = { group: ['**/services/*', '**/core/network/*'], message: 'Screens reach the network through controllers.' };
-const noUi = { group: ['react', 'react-native', 'react-native-*', '**/view/*', '**/widgets/*'], message: 'Controllers and services hold no UI.' };
+const noServices = {
+  group: ['**/services/*', '**/core/network/*'],
+  message: 'Screens reach the network through controllers.',
+};
+const noUi = {
+  group: ['react', 'react-native', 'react-native-*', '**/view/*', '**/widgets/*'],
+  message: 'Controllers and services hold no UI.',
+};
 const noControllers = { group: ['**/controllers/*'], message: 'Services do not reach up into controllers.' };
 
 module.exports = {
@@ -51,8 +57,21 @@ module.exports = {
     { files: ['src/view/**', 'src/widgets/**'], rules: { 'no-restricted-imports': restrict(noServices) } },
     { files: ['src/controllers/**'], rules: { 'no-restricted-imports': restrict(noUi) } },
     { files: ['src/services/**'], rules: { 'no-restricted-imports': restrict(noUi, noControllers) } },
-    { files: ['src/platform/**', 'test/**', '**/__tests__/**', 'jest.setup.ts'], rules: { 'no-restricted-imports': 'off' } },
+    {
+      files: ['src/platform/**', 'test/**', '**/__tests__/**', 'jest.setup.ts'],
+      rules: { 'no-restricted-imports': 'off' },
+    },
     { files: ['**/*.js', '**/*.cjs', '**/*.mjs'], rules: { '@typescript-eslint/no-var-requires': 'off' } },
   ],
-  ignorePatterns: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'android/', 'ios/', 'reports/', 'coverage/', 'expo-env.d.ts'],
+  ignorePatterns: [
+    'node_modules/',
+    'dist/',
+    'dist-e2e/',
+    '.expo/',
+    'android/',
+    'ios/',
+    'reports/',
+    'coverage/',
+    'expo-env.d.ts',
+  ],
 };

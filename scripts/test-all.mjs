@@ -37,7 +37,7 @@ function jestRun(label, args, report) {
 
 check('typecheck (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('typecheck (node)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('lint', 'npm', ['run', 'lint', '--silent']);
 jestRun('unit and component tests', [], 'reports/unit.json');
 jestRun('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], 'reports/e2e.json');
 

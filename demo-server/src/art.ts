@@ -54,7 +54,7 @@ export function scenery(width: number, height: number, seed: number): Canvas {
     c.rect(x, horizon - h, w, h + 2, [...city!.slice(0, 3), 220] as Rgba);
   }
   const phase = rand() * Math.PI * 2;
-  c.fill(hill!, (x, y) => y > horizon + Math.sin(x / width * Math.PI * 2 + phase) * height * 0.05);
-  c.fill(hex('#000000', 40), (x, y) => y > height * 0.85 + Math.cos(x / width * 6 + phase) * height * 0.02);
+  c.fill(hill!, (x, y) => y > horizon + Math.sin((x / width) * Math.PI * 2 + phase) * height * 0.05);
+  c.fill(hex('#000000', 40), (x, y) => y > height * 0.85 + Math.cos((x / width) * 6 + phase) * height * 0.02);
   return c;
 }

@@ -3,7 +3,7 @@ import { startDemoServer } from './server';
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
-const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.DEMO_PORT ?? 4010);
+const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.DEMO_PORT ?? 4010));
 
 startDemoServer({ port, faultControl: args.includes('--fault-control'), log: !args.includes('--quiet') })
   .then((server) => {

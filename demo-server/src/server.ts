@@ -75,7 +75,10 @@ type ApiHandler = (fields: Record<string, string>, req: http.IncomingMessage, qu
 
 const MAX_BODY = 64 * 1024;
 
-const ok = (msg: string, data: Json, extra: object = {}): Answer => ({ status: 200, body: { status: 200, msg, ...extra, data } });
+const ok = (msg: string, data: Json, extra: object = {}): Answer => ({
+  status: 200,
+  body: { status: 200, msg, ...extra, data },
+});
 const refuse = (status: number, msg: string): Answer => ({ status, body: { status, msg } });
 
 function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -150,7 +153,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const place = gazetteer
           .map((g) => ({ g, km: haversineKm(lat, lon, Number(g.lat), Number(g.lon)) }))
           .sort((a, b) => a.km - b.km)[0];
-        const body: Record<string, Json> = { status: 'success', message: 'Nearest shelters', nearest_shelters: nearest };
+        const body: Record<string, Json> = {
+          status: 'success',
+          message: 'Nearest shelters',
+          nearest_shelters: nearest,
+        };
         if (place && place.km <= 25) body.location = place.g.name;
         return { status: 200, body };
       },
@@ -169,25 +176,35 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     tourguide_category: {
       method: 'GET',
-      handle: () => ok('Tour categories', tourCategories.map((category, i) => ({ id: String(i + 1), category, title: category }))),
+      handle: () =>
+        ok(
+          'Tour categories',
+          tourCategories.map((category, i) => ({ id: String(i + 1), category, title: category })),
+        ),
     },
     tourguide_list: {
       method: 'POST',
       handle: (fields) =>
-        needCategory(fields) ?? ok('Tour guide list', tourPlaces.filter((p) => p.category === fields.category).map(placeRecord)),
+        needCategory(fields) ??
+        ok('Tour guide list', tourPlaces.filter((p) => p.category === fields.category).map(placeRecord)),
     },
     recommendation_tour_guide: {
       method: 'POST',
       handle: (fields) =>
         needCategory(fields) ??
-        ok('Recommendations', tourPlaces.filter((p) => p.category === fields.category && p.recommended).map(placeRecord)),
+        ok(
+          'Recommendations',
+          tourPlaces.filter((p) => p.category === fields.category && p.recommended).map(placeRecord),
+        ),
     },
     tourguide_details: {
       method: 'POST',
       handle: (fields) => {
         if (!fields.id) return refuse(400, 'id is required');
         const place = tourPlaces.find((p) => p.id === fields.id);
-        return place ? ok('Tour guide details', placeRecord(place)) : { status: 200, body: { status: 404, msg: 'Place not found' } };
+        return place
+          ? ok('Tour guide details', placeRecord(place))
+          : { status: 200, body: { status: 404, msg: 'Place not found' } };
       },
     },
     photo_gallery_list: {
@@ -196,7 +213,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         needCategory(fields) ??
         ok(
           'Photo gallery',
-          Array.from({ length: galleryCounts[fields.category!] ?? 0 }, (_, i) => `${origin}/images/gallery/${encodeURIComponent(fields.category!)}-${i + 1}.png`),
+          Array.from(
+            { length: galleryCounts[fields.category!] ?? 0 },
+            (_, i) => `${origin}/images/gallery/${encodeURIComponent(fields.category!)}-${i + 1}.png`,
+          ),
         ),
     },
     state_list: { method: 'GET', handle: () => ok('State list', states) },
@@ -205,7 +225,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       handle: (_fields, _req, query) => {
         const stateId = query.get('state_id');
         if (stateId === null || stateId === '') return refuse(400, 'state_id is required');
-        return ok('City list', cities.filter((c) => String(c.state_id) === stateId));
+        return ok(
+          'City list',
+          cities.filter((c) => String(c.state_id) === stateId),
+        );
       },
     },
     edit_profile: {
@@ -216,7 +239,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (!DEMO_TOKENS.includes(token)) return refuse(401, 'Invalid or expired token');
         const missing = ['name', 'email', 'mobile'].filter((k) => !fields[k]?.trim());
         if (missing.length > 0) return refuse(400, `${missing.join(', ')} required`);
-        const keys = ['name', 'email', 'mobile', 'age', 'gender', 'occupation', 'address_1', 'address_2', 'state', 'city', 'pincode'];
+        const keys = [
+          'name',
+          'email',
+          'mobile',
+          'age',
+          'gender',
+          'occupation',
+          'address_1',
+          'address_2',
+          'state',
+          'city',
+          'pincode',
+        ];
         return ok('Profile updated successfully', Object.fromEntries(keys.map((k) => [k, fields[k] ?? ''])));
       },
     },
@@ -225,7 +260,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   function search(query: URLSearchParams): Answer {
     const q = (query.get('q') ?? '').trim().toLowerCase();
     const format = query.get('format') ?? 'json';
-    if (format !== 'json' && format !== 'jsonv2') return { status: 400, body: { error: `unsupported format ${format}` } };
+    if (format !== 'json' && format !== 'jsonv2')
+      return { status: 400, body: { error: `unsupported format ${format}` } };
     const limit = Math.min(40, Math.max(1, Number(query.get('limit') ?? 10) || 10));
     if (q === '') return { status: 200, body: [] };
     const words = q.split(/[\s,]+/).filter(Boolean);
@@ -280,7 +316,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   async function answer(req: http.IncomingMessage, res: http.ServerResponse, raw: string): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const path = url.pathname;
-    const endpoint = path.startsWith('/api/') ? path.slice(5) : path.split('/')[1] ?? '';
+    const endpoint = path.startsWith('/api/') ? path.slice(5) : (path.split('/')[1] ?? '');
 
     if (options.faultControl && path === '/__faults') {
       if (req.method === 'DELETE') faults.clear();
@@ -306,7 +342,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, 400, JSON.stringify({ status: 400, msg: 'Body is not JSON' }), 'application/json');
       }
     }
-    requests.push({ endpoint, method: req.method ?? '', path: req.url ?? '', headers: req.headers, fields, at: Date.now() });
+    requests.push({
+      endpoint,
+      method: req.method ?? '',
+      path: req.url ?? '',
+      headers: req.headers,
+      fields,
+      at: Date.now(),
+    });
     if (requests.length > 500) requests.shift();
     if (options.log) console.log(`${req.method} ${req.url}`);
 
@@ -328,9 +371,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (path.startsWith('/api/')) {
       const route = api[endpoint];
       if (!route) {
-        result = { status: 404, body: JSON.stringify({ status: 404, msg: `Unknown endpoint ${endpoint}` }), type: 'application/json' };
+        result = {
+          status: 404,
+          body: JSON.stringify({ status: 404, msg: `Unknown endpoint ${endpoint}` }),
+          type: 'application/json',
+        };
       } else if (route.method !== req.method) {
-        result = { status: 405, body: JSON.stringify({ status: 405, msg: `${endpoint} takes ${route.method}` }), type: 'application/json' };
+        result = {
+          status: 405,
+          body: JSON.stringify({ status: 405, msg: `${endpoint} takes ${route.method}` }),
+          type: 'application/json',
+        };
       } else {
         const { status, body } = route.handle(fields, req, url.searchParams);
         const shaped = fault?.body === 'wrong-types' ? wrongTypes(body) : body;
@@ -347,17 +398,36 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const png = image(path);
       result = png ? { status: 200, body: png, type: 'image/png' } : undefined;
     } else if (path === '/' || path === '/health') {
-      result = { status: 200, body: JSON.stringify({ service: 'Marvek demo operator service', ok: true }), type: 'application/json' };
+      result = {
+        status: 200,
+        body: JSON.stringify({ service: 'Marvek demo operator service', ok: true }),
+        type: 'application/json',
+      };
     }
     result ??= { status: 404, body: 'Not found', type: 'text/plain' };
 
     if (fault) {
-      if (fault.raw !== undefined) result = { status: fault.status ?? result.status, body: fault.raw, type: fault.contentType ?? 'application/json' };
-      else if (fault.body === 'html') result = { status: fault.status ?? 500, body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', type: 'text/html' };
-      else if (fault.body === 'malformed') result = { status: fault.status ?? 200, body: '{"status":200,"data":[{"id":', type: 'application/json' };
+      if (fault.raw !== undefined)
+        result = {
+          status: fault.status ?? result.status,
+          body: fault.raw,
+          type: fault.contentType ?? 'application/json',
+        };
+      else if (fault.body === 'html')
+        result = {
+          status: fault.status ?? 500,
+          body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+          type: 'text/html',
+        };
+      else if (fault.body === 'malformed')
+        result = { status: fault.status ?? 200, body: '{"status":200,"data":[{"id":', type: 'application/json' };
       else if (fault.body === 'empty') result = { status: fault.status ?? 200, body: '', type: 'application/json' };
       else if (fault.status !== undefined && fault.body === undefined) {
-        result = { status: fault.status, body: JSON.stringify({ status: fault.status, msg: `Injected HTTP ${fault.status}` }), type: 'application/json' };
+        result = {
+          status: fault.status,
+          body: JSON.stringify({ status: fault.status, msg: `Injected HTTP ${fault.status}` }),
+          type: 'application/json',
+        };
       } else if (fault.status !== undefined) result = { ...result, status: fault.status };
       if (fault.body === 'reset-mid-body') {
         const bytes = Buffer.from(result.body);

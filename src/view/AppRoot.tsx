@@ -19,5 +19,9 @@ function subscribe(listener: () => void) {
  * frame); it draws nothing until start-up mounts the application object.
  */
 export function AppRoot() {
-  return useSyncExternalStore(subscribe, () => root, () => root);
+  return useSyncExternalStore(
+    subscribe,
+    () => root,
+    () => root,
+  );
 }

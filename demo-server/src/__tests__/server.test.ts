@@ -47,8 +47,15 @@ describe('operator endpoints', () => {
   });
 
   it('edit_profile accepts the demo token and echoes the fields', async () => {
-    const { body } = await api('edit_profile', form({ name: 'Asha', email: 'a@b.in', mobile: '98', city: 'Navarin' }, { token: 'demo-rider-token' }));
-    expect(body).toMatchObject({ status: 200, msg: 'Profile updated successfully', data: { name: 'Asha', city: 'Navarin', pincode: '' } });
+    const { body } = await api(
+      'edit_profile',
+      form({ name: 'Asha', email: 'a@b.in', mobile: '98', city: 'Navarin' }, { token: 'demo-rider-token' }),
+    );
+    expect(body).toMatchObject({
+      status: 200,
+      msg: 'Profile updated successfully',
+      data: { name: 'Asha', city: 'Navarin', pincode: '' },
+    });
   });
 
   it('city_list filters by state and tourguide_details answers a missing place with status 404', async () => {
@@ -76,17 +83,28 @@ describe('geocoder', () => {
     const response = await fetch(`${demo.origin}/search?q=${encodeURIComponent('belcrest')}&format=${format}&limit=1`);
     const places = (await response.json()) as Array<Record<string, unknown>>;
     expect(places).toHaveLength(1);
-    expect(places[0]).toMatchObject({ display_name: expect.stringContaining('Belcrest'), lat: expect.any(String), lon: expect.any(String) });
+    expect(places[0]).toMatchObject({
+      display_name: expect.stringContaining('Belcrest'),
+      lat: expect.any(String),
+      lon: expect.any(String),
+    });
     expect(places[0]).toHaveProperty(key);
   });
 });
 
 describe('documents and photos', () => {
-  it.each(['/assets/docs/FareChart.pdf', '/assets/docs/Feeder-North-Block-to-Tesmoor.pdf'])('%s is a PDF', async (path) => {
-    const response = await fetch(`${demo.origin}${path}`);
-    expect(response.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await response.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
-  });
+  it.each(['/assets/docs/FareChart.pdf', '/assets/docs/Feeder-North-Block-to-Tesmoor.pdf'])(
+    '%s is a PDF',
+    async (path) => {
+      const response = await fetch(`${demo.origin}${path}`);
+      expect(response.headers.get('content-type')).toBe('application/pdf');
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(0, 5)
+          .toString(),
+      ).toBe('%PDF-');
+    },
+  );
 
   it('every photo a place lists can be fetched as a PNG', async () => {
     const { body } = await api('tourguide_list', form({ category: 'Heritage' }));
@@ -113,7 +131,9 @@ describe('faults', () => {
     demo.setFault('shelter_list', { body: 'wrong-types' });
     const { body } = await api('shelter_list');
     expect(body.status).toBe(200);
-    expect((body.data as Array<Record<string, unknown>>)[0]?.shelter_name).toEqual({ unexpected: 'Orvane Railway Station' });
+    expect((body.data as Array<Record<string, unknown>>)[0]?.shelter_name).toEqual({
+      unexpected: 'Orvane Railway Station',
+    });
   });
 
   it('a reset drops the connection, and `times` limits a fault', async () => {

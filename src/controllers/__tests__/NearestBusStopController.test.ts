@@ -12,7 +12,12 @@ const shelters = [
   { id: '7', shelter_name: 'Tesmoor', latitude: '19.0812', longitude: '72.8851', distance: '0.4 km' },
   { id: 9, shelter_name: 'Belcrest Hospital', latitude: 19.09, longitude: '72.8901', distance: '1.2 km' },
 ];
-const success = (extra: object = {}) => ({ status: 'success', nearest_shelters: shelters, location: 'North Block', ...extra });
+const success = (extra: object = {}) => ({
+  status: 'success',
+  nearest_shelters: shelters,
+  location: 'North Block',
+  ...extra,
+});
 
 beforeAll(async () => {
   operator = await startLoopback();
@@ -46,7 +51,13 @@ describe('getNearestStops', () => {
     expect(controller.locationName).toBe('North Block');
     expect([controller.hasResults, controller.isBottomSheetVisible, controller.isLoading]).toEqual([true, true, false]);
     expect(controller.markers).toEqual([
-      { id: 'search_location', position: { latitude: 19.076, longitude: 72 }, title: 'Search Location', snippet: 'North Block', hue: 240 },
+      {
+        id: 'search_location',
+        position: { latitude: 19.076, longitude: 72 },
+        title: 'Search Location',
+        snippet: 'North Block',
+        hue: 240,
+      },
       { id: 'shelter_7', position: { latitude: 19.0812, longitude: 72.8851 }, title: 'Tesmoor', hue: 0 },
       { id: 'shelter_9', position: { latitude: 19.09, longitude: 72.8901 }, title: 'Belcrest Hospital', hue: 0 },
     ]);
@@ -92,7 +103,11 @@ describe('getNearestStops', () => {
     operator.handle(handler);
     await controller.getNearestStops(19.1, 72.9);
     expect(controller.errorMessage).toBe('Failed to get nearest stops');
-    expect([controller.hasResults, controller.isBottomSheetVisible, controller.nearestStops]).toEqual([false, false, []]);
+    expect([controller.hasResults, controller.isBottomSheetVisible, controller.nearestStops]).toEqual([
+      false,
+      false,
+      [],
+    ]);
     expect(controller.markers).toBe(before);
   });
 
@@ -103,7 +118,11 @@ describe('getNearestStops', () => {
   });
 
   it.each([
-    ['a shelter latitude that is not a number', success({ nearest_shelters: [{ ...shelters[0], latitude: 'north' }] }), /^Error getting nearest stops: .*north/],
+    [
+      'a shelter latitude that is not a number',
+      success({ nearest_shelters: [{ ...shelters[0], latitude: 'north' }] }),
+      /^Error getting nearest stops: .*north/,
+    ],
     ['"nearest_shelters" that is not a list', success({ nearest_shelters: 'none' }), /^Error getting nearest stops: /],
     ['a "location" that is not text', success({ location: 5 }), /^Error getting nearest stops: /],
     ['a shelter that is not an object', success({ nearest_shelters: ['x'] }), /^Error getting nearest stops: /],
@@ -120,7 +139,10 @@ describe('getNearestStops', () => {
   it('reports the same failure twice in a row', async () => {
     operator.handle(json(500, {}));
     const seen: string[] = [];
-    const stop = reaction(() => controller.errorMessage, (m) => seen.push(m));
+    const stop = reaction(
+      () => controller.errorMessage,
+      (m) => seen.push(m),
+    );
     await controller.getNearestStops(19, 72.8);
     await controller.getNearestStops(19, 72.8);
     stop();
@@ -184,7 +206,9 @@ describe('searchLocationAndGetStops', () => {
     await controller.getNearestStops(19, 72.8);
     await controller.searchLocationAndGetStops('   ');
     expect(geocoder.requests).toHaveLength(0);
-    expect([controller.hasResults, controller.markers, controller.locationName, controller.isLocationSearched]).toEqual([false, [], '', false]);
+    expect([controller.hasResults, controller.markers, controller.locationName, controller.isLocationSearched]).toEqual(
+      [false, [], '', false],
+    );
   });
 });
 
@@ -241,7 +265,12 @@ describe('resets', () => {
     expect([controller.isBottomSheetVisible, controller.hasResults]).toEqual([false, true]);
 
     controller.clearAllData();
-    expect([controller.hasResults, controller.nearestStops, controller.markers, controller.locationName]).toEqual([false, [], [], '']);
+    expect([controller.hasResults, controller.nearestStops, controller.markers, controller.locationName]).toEqual([
+      false,
+      [],
+      [],
+      '',
+    ]);
     // clearAllData leaves the suggestions, the searched flag and both locations alone.
     expect(controller.suggestions).toHaveLength(1);
     expect(controller.isLocationSearched).toBe(true);

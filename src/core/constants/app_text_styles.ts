@@ -23,5 +23,10 @@ export function customTextStyle({
   fontSize = 12,
   fontWeight = 400,
 }: { color?: string; fontSize?: number; fontWeight?: FontWeight } = {}): TextStyle {
-  return { fontFamily: MANROPE[fontWeight], color, fontSize, fontWeight: String(fontWeight) as TextStyle['fontWeight'] };
+  return {
+    fontFamily: MANROPE[fontWeight],
+    color,
+    fontSize,
+    fontWeight: String(fontWeight) as TextStyle['fontWeight'],
+  };
 }

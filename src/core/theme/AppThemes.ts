@@ -7,7 +7,12 @@ export interface AppExtras {
   card: string;
   divider: string;
   icon: string;
-  appBar: { background: string; elevation: number; icon: string; title: { fontSize: number; fontWeight: '700'; color: string } };
+  appBar: {
+    background: string;
+    elevation: number;
+    icon: string;
+    title: { fontSize: number; fontWeight: '700'; color: string };
+  };
   /** Dark icons on a light bar, or light icons on a dark one. */
   statusBarStyle: 'dark' | 'light';
   text: Record<TextVariant, string>;
@@ -15,7 +20,11 @@ export interface AppExtras {
 
 export type AppTheme = MD3Theme & { app: AppExtras };
 
-const MUTED_VARIANTS: ReadonlySet<TextVariant> = new Set<TextVariant>(['bodyMedium', 'bodySmall', 'labelSmall'] as TextVariant[]);
+const MUTED_VARIANTS: ReadonlySet<TextVariant> = new Set<TextVariant>([
+  'bodyMedium',
+  'bodySmall',
+  'labelSmall',
+] as TextVariant[]);
 
 function textColours(base: string, muted: string, titleLarge: string): Record<TextVariant, string> {
   const out = {} as Record<TextVariant, string>;
@@ -55,7 +64,12 @@ export class AppThemes {
       card: '#FFFFFF',
       divider: '#E0E0E0',
       icon: '#424242',
-      appBar: { background: '#FFFFFF', elevation: 0, icon: '#212121', title: { fontSize: 20, fontWeight: '700', color: '#212121' } },
+      appBar: {
+        background: '#FFFFFF',
+        elevation: 0,
+        icon: '#212121',
+        title: { fontSize: 20, fontWeight: '700', color: '#212121' },
+      },
       statusBarStyle: 'dark',
       text: textColours('#212121', '#757575', '#212121'),
     },
@@ -83,7 +97,12 @@ export class AppThemes {
       card: '#1E1E1E',
       divider: '#424242',
       icon: '#B0B0B0',
-      appBar: { background: '#1E1E1E', elevation: 0, icon: '#FFFFFF', title: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' } },
+      appBar: {
+        background: '#1E1E1E',
+        elevation: 0,
+        icon: '#FFFFFF',
+        title: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+      },
       statusBarStyle: 'light',
       text: textColours('#E0E0E0', '#B0B0B0', '#FFFFFF'),
     },

@@ -14,7 +14,10 @@ export function SplashScreen() {
         accessibilityIgnoresInvertColors
         accessible={false}
       />
-      <Text accessibilityRole="header" style={customTextStyle({ color: AppColors.white, fontSize: 32 * scale, fontWeight: 800 })}>
+      <Text
+        accessibilityRole="header"
+        style={customTextStyle({ color: AppColors.white, fontSize: 32 * scale, fontWeight: 800 })}
+      >
         Marvek
       </Text>
       <Text style={customTextStyle({ color: AppColors.white, fontSize: 14 * scale, fontWeight: 500 })}>

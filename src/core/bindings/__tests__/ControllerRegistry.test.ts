@@ -63,7 +63,9 @@ describe('initControllers', () => {
     expect(ControllerRegistry.find(RouteMapController).routeMapService.shelterListUrl).toBe(
       'https://operator.example/api/shelter_list',
     );
-    expect(ControllerRegistry.find(SignInController).authService.stateListUrl).toBe('https://operator.example/api/state_list');
+    expect(ControllerRegistry.find(SignInController).authService.stateListUrl).toBe(
+      'https://operator.example/api/state_list',
+    );
     expect(ControllerRegistry.find(BusTimingController).isLoading).toBe(false);
     expect(ControllerRegistry.find(NearestBusStopController).markers).toEqual([]);
   });

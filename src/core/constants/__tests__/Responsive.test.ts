@@ -21,7 +21,12 @@ describe('Responsive', () => {
 
 describe('customTextStyle', () => {
   it('defaults to black, size 12, regular Manrope', () => {
-    expect(customTextStyle()).toEqual({ fontFamily: 'Manrope_400Regular', color: '#000000', fontSize: 12, fontWeight: '400' });
+    expect(customTextStyle()).toEqual({
+      fontFamily: 'Manrope_400Regular',
+      color: '#000000',
+      fontSize: 12,
+      fontWeight: '400',
+    });
   });
 
   it('picks the Manrope face of the weight asked for', () => {

@@ -93,7 +93,13 @@ describe('classification of answers', () => {
     ['"status" null, "msg" wins over "message"', 200, { status: null, msg: 'a', message: 'b' }, ApiException, 'a'],
     ['"msg" null falls through to "message"', 200, { status: 0, msg: null, message: 'b' }, ApiException, 'b'],
     ['JSON status 404 beats HTTP 200', 200, { status: 404, msg: 'No such place' }, NotFoundException, 'No such place'],
-    ['JSON status 500 with HTTP 500 is a plain service error', 500, { status: 500, message: 'Down' }, ApiException, 'Down'],
+    [
+      'JSON status 500 with HTTP 500 is a plain service error',
+      500,
+      { status: 500, message: 'Down' },
+      ApiException,
+      'Down',
+    ],
     ['an empty "msg" is kept as it is', 200, { status: 422, msg: '' }, ApiException, ''],
     ['HTTP 201 with status 200', 201, { status: 200 }, ServerErrorException, 'Server Error'],
     ['HTTP 401 with status 200', 401, { status: 200 }, UnauthorisedException, 'Invalid credentials '],
@@ -141,10 +147,30 @@ describe('bodies that cannot be read', () => {
   });
 
   it.each([
-    ['no charset means Latin-1', 'application/json', Buffer.from('{"status":200,"msg":"Caf\u00e9"}', 'latin1'), 'Caf\u00e9'],
-    ['an explicit Latin-1', 'application/json; charset=ISO-8859-1', Buffer.from('{"status":200,"msg":"\u00e9t\u00e9"}', 'latin1'), '\u00e9t\u00e9'],
-    ['UTF-8 when named', 'application/json; charset="utf-8"', Buffer.from('{"status":200,"msg":"\u092e\u0941\u0902\u092c\u0908"}', 'utf8'), '\u092e\u0941\u0902\u092c\u0908'],
-    ['UTF-8 bytes read as Latin-1 when nothing is named', 'application/json', Buffer.from('{"status":200,"msg":"\u00e9"}', 'utf8'), '\u00c3\u00a9'],
+    [
+      'no charset means Latin-1',
+      'application/json',
+      Buffer.from('{"status":200,"msg":"Caf\u00e9"}', 'latin1'),
+      'Caf\u00e9',
+    ],
+    [
+      'an explicit Latin-1',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('{"status":200,"msg":"\u00e9t\u00e9"}', 'latin1'),
+      '\u00e9t\u00e9',
+    ],
+    [
+      'UTF-8 when named',
+      'application/json; charset="utf-8"',
+      Buffer.from('{"status":200,"msg":"\u092e\u0941\u0902\u092c\u0908"}', 'utf8'),
+      '\u092e\u0941\u0902\u092c\u0908',
+    ],
+    [
+      'UTF-8 bytes read as Latin-1 when nothing is named',
+      'application/json',
+      Buffer.from('{"status":200,"msg":"\u00e9"}', 'utf8'),
+      '\u00c3\u00a9',
+    ],
   ])('decodes by charset: %s', async (_name, type, body, msg) => {
     server.handle(reply(200, body, type));
     await expect(ApiService.sendRequest('GET', endpoint())).resolves.toMatchObject({ msg });

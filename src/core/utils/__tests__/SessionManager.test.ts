@@ -11,8 +11,18 @@ async function store(values: Record<string, unknown>): Promise<void> {
 }
 
 const EMPTY_PROFILE = {
-  id: '', name: '', email: '', mobile: '', age: '', gender: '', occupation: '',
-  address1: '', address2: '', state: '', city: '', pincode: '',
+  id: '',
+  name: '',
+  email: '',
+  mobile: '',
+  age: '',
+  gender: '',
+  occupation: '',
+  address1: '',
+  address2: '',
+  state: '',
+  city: '',
+  pincode: '',
 };
 
 beforeEach(async () => {
@@ -37,12 +47,34 @@ describe('user data', () => {
   });
 
   it('writing the profile does not log the rider in', async () => {
-    await SessionManager.updateUserData('A', 'a@b.in', '98', '30', 'Female', 'Nurse', 'L1', 'L2', 'Kestrel', 'Navarin', '400');
+    await SessionManager.updateUserData(
+      'A',
+      'a@b.in',
+      '98',
+      '30',
+      'Female',
+      'Nurse',
+      'L1',
+      'L2',
+      'Kestrel',
+      'Navarin',
+      '400',
+    );
     expect(await SessionManager.getUserData()).toBeUndefined();
     await store({ isLoggedIn: true, userId: '17' });
     expect(await SessionManager.getUserData()).toEqual({
-      id: '17', name: 'A', email: 'a@b.in', mobile: '98', age: '30', gender: 'Female', occupation: 'Nurse',
-      address1: 'L1', address2: 'L2', state: 'Kestrel', city: 'Navarin', pincode: '400',
+      id: '17',
+      name: 'A',
+      email: 'a@b.in',
+      mobile: '98',
+      age: '30',
+      gender: 'Female',
+      occupation: 'Nurse',
+      address1: 'L1',
+      address2: 'L2',
+      state: 'Kestrel',
+      city: 'Navarin',
+      pincode: '400',
     });
   });
 
