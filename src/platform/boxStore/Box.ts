@@ -13,3 +13,16 @@ export function memoryBox(initial: Record<string, unknown> = {}): Box {
     },
   };
 }
+
+/** A box over values read from storage; every put writes the whole container back with `save`. */
+export function persistingBox(stored: unknown, save: (json: string) => void): Box {
+  const values: Record<string, unknown> =
+    typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? { ...(stored as object) } : {};
+  return {
+    get: (key) => values[key],
+    async put(key, value) {
+      values[key] = value;
+      save(JSON.stringify(values));
+    },
+  };
+}

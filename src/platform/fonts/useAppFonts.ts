@@ -1,25 +1,13 @@
-import {
-  Manrope_200ExtraLight,
-  Manrope_300Light,
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
+import * as Manrope from '@expo-google-fonts/manrope';
 
-/** Loads every Manrope weight the text styles can ask for; true once they are ready (or failed). */
+// Every Manrope weight the text styles can ask for, under the family names they use.
+const FACES = Object.fromEntries(Object.entries(Manrope).filter(([name]) => /^Manrope_\d{3}/.test(name))) as Record<
+  string,
+  Manrope.FontSource
+>;
+
+/** True once the faces are ready, or failed to load (the system face then stands in). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    Manrope_200ExtraLight,
-    Manrope_300Light,
-    Manrope_400Regular,
-    Manrope_500Medium,
-    Manrope_600SemiBold,
-    Manrope_700Bold,
-    Manrope_800ExtraBold,
-  });
-  // Without the font the system face stands in; that is better than no app.
+  const [loaded, error] = Manrope.useFonts(FACES);
   return loaded || error !== null;
 }
