@@ -22,6 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: 'app.marvek.rider',
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#4CAF50' },
       // The key stays in the native manifest; it is never copied into the JS bundle.
       config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
     },
@@ -35,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       favicon: './assets/images/favicon.png',
     },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-status-bar'],
+    plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-status-bar', 'expo-web-browser'],
     // The environment map the app reads at start-up. BASE_URL keeps its own trailing "/".
     extra: {
       env: {
