@@ -17,6 +17,7 @@ const NATIVE_SDKS = [
   'expo-image',
   'react-native-maps',
   'leaflet',
+  'expo-linear-gradient',
   '@react-native-firebase/*',
 ];
 const sdkRule = { group: NATIVE_SDKS, message: 'Device SDKs are used only through src/platform/.' };

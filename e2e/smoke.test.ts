@@ -12,6 +12,7 @@ it('boots with no console errors, and what it asks of the demo service gets ther
   const { context, page, errors } = await openApp(browser);
   await page.getByText('Marvek', { exact: true }).waitFor();
   expect(await page.title()).toBe('Marvek');
+  // The configuration is baked into the bundle: it must name the demo service of this run.
   // Let start-up requests settle before judging them.
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: 'reports/screens/boot.png' });

@@ -18,7 +18,7 @@ export default async function globalSetup(): Promise<void> {
   const demo = await startDemoServer({ faultControl: true });
   const outDir = path.join(root, 'dist-e2e');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     encoding: 'utf8',
     env: {

@@ -2,6 +2,7 @@ import { ControllerRegistry } from './ControllerRegistry';
 import { BusFareController } from '../../controllers/BusFareController';
 import { BusTimingController } from '../../controllers/BusTimingController';
 import { FeedbackController } from '../../controllers/FeedbackController';
+import { HomeTabController } from '../../controllers/HomeTabController';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
 import { RouteMapController } from '../../controllers/RouteMapController';
 import { SignInController } from '../../controllers/SignInController';
@@ -14,7 +15,8 @@ import { VerifyOtpController } from '../../controllers/VerifyOtpController';
  */
 export function initControllers(): void {
   ControllerRegistry.put(new SignInController());
-  // SignUpController and HomeTabController join here with their screens.
+  // SignUpController joins here with the profile screen.
+  ControllerRegistry.put(new HomeTabController());
   ControllerRegistry.put(new RouteMapController());
   ControllerRegistry.put(new BusFareController());
   // TourGuideController joins here with the tour guide.

@@ -3,9 +3,13 @@ import { StackActions, createNavigationContainerRef, type ParamListBase } from '
 /** The root navigation stack, reachable without a screen context. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-/** Pushes a full-screen page on the root stack, unless that page is already on top. */
+/**
+ * Pushes a full-screen page on the root stack, unless that page is already on top or the app has
+ * no such page (yet).
+ */
 export function pushPage(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
+  if (!navigationRef.getRootState()?.routeNames.includes(name)) return;
   if (navigationRef.getCurrentRoute()?.name === name) return;
   navigationRef.dispatch(StackActions.push(name, params));
 }
@@ -14,4 +18,9 @@ export function pushPage(name: string, params?: object): void {
 export function replaceRoot(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name, params }] });
+}
+
+/** Closes the top page of the root stack. */
+export function popPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

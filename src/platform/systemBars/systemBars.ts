@@ -1,5 +1,5 @@
 import { NavigationBar } from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 /**
  * Light navigation bar with dark buttons, transparent status bar with dark icons. The app is
@@ -8,4 +8,16 @@ import { setStatusBarStyle } from 'expo-status-bar';
 export function applySystemBarStyle(): void {
   NavigationBar.setStyle('light');
   setStatusBarStyle('dark');
+}
+
+/** Both system bars hidden, as for a full-screen splash. */
+export function enterImmersiveMode(): void {
+  NavigationBar.setHidden(true);
+  setStatusBarHidden(true, 'fade');
+}
+
+/** Both system bars shown, the app drawing behind them. */
+export function enterEdgeToEdgeMode(): void {
+  NavigationBar.setHidden(false);
+  setStatusBarHidden(false, 'fade');
 }

@@ -1,5 +1,5 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,10 +14,17 @@ import { navigationRef } from '../../core/utils/navigation';
 import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
+import { BusTimingPage } from '../pages/BusTimingPage';
+import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { SplashScreen } from '../pages/SplashScreen';
+import { HomeScreen } from './HomeScreen';
 import { RootRoutes, type RootStackParamList } from '../routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+function AnnouncementPage({ route }: NativeStackScreenProps<RootStackParamList, typeof RootRoutes.announcement>) {
+  return <PublicAnnouncementPage showBackButton={route.params?.showBackButton ?? true} />;
+}
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -61,6 +68,9 @@ export function MarvekApp() {
             >
               <RootStack.Navigator screenOptions={{ headerShown: false }}>
                 <RootStack.Screen name={RootRoutes.splash} component={SplashScreen} />
+                <RootStack.Screen name={RootRoutes.home} component={HomeScreen} />
+                <RootStack.Screen name={RootRoutes.busTiming} component={BusTimingPage} />
+                <RootStack.Screen name={RootRoutes.announcement} component={AnnouncementPage} />
               </RootStack.Navigator>
             </NavigationContainer>
           ) : (

@@ -1,32 +1,146 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../core/constants/AppColors';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { SessionManager } from '../../core/utils/SessionManager';
+import { debugLog, describeError } from '../../core/utils/logger';
+import { replaceRoot } from '../../core/utils/navigation';
+import { Gradient } from '../../platform/gradient/Gradient';
+import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '../../platform/systemBars/systemBars';
+import { RootRoutes } from '../routes';
+import { backgroundStops, loadingBarColour, particleAt, splashFrame } from './splashAnimation';
 
-/** The first page: the app's mark and name. */
+export const SPLASH_WAIT_MS = 3000;
+
+/** Milliseconds since mount, updated every frame while mounted. */
+function useElapsed(): number {
+  const [elapsed, setElapsed] = useState(0);
+  useEffect(() => {
+    const start = Date.now();
+    let frame = requestAnimationFrame(function tick() {
+      setElapsed(Date.now() - start);
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return elapsed;
+}
+
+function Background({ value }: { value: number }) {
+  return <Gradient colors={backgroundStops(value)} style={StyleSheet.absoluteFill} />;
+}
+
+function IndeterminateBar({ colour }: { colour: string }) {
+  const run = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(run, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [run]);
+  const left = run.interpolate({ inputRange: [0, 1], outputRange: [-48, 120] });
+  return (
+    <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <Animated.View style={[styles.bar, { backgroundColor: colour, left }]} />
+    </View>
+  );
+}
+
+/** The first page: an animated logo, then the home shell replaces the whole stack. */
 export function SplashScreen() {
+  const elapsed = useElapsed();
+  const { width } = useWindowDimensions();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    enterImmersiveMode();
+    void (async () => {
+      try {
+        await SessionManager.isLoggedIn();
+      } catch (error) {
+        // The splash goes on the same way whatever the store says.
+        debugLog(`Session store unreadable: ${describeError(error)}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      if (!mounted.current) return;
+      applySystemBarStyle();
+      enterEdgeToEdgeMode();
+      replaceRoot(RootRoutes.home);
+    })();
+    return () => {
+      mounted.current = false;
+      enterEdgeToEdgeMode();
+    };
+  }, []);
+
+  const frame = splashFrame(elapsed);
   const scale = Responsive.textScale;
   return (
-    <View style={styles.page} accessibilityLabel="Marvek">
-      <Image
-        source={require('../../../assets/images/icon.png')}
-        style={{ width: Responsive.w(120), height: Responsive.w(120), borderRadius: 24 * scale }}
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
-      <Text
-        accessibilityRole="header"
-        style={customTextStyle({ color: AppColors.white, fontSize: 32 * scale, fontWeight: 800 })}
-      >
-        Marvek
-      </Text>
-      <Text style={customTextStyle({ color: AppColors.white, fontSize: 14 * scale, fontWeight: 500 })}>
-        Always By Your Side, Every Mile
-      </Text>
+    <View style={styles.page}>
+      <Background value={frame.background} />
+      {[0, 1, 2, 3, 4, 5].map((i) => {
+        const p = particleAt(i, frame.particle);
+        return (
+          <View
+            key={i}
+            pointerEvents="none"
+            style={[
+              styles.particle,
+              { left: p.left, top: p.top, width: p.size, height: p.size, borderRadius: p.size / 2, opacity: p.opacity },
+            ]}
+          >
+            <View style={[styles.particleRim, { borderRadius: p.size / 2 }]} />
+          </View>
+        );
+      })}
+      <View style={styles.centre}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Marvek"
+          style={{
+            width: width / 1.3,
+            alignItems: 'center',
+            opacity: frame.logoOpacity,
+            transform: [{ scale: frame.logoScale * frame.pulse }],
+          }}
+        >
+          <Image source={require('../../../assets/images/logo2.png')} style={styles.logo} resizeMode="contain" />
+        </View>
+        <View style={{ height: Responsive.h(60) }} />
+        <View style={[styles.loading, { opacity: frame.logoOpacity }]}>
+          <IndeterminateBar colour={loadingBarColour(frame.particle)} />
+          <Text style={[customTextStyle({ color: '#757575', fontSize: 16 * scale, fontWeight: 500 }), styles.wait]}>
+            Your ride, just a moment away...
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.rights}>© 2026 Navarin Development Authority. All rights reserved.</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: AppColors.headerGreen },
+  page: { flex: 1, overflow: 'hidden' },
+  particle: { position: 'absolute', backgroundColor: 'rgba(108, 99, 255, 0.6)', overflow: 'hidden' },
+  particleRim: { flex: 1, borderWidth: 2, borderColor: 'rgba(78, 205, 196, 0.3)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 291, height: 160, borderRadius: 25, maxWidth: '100%' },
+  loading: { alignItems: 'center' },
+  track: { width: 120, height: 6, borderRadius: 10, backgroundColor: 'rgba(158, 158, 158, 0.2)', overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: 48, borderRadius: 10 },
+  wait: { marginTop: 20, letterSpacing: 0.5 },
+  rights: {
+    position: 'absolute',
+    bottom: 20,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontFamily: 'Poppins_500Medium',
+    fontSize: 12,
+    fontWeight: '500',
+    color: '#616161',
+  },
 });

@@ -1,0 +1,98 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { demoOrigin, demoRequests, launchBrowser, openApp } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+async function toHome(page: Page): Promise<void> {
+  await page.getByText('Your ride, just a moment away...').waitFor();
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+it('boots through the splash to the Home tab, which asked for the shelters at start-up', async () => {
+  const { context, page, errors } = await openApp(browser);
+  await toHome(page);
+  await page.getByText(/^Good (morning|afternoon|evening) 👋$/).waitFor();
+  await page.getByText(/^\d\d:\d\d (AM|PM)$/).waitFor();
+  expect(await page.getByText('Your ride, just a moment away...').count()).toBe(0);
+  expect((await demoRequests()).some((r) => r.endpoint === 'shelter_list')).toBe(true);
+  await page.screenshot({ path: 'reports/screens/home.png' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('each tab shows its root page, and the screens have no serious accessibility findings', async () => {
+  const { context, page, errors } = await openApp(browser);
+  await toHome(page);
+  expect(await seriousFindings(page)).toEqual([]);
+  const roots: Array<[string, string]> = [
+    ['About', 'Marvek: Committed to Smooth, Reliable Travel'],
+    ['Announcement', 'Stay Updated with Announcement'],
+    ['Emergency', 'Emergency Contacts at Your Fingertips'],
+    ['Home', 'Always By Your Side, Every Mile'],
+  ];
+  for (const [name, text] of roots) {
+    await tab(page, name).click();
+    await page.getByText(text).waitFor();
+    if (name === 'About') {
+      await page.screenshot({ path: 'reports/screens/about.png' });
+      expect(await seriousFindings(page)).toEqual([]);
+    }
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a tile opens its page above the tab bar and back returns to Home with the tab bar', async () => {
+  const { context, page } = await openApp(browser);
+  await toHome(page);
+  await page.getByRole('button', { name: 'Bus Timing' }).click();
+  await page.getByText('Accurate Bus Timings with Marvek').waitFor();
+  await expect(tab(page, 'About').isVisible()).resolves.toBe(false);
+  await page.screenshot({ path: 'reports/screens/bus-timing.png' });
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Always By Your Side, Every Mile').waitFor();
+  await tab(page, 'About').waitFor();
+  await context.close();
+});
+
+it('the fare chart and each timetable open their own documents on the demo service', async () => {
+  const { context, page } = await openApp(browser);
+  await toHome(page);
+  const opened = async (click: () => Promise<void>) => {
+    const popup = context.waitForEvent('page');
+    await click();
+    const doc = await popup;
+    const url = doc.url();
+    await doc.close();
+    return url;
+  };
+  expect(await opened(() => page.getByRole('button', { name: 'Bus Fare Calculator' }).click())).toBe(
+    `${demoOrigin()}/assets/docs/FareChart.pdf`,
+  );
+  await page.getByRole('button', { name: 'Bus Timing' }).click();
+  const cards: Array<[RegExp, string]> = [
+    [/^BRT Schedule/, '/assets/docs/BRT-Schedule-Weekdays-Weekends.pdf'],
+    [/^North Block Route/, '/assets/docs/Feeder-North-Block-to-Tesmoor.pdf'],
+    [/^Sector 22 Route/, '/assets/docs/Feeder-CBD-to-Sector-22-via-Sector-24.pdf'],
+  ];
+  for (const [name, path] of cards) {
+    expect(await opened(() => page.getByRole('button', { name }).click())).toBe(`${demoOrigin()}${path}`);
+  }
+  await context.close();
+});

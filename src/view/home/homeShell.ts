@@ -1,0 +1,28 @@
+// The shell's tab and back rules as plain decisions, kept apart from the navigator so they can be
+// tested without one.
+
+export const TabIndex = { home: 0, about: 1, announcement: 2, emergency: 3 } as const;
+
+export interface TabTapDecision {
+  /** The tab to show (unchanged when it is already visible). */
+  visible: number;
+  /** The tab to remember as the one shown before. */
+  previous: number;
+  /** The tab whose stack is popped down to its root page. */
+  reset: number;
+}
+
+/** A tap on tab `tapped` while `visible` is shown and `previous` was shown before it. */
+export function decideTabTap(tapped: number, visible: number, previous: number): TabTapDecision {
+  if (tapped === visible) return { visible, previous, reset: tapped };
+  return { visible: tapped, previous: visible, reset: visible };
+}
+
+export type BackDecision = 'pop-tab' | 'show-home' | 'confirm-exit';
+
+/** The back action while the shell is the top page of the root stack. */
+export function decideBack(visible: number, visibleStackCanPop: boolean): BackDecision {
+  if (visibleStackCanPop) return 'pop-tab';
+  if (visible !== TabIndex.home) return 'show-home';
+  return 'confirm-exit';
+}

@@ -1,0 +1,108 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { runInAction } from 'mobx';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { AppConfig } from '../../core/config/AppConfig';
+import { AppColors } from '../../core/constants/AppColors';
+import { Responsive } from '../../core/constants/Responsive';
+import { customTextStyle } from '../../core/constants/app_text_styles';
+import { debugLog, describeError } from '../../core/utils/logger';
+import { popPage } from '../../core/utils/navigation';
+import { BusTimingController } from '../../controllers/BusTimingController';
+import { openInAppBrowser } from '../../platform/browser/inAppBrowser';
+import { HeadingWidget } from '../../widgets/HeadingWidget';
+
+export const TIMETABLES = [
+  {
+    icon: 'bus' as const,
+    title: 'BRT Schedule',
+    subtitle: 'Orvane Railway Station ↔ KLVU (Weekdays & Weekends)',
+    path: '/assets/docs/BRT-Schedule-Weekdays-Weekends.pdf',
+  },
+  {
+    icon: 'map-marker-path' as const,
+    title: 'North Block Route',
+    subtitle: 'North Block → Tesmoor via Belcrest Hospital',
+    path: '/assets/docs/Feeder-North-Block-to-Tesmoor.pdf',
+  },
+  {
+    icon: 'call-split' as const,
+    title: 'Sector 22 Route',
+    subtitle: 'CBD Railway Station → Sector 22 via Sector 24',
+    path: '/assets/docs/Feeder-CBD-to-Sector-22-via-Sector-24.pdf',
+  },
+];
+
+/** Opens a timetable document in the in-app browser; a failure is only logged. */
+export async function openPdf(address: string): Promise<void> {
+  try {
+    new URL(address);
+    await openInAppBrowser(address);
+  } catch (error) {
+    debugLog(`Error opening PDF: ${describeError(error)}`);
+  }
+}
+
+/** The three timetables, each a card that opens its PDF document. */
+export function BusTimingPage() {
+  const controller = ControllerRegistry.find(BusTimingController);
+  useEffect(
+    () => () => {
+      runInAction(() => {
+        controller.isLoading = false;
+      });
+    },
+    [controller],
+  );
+  const scale = Responsive.textScale;
+  return (
+    <View style={styles.page}>
+      <HeadingWidget title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage} />
+      <ScrollView contentContainerStyle={styles.cards}>
+        {TIMETABLES.map((card) => (
+          <Pressable
+            key={card.path}
+            onPress={() => void openPdf(`${AppConfig.webHost}${card.path}`)}
+            accessibilityRole="button"
+            accessibilityLabel={`${card.title}, ${card.subtitle}`}
+            accessibilityHint="Opens the timetable document"
+            style={({ pressed }) => [styles.card, { borderRadius: 16 * scale }, pressed && styles.pressed]}
+          >
+            <View style={[styles.badge, { width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale }]}>
+              <MaterialCommunityIcons name={card.icon} size={24 * scale} color={AppColors.headerGreen} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={customTextStyle({ color: '#212121', fontSize: 16 * scale, fontWeight: 700 })}>
+                {card.title}
+              </Text>
+              <Text style={customTextStyle({ color: '#616161', fontSize: 13 * scale })}>{card.subtitle}</Text>
+            </View>
+            <MaterialIcons name="chevron-right" size={28} color="#616161" />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  cards: { padding: 16, paddingTop: 24, gap: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    minHeight: 48,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+  badge: { backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 4 },
+});

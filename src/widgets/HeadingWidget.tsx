@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../core/constants/AppColors';
+import { Responsive } from '../core/constants/Responsive';
+import { customTextStyle } from '../core/constants/app_text_styles';
+
+export interface HeadingWidgetProps {
+  title: string;
+  subtitle: string;
+  /** Shows a back arrow that runs this. */
+  onBack?: () => void;
+  /** Design height of the band, status bar included. */
+  height?: number;
+  /** Keeps the subtitle on one line with an ellipsis. */
+  singleLineSubtitle?: boolean;
+  /** Something at the right end, such as a menu button. */
+  trailing?: ReactNode;
+}
+
+/** The green band with rounded bottom corners that opens the tab and feature pages. */
+export function HeadingWidget({
+  title,
+  subtitle,
+  onBack,
+  height = 150,
+  singleLineSubtitle,
+  trailing,
+}: HeadingWidgetProps) {
+  const insets = useSafeAreaInsets();
+  const scale = Responsive.textScale;
+  return (
+    <View
+      style={[
+        styles.band,
+        {
+          minHeight: Responsive.h(height),
+          paddingTop: insets.top + 12,
+          borderBottomLeftRadius: 24 * scale,
+          borderBottomRightRadius: 24 * scale,
+        },
+      ]}
+    >
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text
+            accessibilityRole="header"
+            style={customTextStyle({ color: AppColors.white, fontSize: 24 * scale, fontWeight: 800 })}
+          >
+            {title}
+          </Text>
+          <Text
+            numberOfLines={singleLineSubtitle ? 1 : undefined}
+            style={customTextStyle({ color: AppColors.white, fontSize: 14 * scale, fontWeight: 500 })}
+          >
+            {subtitle}
+          </Text>
+        </View>
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: AppColors.headerGreen,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    justifyContent: 'flex-end',
+  },
+  back: { width: 48, height: 48, justifyContent: 'center', marginLeft: -8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, gap: 4 },
+});
