@@ -1,23 +1,27 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
+
+// The navigation bar is Android's; on iOS only the status bar is ours to style.
+const android = Platform.OS === 'android';
 
 /**
  * Light navigation bar with dark buttons, transparent status bar with dark icons. The app is
  * edge-to-edge, so the white under the navigation bar is painted by the screens themselves.
  */
 export function applySystemBarStyle(): void {
-  NavigationBar.setStyle('light');
+  if (android) NavigationBar.setStyle('light');
   setStatusBarStyle('dark');
 }
 
 /** Both system bars hidden, as for a full-screen splash. */
 export function enterImmersiveMode(): void {
-  NavigationBar.setHidden(true);
+  if (android) NavigationBar.setHidden(true);
   setStatusBarHidden(true, 'fade');
 }
 
 /** Both system bars shown, the app drawing behind them. */
 export function enterEdgeToEdgeMode(): void {
-  NavigationBar.setHidden(false);
+  if (android) NavigationBar.setHidden(false);
   setStatusBarHidden(false, 'fade');
 }

@@ -5,6 +5,8 @@ import { BusTimingController } from '../../../controllers/BusTimingController';
 import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
 import { RouteMapController } from '../../../controllers/RouteMapController';
 import { SignInController } from '../../../controllers/SignInController';
+import { HomeTabController } from '../../../controllers/HomeTabController';
+import { json, startLoopback, type Loopback } from '../../../../test/support/loopback';
 
 class Counter {
   static started: string[] = [];
@@ -17,6 +19,7 @@ class Counter {
   }
 }
 
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   ControllerRegistry.reset();
   Counter.started = [];
@@ -46,13 +49,22 @@ describe('ControllerRegistry', () => {
 });
 
 describe('initControllers', () => {
-  it('registers each controller once, in order, with addresses from the loaded environment', () => {
-    loadEnvironment({ BASE_URL: 'https://operator.example/api/' });
+  let operator: Loopback;
+  beforeAll(async () => {
+    operator = await startLoopback();
+    operator.handle(json(200, { status: 200, data: [{ id: 1, shelter_name: 'KLVU' }] }));
+  });
+  afterAll(() => operator.close());
+
+  it('registers each controller once, in order, and starts the start-up fetches', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    loadEnvironment({ BASE_URL: `${operator.url}api/` });
     initControllers();
     initControllers();
     const names = ControllerRegistry.types().map((t) => t.name);
     expect(names).toEqual([
       'SignInController',
+      'HomeTabController',
       'RouteMapController',
       'BusFareController',
       'NearestBusStopController',
@@ -61,18 +73,26 @@ describe('initControllers', () => {
       'VerifyOtpController',
     ]);
     expect(ControllerRegistry.find(RouteMapController).routeMapService.shelterListUrl).toBe(
-      'https://operator.example/api/shelter_list',
+      `${operator.url}api/shelter_list`,
     );
-    expect(ControllerRegistry.find(SignInController).authService.stateListUrl).toBe(
-      'https://operator.example/api/state_list',
-    );
+    expect(ControllerRegistry.find(SignInController).authService.stateListUrl).toBe(`${operator.url}api/state_list`);
+    // Registered once, so fetched once, already under way when initControllers returns.
+    const home = ControllerRegistry.find(HomeTabController);
+    expect(home.isLoading).toBe(true);
+    while (home.isLoading) await new Promise((r) => setTimeout(r, 5));
+    expect(home.shelterList).toHaveLength(1);
+    expect(operator.requests.filter((r) => r.url === '/api/shelter_list')).toHaveLength(1);
     expect(ControllerRegistry.find(BusTimingController).isLoading).toBe(false);
     expect(ControllerRegistry.find(NearestBusStopController).markers).toEqual([]);
   });
 
-  it('without BASE_URL the addresses are bare endpoint names', () => {
+  it('without BASE_URL the addresses are bare endpoint names and the fetch fails before the network', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     loadEnvironment({});
     initControllers();
     expect(ControllerRegistry.find(RouteMapController).routeMapService.shelterListUrl).toBe('shelter_list');
+    const home = ControllerRegistry.find(HomeTabController);
+    while (home.isLoading) await new Promise((r) => setTimeout(r, 5));
+    expect(home.errorMessage).toMatch(/^Unexpected error occurred: No host specified/);
   });
 });

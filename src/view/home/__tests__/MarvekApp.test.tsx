@@ -1,26 +1,101 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
+import { initControllers } from '../../../core/bindings/initControllers';
+import { loadEnvironment } from '../../../core/config/environment';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { SnackbarHelper, messageQueue } from '../../../core/utils/SnackbarHelper';
+import { navigationRef } from '../../../core/utils/navigation';
+import { SPLASH_WAIT_MS } from '../../pages/SplashScreen';
 import { MarvekApp } from '../MarvekApp';
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
 
 beforeEach(() => {
   ControllerRegistry.reset();
   messageQueue.reset();
+  // No operator service here: the start-up fetch fails at once, before the network.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  loadEnvironment({});
+  initControllers();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+  jest.useFakeTimers();
 });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The hardware back button: the newest listener first, as the platform does. */
+function pressBack(): void {
+  act(() => {
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+  });
+}
+
+async function pastTheSplash(): Promise<void> {
+  render(<MarvekApp />);
+  await screen.findByText('Your ride, just a moment away...');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS + 100);
+  });
+  await screen.findByText('Always By Your Side, Every Mile');
+}
 
 it('a success message posted before the root stack exists shows nothing and does not fail', () => {
   expect(() => SnackbarHelper.showScaffoldSuccessMsg('Profile updated successfully')).not.toThrow();
   expect(messageQueue.success).toBeUndefined();
 });
 
-it('opens on the first page, keeps one theme controller across rebuilds and shows success messages', async () => {
-  const view = render(<MarvekApp />);
-  expect(await screen.findByText('Marvek')).toBeOnTheScreen();
-  const first = ControllerRegistry.find(ThemeController);
-  view.rerender(<MarvekApp />);
-  expect(ControllerRegistry.find(ThemeController)).toBe(first);
+it('the splash leads to the shell after 3 s and is gone from the root stack', async () => {
+  await pastTheSplash();
+  expect(screen.queryByText('Your ride, just a moment away...')).toBeNull();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+  expect(ControllerRegistry.types().filter((t) => t === ThemeController)).toHaveLength(1);
 
   act(() => SnackbarHelper.showScaffoldSuccessMsg('Profile updated successfully'));
   expect(await screen.findByText('Profile updated successfully')).toBeOnTheScreen();
+});
+
+it('back on another tab shows Home without a dialog; on Home it asks, and Cancel keeps the shell', async () => {
+  await pastTheSplash();
+  fireEvent.press(screen.getByLabelText('About'));
+  await screen.findByText('Marvek: Committed to Smooth, Reliable Travel');
+  pressBack();
+  await screen.findByText('Always By Your Side, Every Mile');
+  expect(screen.queryByText('Exit App')).toBeNull();
+
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  pressBack();
+  expect(await screen.findByText('Are you sure you want to exit the app?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Cancel'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(screen.queryByText('Exit App')).toBeNull();
+  expect(exit).not.toHaveBeenCalled();
+
+  pressBack();
+  fireEvent.press(await screen.findByLabelText('Exit'));
+  expect(exit).toHaveBeenCalledTimes(1);
+});
+
+it('a feature page covers the tab bar, and back closes it without asking the shell', async () => {
+  await pastTheSplash();
+  // Two quick taps on the same tile open one page.
+  const tile = screen.getByRole('button', { name: 'Bus Timing' });
+  fireEvent.press(tile);
+  fireEvent.press(tile);
+  await screen.findByText('Accurate Bus Timings with Marvek');
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen', 'BusTimingPage']);
+  fireEvent.press(screen.getByLabelText('Back'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
 });
