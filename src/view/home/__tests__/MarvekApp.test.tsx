@@ -9,7 +9,7 @@ import { navigationRef } from '../../../core/utils/navigation';
 import { SPLASH_WAIT_MS } from '../../pages/SplashScreen';
 import { MarvekApp } from '../MarvekApp';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: BackListener[] = [];
 
 beforeEach(() => {
@@ -34,7 +34,7 @@ afterEach(() => {
 /** The hardware back button: the newest listener first, as the platform does. */
 function pressBack(): void {
   act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    for (const listener of [...backListeners].reverse()) if (listener({} as never)) return;
   });
 }
 
