@@ -23,20 +23,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'app.marvek.rider',
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#4CAF50' },
-      // The key stays in the native manifest; it is never copied into the JS bundle.
-      config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
     },
     ios: {
       bundleIdentifier: 'app.marvek.rider',
       supportsTablet: false,
-      config: mapsApiKey ? { googleMapsApiKey: mapsApiKey } : undefined,
     },
     web: {
       bundler: 'metro',
       output: 'single',
       favicon: './assets/images/favicon.png',
     },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-status-bar', 'expo-web-browser'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-asset',
+      'expo-status-bar',
+      'expo-web-browser',
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Marvek uses your location to find the bus stops nearest to you.' },
+      ],
+      // The Maps key goes into the native projects only; it is never copied into the JS bundle.
+      ['react-native-maps', { androidGoogleMapsApiKey: mapsApiKey, iosGoogleMapsApiKey: mapsApiKey }],
+      './plugins/withLaunchQueries',
+    ],
     // The environment map the app reads at start-up. BASE_URL keeps its own trailing "/".
     extra: {
       env: {
@@ -45,6 +55,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         GEOCODER_HOST: setting('GEOCODER_HOST', DEMO_ORIGIN),
         GOOGLE_MAPS_WEB_HOST: setting('GOOGLE_MAPS_WEB_HOST', 'https://www.google.com'),
         HELPLINE_NUMBER: setting('HELPLINE_NUMBER', '18002700100'),
+        // Map tiles for the web map ({z}/{x}/{y} template); none by default, the map then draws
+        // its markers on a plain background.
+        MAP_TILE_URL: setting('MAP_TILE_URL', ''),
       },
     },
   };

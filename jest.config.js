@@ -27,6 +27,10 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        // The map is a native view; component tests draw a fake of our own map interface.
+        '^(\\.{1,2}/)+platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
+      },
     },
   ],
 };

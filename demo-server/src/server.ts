@@ -81,6 +81,10 @@ const ok = (msg: string, data: Json, extra: object = {}): Answer => ({
 });
 const refuse = (status: number, msg: string): Answer => ({ status, body: { status, msg } });
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
@@ -397,6 +401,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (path.startsWith('/images/')) {
       const png = image(path);
       result = png ? { status: 200, body: png, type: 'image/png' } : undefined;
+    } else if (path === '/maps/dir/' || path === '/maps/search/') {
+      // Stands in for the web map links the app opens, so that a demo or a test can follow them.
+      const target = escapeHtml(url.searchParams.get('destination') ?? url.searchParams.get('query') ?? '');
+      result = {
+        status: 200,
+        body: `<!doctype html><html lang="en"><head><title>Directions</title></head><body><h1>Directions to ${target}</h1></body></html>`,
+        type: 'text/html; charset=utf-8',
+      };
     } else if (path === '/' || path === '/health') {
       result = {
         status: 200,

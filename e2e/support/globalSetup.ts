@@ -28,6 +28,8 @@ export default async function globalSetup(): Promise<void> {
       BASE_URL: demo.baseUrl,
       WEB_HOST: demo.origin,
       GEOCODER_HOST: demo.origin,
+      // Directions links land on the demo service too, so nothing leaves the machine.
+      GOOGLE_MAPS_WEB_HOST: demo.origin,
     },
   });
   if (build.status !== 0) {

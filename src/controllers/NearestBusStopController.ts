@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { httpRequest } from '../core/network/httpClient';
 import { debugLog, describeError } from '../core/utils/logger';
 import { FormatError, isJsonMap, parseDecimal, type JsonMap } from '../core/utils/json';
 import { mapCoordinate, type MapCoordinate } from '../data/models/MapCoordinate';
 import { MarkerHue, type MapMarker, type MapPolyline } from '../data/models/MapMarker';
-import { GEOCODER_USER_AGENT, NearestBusStopService, geocoderSearchUrl } from '../services/NearestBusStopService';
+import { NearestBusStopService } from '../services/NearestBusStopService';
 
 /** The area the operator's service covers; coordinates outside it are not sent. */
 export const SERVICE_BOUNDS = { minLatitude: 6, maxLatitude: 37, minLongitude: 68, maxLongitude: 97 } as const;
@@ -141,9 +140,7 @@ export class NearestBusStopController {
       return;
     }
     try {
-      const response = await httpRequest(geocoderSearchUrl('', query, '&format=jsonv2&limit=5'), {
-        headers: { 'User-Agent': GEOCODER_USER_AGENT, 'Accept-Language': 'en' },
-      });
+      const response = await this.nearestBusStopService.requestSuggestions(query);
       if (response.status !== 200) return;
       const places: unknown = JSON.parse(response.text);
       if (!Array.isArray(places)) throw new FormatError('The geocoder answer is not a list');
@@ -195,6 +192,17 @@ export class NearestBusStopController {
     this.markers = [];
     this.isLoading = false;
     this.isLocationLoading = false;
+  }
+
+  clearSuggestions(): void {
+    this.suggestions = [];
+  }
+
+  /** What the Nearest Stop screen forgets when it closes; results and the searched name stay. */
+  forgetScreenState(): void {
+    this.isBottomSheetVisible = false;
+    this.searchedLocation = undefined;
+    this.markers = [];
   }
 
   hideBottomSheet(): void {

@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config/AppConfig';
-import { formPost, httpRequest } from '../core/network/httpClient';
+import { formPost, httpRequest, type HttpResponse } from '../core/network/httpClient';
 import { debugLog, describeError } from '../core/utils/logger';
 import { doubleToText, isJsonMap, parseDecimal, type JsonMap } from '../core/utils/json';
 
@@ -38,6 +38,13 @@ export class NearestBusStopService {
     } catch (error) {
       return { status: 'error', message: `Network error: ${describeError(error)}` };
     }
+  }
+
+  /** The geocoder's up-to-five suggestions for a partial name; the caller reads the answer. */
+  requestSuggestions(query: string): Promise<HttpResponse> {
+    return httpRequest(geocoderSearchUrl('', query, '&format=jsonv2&limit=5'), {
+      headers: { 'User-Agent': GEOCODER_USER_AGENT, 'Accept-Language': 'en' },
+    });
   }
 
   async searchLocation(query: string): Promise<PlaceRecord | undefined> {

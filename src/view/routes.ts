@@ -22,5 +22,6 @@ export type RootStackParamList = {
   [RootRoutes.splash]: undefined;
   [RootRoutes.home]: undefined;
   [RootRoutes.busTiming]: undefined;
+  [RootRoutes.nearestStop]: undefined;
   [RootRoutes.announcement]: { showBackButton: boolean } | undefined;
 };

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.headerGreen,
     paddingHorizontal: 20,
     paddingBottom: 20,
-    justifyContent: 'flex-end',
+    justifyContent: 'flex-start',
   },
   back: { width: 48, height: 48, justifyContent: 'center', marginLeft: -8 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -26,6 +26,11 @@ export class AppConfig {
     return host('GOOGLE_MAPS_WEB_HOST');
   }
 
+  /** Tile template of the web map; "" for none. */
+  static get mapTileUrl(): string {
+    return envValue('MAP_TILE_URL') ?? '';
+  }
+
   static get helplineNumber(): string {
     return envValue('HELPLINE_NUMBER') ?? '';
   }

@@ -15,6 +15,7 @@ import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
 import { BusTimingPage } from '../pages/BusTimingPage';
+import { NearestStopPage } from '../pages/NearestStopPage';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { SplashScreen } from '../pages/SplashScreen';
 import { HomeScreen } from './HomeScreen';
@@ -70,6 +71,7 @@ export function MarvekApp() {
                 <RootStack.Screen name={RootRoutes.splash} component={SplashScreen} />
                 <RootStack.Screen name={RootRoutes.home} component={HomeScreen} />
                 <RootStack.Screen name={RootRoutes.busTiming} component={BusTimingPage} />
+                <RootStack.Screen name={RootRoutes.nearestStop} component={NearestStopPage} />
                 <RootStack.Screen name={RootRoutes.announcement} component={AnnouncementPage} />
               </RootStack.Navigator>
             </NavigationContainer>

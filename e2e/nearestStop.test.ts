@@ -1,0 +1,119 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, clearFaults, demoRequests, launchBrowser, setFault } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+afterEach(() => clearFaults());
+
+/** Near Tesmoor, inside the demo city. */
+const HERE = { latitude: 19.1292, longitude: 72.8519 };
+
+async function openNearestStop(): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  const popups: string[] = [];
+  context.on('page', (p) => {
+    popups.push(p.url());
+    p.on('framenavigated', (f) => f === p.mainFrame() && popups.push(p.url()));
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await page.getByText('Easily Locate Your Nearest Stop').waitFor();
+  return { context, page, popups };
+}
+
+const stopRow = (page: Page, name: string) => page.getByTestId('stop-row').and(page.getByLabel(name, { exact: true }));
+
+const markerIds = (page: Page) =>
+  page.locator('[data-marker-id]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.markerId));
+
+it('the current-location button lists the nearest shelters in order, with a marker each and the blue place marker', async () => {
+  const { context, page } = await openNearestStop();
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await stopRow(page, 'Tesmoor').waitFor();
+  const answer = (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').at(-1);
+  expect(Number(answer?.fields.latitude)).toBeCloseTo(HERE.latitude, 4);
+  const stops = (await await fetch(`${process.env.E2E_DEMO_ORIGIN}/api/nearest_stop`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ latitude: answer!.fields.latitude!, longitude: answer!.fields.longitude! }).toString(),
+  }).then((r) => r.json())) as { nearest_shelters: Array<{ id: string; shelter_name: string }> };
+  const names = stops.nearest_shelters.map((s) => s.shelter_name);
+  const listed = await page.getByTestId('stop-row').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(listed).toEqual(names);
+  expect(await markerIds(page)).toEqual(['search_location', ...stops.nearest_shelters.map((s) => `shelter_${s.id}`)]);
+  await page.screenshot({ path: 'reports/screens/nearest-stop.png' });
+
+  // The button rides above the sheet, and drops back when the sheet is closed.
+  const button = page.getByRole('button', { name: 'Find stops near my location' });
+  const bottomGap = async () => 844 - ((await button.boundingBox())!.y + 48);
+  expect(await bottomGap()).toBeCloseTo(300, -1);
+  await page.getByRole('button', { name: 'Close the stop list' }).click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="stop-row"]'));
+  expect(await bottomGap()).toBeCloseTo(100, -1);
+  // The markers stay after closing the sheet ...
+  expect((await markerIds(page)).length).toBeGreaterThan(1);
+
+  // ... but leaving the page forgets the sheet and the markers.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await page.getByText('Easily Locate Your Nearest Stop').waitFor();
+  expect(await page.getByTestId('stop-row').count()).toBe(0);
+  expect(await markerIds(page)).toEqual([]);
+  await context.close();
+});
+
+it('a typed search with suggestions picks a place, moves the map there and lists its stops', async () => {
+  const { context, page } = await openNearestStop();
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  await page.getByLabel('Search Location').fill('Belcrest');
+  const suggestion = page.getByRole('button', { name: /^Belcrest Hospital, Navarin/ });
+  await suggestion.waitFor();
+  const suggestionRequests = (await demoRequests()).filter((r) => r.endpoint === 'search' && r.path.includes('jsonv2'));
+  expect(suggestionRequests).toHaveLength(1);
+  await suggestion.click();
+  await stopRow(page, 'Belcrest Hospital').waitFor();
+  // The camera settles on the chosen place, close in.
+  await page.waitForFunction(() =>
+    /^19\.115\d*,72\.859\d*,16$/.test(document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera ?? ''),
+  );
+  expect((await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').at(-1)?.fields).toEqual({
+    latitude: '19.1153',
+    longitude: '72.8598',
+  });
+  await context.close();
+});
+
+it('a stop row opens the directions link in the browser', async () => {
+  const { context, page, popups } = await openNearestStop();
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  const row = stopRow(page, 'Tesmoor');
+  await row.waitFor();
+  const popup = context.waitForEvent('page');
+  await row.click();
+  await popup;
+  const deadline = Date.now() + 5000;
+  while (!popups.some((u) => u.includes('/maps/dir/')) && Date.now() < deadline)
+    await new Promise((r) => setTimeout(r, 50));
+  expect(popups.find((u) => u.includes('/maps/dir/'))).toContain(
+    '/maps/dir/?api=1&destination=19.1294,72.8521&travelmode=driving',
+  );
+  await context.close();
+});
+
+it('a failing nearest-stop service shows "Failed to get nearest stops"', async () => {
+  const { context, page } = await openNearestStop();
+  await setFault('nearest_stop', { status: 500 });
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await page.getByRole('alert', { name: 'Failed to get nearest stops' }).waitFor();
+  await context.close();
+});

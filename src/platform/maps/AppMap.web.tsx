@@ -1,0 +1,110 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppConfig } from '../../core/config/AppConfig';
+import type { AppMapProps, CameraPosition, MapController } from './MapTypes';
+
+function pinIcon(hue: number, label: string): L.DivIcon {
+  const colour = `hsl(${hue}, 85%, 45%)`;
+  const safe = label.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return L.divIcon({
+    className: 'marvek-pin',
+    html:
+      `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${colour}"/>` +
+      `<circle cx="14" cy="14" r="5.5" fill="#fff"/></svg><span class="marvek-pin-label" style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">${safe}</span>`,
+    iconSize: [28, 40],
+    iconAnchor: [14, 40],
+    popupAnchor: [0, -36],
+  });
+}
+
+function setCameraAttribute(map: L.Map, element: HTMLElement): void {
+  const centre = map.getCenter();
+  element.dataset.camera = `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)},${map.getZoom()}`;
+}
+
+/** Leaflet on the web, drawing the same markers, lines and camera moves as the phone map. */
+export function AppMap({ initialCamera, markers, polylines, userLocation, onMapCreated }: AppMapProps) {
+  const host = useRef<View>(null);
+  const map = useRef<L.Map | null>(null);
+  const layers = useRef<L.LayerGroup | null>(null);
+  const dot = useRef<L.CircleMarker | null>(null);
+  const initial = useRef<CameraPosition>(initialCamera);
+  const onCreated = useRef(onMapCreated);
+  onCreated.current = onMapCreated;
+
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement;
+    const created = L.map(element, { zoomControl: false, attributionControl: false, keyboard: true }).setView(
+      [initial.current.target.latitude, initial.current.target.longitude],
+      initial.current.zoom,
+    );
+    if (AppConfig.mapTileUrl !== '') L.tileLayer(AppConfig.mapTileUrl, { maxZoom: 19 }).addTo(created);
+    layers.current = L.layerGroup().addTo(created);
+    map.current = created;
+    element.dataset.testid = 'map';
+    setCameraAttribute(created, element);
+    created.on('moveend', () => setCameraAttribute(created, element));
+    const controller: MapController = {
+      animateCamera: (camera) =>
+        new Promise<void>((resolve) => {
+          created.once('moveend', () => resolve());
+          created.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.6 });
+        }),
+    };
+    onCreated.current?.(controller);
+    return () => {
+      created.remove();
+      map.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const group = layers.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const marker of markers) {
+      const pin = L.marker([marker.position.latitude, marker.position.longitude], {
+        icon: pinIcon(marker.hue, marker.title),
+        title: marker.title,
+        alt: marker.title,
+      });
+      pin.bindPopup(
+        marker.snippet ? `<strong>${marker.title}</strong><br/>${marker.snippet}` : `<strong>${marker.title}</strong>`,
+      );
+      pin.on('add', () => {
+        const element = pin.getElement();
+        if (element) element.dataset.markerId = marker.id;
+      });
+      group.addLayer(pin);
+    }
+    for (const line of polylines) {
+      group.addLayer(
+        L.polyline(
+          line.points.map((p) => [p.latitude, p.longitude] as [number, number]),
+          { color: line.color, weight: line.width },
+        ),
+      );
+    }
+  }, [markers, polylines]);
+
+  useEffect(() => {
+    const created = map.current;
+    if (!created) return;
+    dot.current?.remove();
+    dot.current = userLocation
+      ? L.circleMarker([userLocation.latitude, userLocation.longitude], {
+          radius: 8,
+          color: '#FFFFFF',
+          weight: 3,
+          fillColor: '#1E88E5',
+          fillOpacity: 1,
+        }).addTo(created)
+      : null;
+  }, [userLocation]);
+
+  return <View ref={host} style={[StyleSheet.absoluteFill, styles.map]} accessibilityLabel="Map of nearby bus stops" />;
+}
+
+const styles = StyleSheet.create({ map: { backgroundColor: '#E8EEF1' } });

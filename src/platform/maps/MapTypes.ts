@@ -1,0 +1,23 @@
+import type { MapCoordinate } from '../../data/models/MapCoordinate';
+import type { MapMarker, MapPolyline } from '../../data/models/MapMarker';
+
+export interface CameraPosition {
+  target: MapCoordinate;
+  zoom: number;
+  bearing?: number;
+  tilt?: number;
+}
+
+/** What a screen may ask of a map once it is ready. */
+export interface MapController {
+  animateCamera(camera: CameraPosition): Promise<void>;
+}
+
+export interface AppMapProps {
+  initialCamera: CameraPosition;
+  markers: readonly MapMarker[];
+  polylines: readonly MapPolyline[];
+  /** Draws the phone's position as the map's location dot. */
+  userLocation?: MapCoordinate;
+  onMapCreated?: (controller: MapController) => void;
+}

@@ -1,0 +1,208 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { MaterialIcons } from '@expo/vector-icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { AppColors } from '../../core/constants/AppColors';
+import { Responsive } from '../../core/constants/Responsive';
+import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
+import { debugLog } from '../../core/utils/logger';
+import { popPage } from '../../core/utils/navigation';
+import { NearestBusStopController } from '../../controllers/NearestBusStopController';
+import { systemLauncher } from '../../platform/launcher/systemLauncher';
+import { deviceLocation } from '../../platform/location/location';
+import { AppMap } from '../../platform/maps/AppMap';
+import type { CameraPosition, MapController } from '../../platform/maps/MapTypes';
+import { BusStopListWidget } from '../../widgets/BusStopListWidget';
+import { HeadingWidget } from '../../widgets/HeadingWidget';
+import { LocationDialog } from '../../widgets/LocationDialog';
+import { SearchLocationWidget } from '../../widgets/SearchLocationWidget';
+import { openDirections } from './nearestStop/directions';
+import {
+  DEFAULT_CAMERA,
+  getCurrentLocationAndSearch,
+  initializeLocation,
+  moveMapToLocation,
+  type LocationPage,
+} from './nearestStop/locationFlow';
+
+const SHEET_POINTS = ['40%', '80%'];
+
+/** The sheet's top row: the drag handle in the middle, the close button at the right. */
+function SheetHeader({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.sheetHeader}>
+      <View style={styles.handle} />
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close the stop list"
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={22} color="#424242" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The map of the nearest stops, the place search and the result sheet. */
+export const NearestStopPage = observer(function NearestStopPage() {
+  const controller = ControllerRegistry.find(NearestBusStopController);
+  const [cameraPosition, setCameraPosition] = useState<CameraPosition>(DEFAULT_CAMERA);
+  const [dialog, setDialog] = useState<string | undefined>(undefined);
+  const [sheetGeneration, setSheetGeneration] = useState(0);
+  const shown = useRef(true);
+  const mapController = useRef<MapController | undefined>(undefined);
+  const sheet = useRef<BottomSheet>(null);
+
+  const page = useMemo<LocationPage>(
+    () => ({
+      location: deviceLocation,
+      controller,
+      isShown: () => shown.current,
+      showLocationDialog: (message) => setDialog(message),
+      setCamera: (camera) => setCameraPosition(camera),
+      mapController: () => mapController.current,
+    }),
+    [controller],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const _expandBottomSheet = () => {
+      setSheetGeneration((n) => n + 1);
+      setTimeout(() => {
+        if (shown.current) sheet.current?.snapToIndex(0, { duration: 300 });
+      }, 100);
+    };
+    const disposers = [
+      reaction(
+        () => controller.isBottomSheetVisible,
+        (visible) => shown.current && visible && _expandBottomSheet(),
+      ),
+      reaction(
+        () => controller.errorMessage,
+        (message) => shown.current && message !== '' && SnackbarHelper.showErrorSnackbar(message),
+      ),
+      reaction(
+        () => controller.searchedLocation,
+        (target) => {
+          if (shown.current && target && mapController.current) void moveMapToLocation(page, target);
+        },
+      ),
+    ];
+    void initializeLocation(page);
+    return () => {
+      shown.current = false;
+      for (const dispose of disposers) dispose();
+      // _cleanupResources
+      controller.forgetScreenState();
+    };
+  }, [controller, page]);
+
+  const onMapCreated = useCallback((created: MapController) => {
+    mapController.current = created;
+    debugLog('🗺️ Map created');
+  }, []);
+
+  const onStopTap = useCallback((latitude: string, longitude: string) => {
+    void openDirections(latitude, longitude, systemLauncher);
+  }, []);
+
+  const locating = controller.isLocationLoading;
+  return (
+    <View style={styles.page}>
+      <AppMap
+        initialCamera={cameraPosition}
+        markers={controller.markers}
+        polylines={controller.polylines}
+        userLocation={controller.currentLocation}
+        onMapCreated={onMapCreated}
+      />
+      <Pressable
+        onPress={() => void getCurrentLocationAndSearch(page)}
+        disabled={locating}
+        accessibilityRole="button"
+        accessibilityLabel="Find stops near my location"
+        accessibilityState={{ disabled: locating, busy: locating }}
+        style={[styles.locate, { bottom: Responsive.h(controller.isBottomSheetVisible ? 300 : 100) }]}
+        testID="current-location-button"
+      >
+        {locating ? (
+          <ActivityIndicator size="small" color={AppColors.headerGreen} />
+        ) : (
+          <MaterialIcons name="my-location" size={24} color={AppColors.headerGreen} />
+        )}
+      </Pressable>
+      <View style={styles.header} pointerEvents="box-none">
+        <HeadingWidget title="Nearest Stop" subtitle="Easily Locate Your Nearest Stop" onBack={popPage} height={220} />
+      </View>
+      <View style={[styles.search, { top: Responsive.h(170), left: Responsive.w(20), right: Responsive.w(20) }]}>
+        <SearchLocationWidget />
+      </View>
+      {controller.isBottomSheetVisible ? (
+        <BottomSheet
+          key={sheetGeneration}
+          ref={sheet}
+          index={0}
+          snapPoints={SHEET_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          onClose={() => controller.hideBottomSheet()}
+          backgroundStyle={styles.sheetBackground}
+          handleComponent={() => <SheetHeader onClose={() => controller.hideBottomSheet()} />}
+        >
+          <BusStopListWidget
+            stops={controller.nearestStops}
+            isLoading={controller.isLoading}
+            hasResults={controller.hasResults}
+            onStopTap={onStopTap}
+          />
+        </BottomSheet>
+      ) : null}
+      <LocationDialog
+        message={dialog}
+        onClose={() => setDialog(undefined)}
+        onRetry={() => {
+          setDialog(undefined);
+          void initializeLocation(page);
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E8EEF1' },
+  locate: {
+    position: 'absolute',
+    right: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  search: { position: 'absolute' },
+  sheetBackground: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheetHeader: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
+  close: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,115 @@
+import { loadEnvironment } from '../../../../core/config/environment';
+import { NearestBusStopController } from '../../../../controllers/NearestBusStopController';
+import type { CameraPosition } from '../../../../platform/maps/MapTypes';
+import { FakeLocation } from '../../../../../test/fakes/FakeLocation';
+import { json, startLoopback, type Loopback } from '../../../../../test/support/loopback';
+import { LocationMessages, getCurrentLocationAndSearch, initializeLocation, type LocationPage } from '../locationFlow';
+
+let operator: Loopback;
+beforeAll(async () => {
+  operator = await startLoopback();
+  loadEnvironment({ BASE_URL: operator.url });
+});
+afterAll(() => operator.close());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+/** A page with a fake location service; `events` records dialogs, camera settings and map moves in order. */
+function makePage(options: { mapReady?: boolean } = {}) {
+  const location = new FakeLocation();
+  const controller = new NearestBusStopController();
+  const events: string[] = [];
+  const camera: CameraPosition[] = [];
+  const page: LocationPage = {
+    location,
+    controller,
+    isShown: () => true,
+    showLocationDialog: (message) => events.push(`dialog: ${message}`),
+    setCamera: (c) => {
+      camera.push(c);
+      events.push(`camera zoom ${c.zoom}`);
+    },
+    mapController: () =>
+      options.mapReady === false
+        ? undefined
+        : {
+            animateCamera: async (c) => {
+              events.push(`move to ${c.target.latitude},${c.target.longitude} zoom ${c.zoom}`);
+            },
+          },
+  };
+  return { page, location, controller, events, camera };
+}
+
+describe('opening the page', () => {
+  it('with permission not given asks once; a refusal shows the dialog with the permission text', async () => {
+    const { page, location, controller, events } = makePage();
+    location.status = 'denied';
+    location.answerToRequest = 'denied';
+    await initializeLocation(page);
+    expect(location.calls).toEqual(['isServiceEnabled', 'permission', 'requestPermission']);
+    expect(events).toEqual([`dialog: ${LocationMessages.permissionDenied}`]);
+    expect(controller.isLocationLoading).toBe(false);
+  });
+
+  it('a permission denied for good is not asked again; a failed read falls back to the default camera', async () => {
+    const { page, location, events, camera } = makePage();
+    location.status = 'deniedForever';
+    location.position = new Error('Location permission is required');
+    await initializeLocation(page);
+    expect(location.calls).not.toContain('requestPermission');
+    expect(events).toEqual([`dialog: ${LocationMessages.unavailable}`]);
+    expect(camera).toEqual([]);
+  });
+
+  it('a switched-off service that stays off shows the services text', async () => {
+    const { page, location, events } = makePage();
+    location.serviceEnabled = false;
+    location.serviceAfterRequest = false;
+    await initializeLocation(page);
+    expect(location.calls).toEqual(['isServiceEnabled', 'requestService']);
+    expect(events).toEqual([`dialog: ${LocationMessages.servicesDisabled}`]);
+  });
+
+  it.each([
+    ['before the map is ready the map starts there', false, ['camera zoom 15']],
+    ['after the map is ready the camera moves there', true, ['camera zoom 15', 'move to 19.1,72.85 zoom 15']],
+  ])('a position read %s, at zoom 15', async (_name, mapReady, expected) => {
+    const { page, controller, events } = makePage({ mapReady });
+    await initializeLocation(page);
+    expect(events).toEqual(expected);
+    expect(controller.currentLocation).toEqual({ latitude: 19.1, longitude: 72.85 });
+    // Opening never asks for stops by itself.
+    expect(operator.requests).toHaveLength(0);
+  });
+
+  it('a position without a longitude does nothing, and the spinner stops', async () => {
+    const { page, location, controller, events } = makePage();
+    location.position = { latitude: 19.1 };
+    await initializeLocation(page);
+    expect(events).toEqual([]);
+    expect(controller.isLocationLoading).toBe(false);
+  });
+});
+
+describe('the current-location button', () => {
+  it('moves the camera to zoom 16 first, then asks for the stops there', async () => {
+    const { page, controller, events } = makePage();
+    operator.handle((req, res) => {
+      events.push(`request ${req.body}`);
+      json(200, { status: 'success', nearest_shelters: [] })(req, res);
+    });
+    await getCurrentLocationAndSearch(page);
+    expect(events).toEqual(['move to 19.1,72.85 zoom 16', 'request latitude=19.1&longitude=72.85']);
+    expect(controller.hasResults).toBe(true);
+    expect(controller.isLocationLoading).toBe(false);
+  });
+
+  it('a position that cannot be read becomes the error text', async () => {
+    const { page, location, controller } = makePage();
+    location.position = new Error('timeout');
+    await getCurrentLocationAndSearch(page);
+    expect(controller.errorMessage).toBe('Unable to get current location: timeout');
+    expect(location.calls).toEqual(['currentPosition']);
+  });
+});

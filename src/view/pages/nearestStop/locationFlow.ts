@@ -1,0 +1,98 @@
+import { runInAction } from 'mobx';
+import type { NearestBusStopController } from '../../../controllers/NearestBusStopController';
+import { debugLog, describeError } from '../../../core/utils/logger';
+import { mapCoordinate, type MapCoordinate } from '../../../data/models/MapCoordinate';
+import type { DeviceLocation } from '../../../platform/location/DeviceLocation';
+import type { CameraPosition, MapController } from '../../../platform/maps/MapTypes';
+
+export const LocationMessages = {
+  servicesDisabled: 'Location services are disabled. Please enable location services.',
+  permissionDenied: 'Location permission denied. Please grant location permission to use this feature.',
+  unavailable: 'Unable to get your current location. Using default location.',
+} as const;
+
+/** The map's starting camera: the middle of the city. */
+export const DEFAULT_CAMERA: CameraPosition = {
+  target: { latitude: 19.076, longitude: 72.8777 },
+  zoom: 12,
+  bearing: 0,
+  tilt: 0,
+};
+
+/** What the location steps need from the page around them. */
+export interface LocationPage {
+  location: DeviceLocation;
+  controller: NearestBusStopController;
+  /** False once the page has closed: late results then change nothing. */
+  isShown(): boolean;
+  showLocationDialog(message: string): void;
+  /** Stores a new starting camera (a map not yet created starts there). */
+  setCamera(camera: CameraPosition): void;
+  mapController(): MapController | undefined;
+}
+
+function setLocationLoading(controller: NearestBusStopController, value: boolean): void {
+  runInAction(() => {
+    controller.isLocationLoading = value;
+  });
+}
+
+function positionOf(position: { latitude?: number; longitude?: number }): MapCoordinate | undefined {
+  const { latitude, longitude } = position;
+  if (latitude === undefined || longitude === undefined || latitude === null || longitude === null) return undefined;
+  return mapCoordinate(latitude, longitude);
+}
+
+/** The service check, the permission rules and the first camera move, when the page opens. */
+export async function initializeLocation(page: LocationPage): Promise<void> {
+  const { location, controller } = page;
+  setLocationLoading(controller, true);
+  try {
+    if (!(await location.isServiceEnabled()) && !(await location.requestService())) {
+      if (page.isShown()) page.showLocationDialog(LocationMessages.servicesDisabled);
+      return;
+    }
+    if ((await location.permission()) === 'denied') {
+      const answer = await location.requestPermission();
+      if (answer !== 'granted' && answer !== 'grantedLimited') {
+        if (page.isShown()) page.showLocationDialog(LocationMessages.permissionDenied);
+        return;
+      }
+    }
+    const here = positionOf(await location.currentPosition());
+    if (here === undefined || !page.isShown()) return;
+    const camera: CameraPosition = { target: here, zoom: 15, bearing: 0, tilt: 0 };
+    controller.updateCurrentLocation(here);
+    page.setCamera(camera);
+    await page.mapController()?.animateCamera(camera);
+  } catch (error) {
+    debugLog(`Error getting location: ${describeError(error)}`);
+    if (page.isShown()) page.showLocationDialog(LocationMessages.unavailable);
+  } finally {
+    setLocationLoading(controller, false);
+  }
+}
+
+/** Moves the camera to a place, close in. */
+export async function moveMapToLocation(page: LocationPage, target: MapCoordinate): Promise<void> {
+  await page.mapController()?.animateCamera({ target, zoom: 16, bearing: 0, tilt: 0 });
+}
+
+/** The current-location button: read the position, move there, ask for the nearest stops. */
+export async function getCurrentLocationAndSearch(page: LocationPage): Promise<void> {
+  const { location, controller } = page;
+  setLocationLoading(controller, true);
+  try {
+    const here = positionOf(await location.currentPosition());
+    if (here === undefined) return;
+    controller.updateCurrentLocation(here);
+    await moveMapToLocation(page, here);
+    await controller.getNearestStops(here.latitude, here.longitude);
+  } catch (error) {
+    runInAction(() => {
+      controller.errorMessage = `Unable to get current location: ${describeError(error)}`;
+    });
+  } finally {
+    setLocationLoading(controller, false);
+  }
+}

@@ -1,0 +1,66 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import type { JsonMap } from '../core/utils/json';
+import { customTextStyle } from '../core/constants/app_text_styles';
+import { BusStopItem } from './BusStopItem';
+
+/** A shelter record's text, "" when missing; numbers are taken as their text. */
+function textOf(record: JsonMap, key: string): string {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+export interface BusStopListWidgetProps {
+  stops: readonly JsonMap[];
+  isLoading: boolean;
+  hasResults: boolean;
+  onStopTap: (latitude: string, longitude: string) => void;
+}
+
+export const SEARCHING_TEXT = 'Searching for nearest stops...';
+export const NO_RESULTS_TEXT = 'No results found';
+
+/** The stops of the result sheet, in the service's order; the list screen readers use instead of the map. */
+export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: BusStopListWidgetProps) {
+  const showList = hasResults && stops.length > 0;
+  const status = showList ? `${stops.length} stops found` : isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT;
+
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(status);
+  }, [status]);
+
+  if (!showList) {
+    return (
+      <View style={styles.empty}>
+        <Text accessibilityLiveRegion="polite" style={customTextStyle({ color: '#616161', fontSize: 15 })}>
+          {isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <BottomSheetFlatList
+      data={stops as JsonMap[]}
+      keyExtractor={(item: JsonMap, index: number) => `${textOf(item, 'id')}#${index}`}
+      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      renderItem={({ item }: { item: JsonMap }) => (
+        <BusStopItem
+          latitude={textOf(item, 'latitude')}
+          longitude={textOf(item, 'longitude')}
+          shelterName={textOf(item, 'shelter_name')}
+          onTap={onStopTap}
+        />
+      )}
+      initialNumToRender={12}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { NearestBusStopController } from '../../controllers/NearestBusStopController';
+import { NearestBusStopService } from '../../services/NearestBusStopService';
+import { SUGGESTION_PAUSE_MS, SearchLocationWidget } from '../SearchLocationWidget';
+
+let controller: NearestBusStopController;
+let service: NearestBusStopService;
+let suggest: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ControllerRegistry.reset();
+  // The geocoder is not reachable here: the service answers from the test.
+  service = new NearestBusStopService();
+  suggest = jest.spyOn(service, 'requestSuggestions').mockResolvedValue({ status: 200, text: '[]' });
+  jest.spyOn(service, 'searchLocation').mockResolvedValue(undefined);
+  controller = ControllerRegistry.put(new NearestBusStopController(service));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function startEditing() {
+  render(<SearchLocationWidget />);
+  fireEvent.press(screen.getByRole('button', { name: /^(Search Location|Location: .*)$/ }));
+  return screen.getByLabelText('Search Location');
+}
+
+it('sends one suggestion request, 700 ms after the last of three quick letters', () => {
+  const field = startEditing();
+  for (const text of ['T', 'Te', 'Tes']) {
+    fireEvent.changeText(field, text);
+    act(() => jest.advanceTimersByTime(200));
+  }
+  act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS - 201));
+  expect(suggest).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(suggest.mock.calls).toEqual([['Tes']]);
+});
+
+it('deleting all text empties the suggestions at once and sends nothing', () => {
+  const field = startEditing();
+  fireEvent.changeText(field, 'Tes');
+  act(() => {
+    controller.suggestions = [{ display_name: 'Tesmoor, Navarin' }];
+  });
+  expect(screen.getByRole('button', { name: 'Tesmoor, Navarin' })).toBeOnTheScreen();
+  fireEvent.changeText(field, '   ');
+  act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS * 2));
+  expect(suggest).not.toHaveBeenCalled();
+  expect(screen.queryByRole('button', { name: 'Tesmoor, Navarin' })).toBeNull();
+});
+
+it('the clear button forgets the search and returns to the label', () => {
+  act(() => {
+    controller.locationName = 'Sector 22';
+    controller.isLocationSearched = true;
+  });
+  const field = startEditing();
+  fireEvent.changeText(field, 'Sector');
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS));
+  expect([controller.locationName, controller.isLocationSearched]).toEqual(['', false]);
+  expect(suggest).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Search Location' })).toBeOnTheScreen();
+});
+
+it('the search button sends the trimmed text; an empty field sends nothing', async () => {
+  const search = service.searchLocation as jest.Mock;
+  const field = startEditing();
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  expect(search).not.toHaveBeenCalled();
+  fireEvent.changeText(field, '  Orvane  ');
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await act(async () => undefined);
+  expect(search.mock.calls).toEqual([['Orvane']]);
+});
