@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { seriousFindings } from './support/axe';
 import { appUrl, clearFaults, demoRequests, launchBrowser, setFault } from './support/browser';
 
 let browser: Browser;
@@ -52,11 +53,13 @@ it('the current-location button lists the nearest shelters in order, with a mark
   expect(listed).toEqual(names);
   expect(await markerIds(page)).toEqual(['search_location', ...stops.nearest_shelters.map((s) => `shelter_${s.id}`)]);
   await page.screenshot({ path: 'reports/screens/nearest-stop.png' });
+  expect(await seriousFindings(page)).toEqual([]);
 
   // The button rides above the sheet, and drops back when the sheet is closed.
   const button = page.getByRole('button', { name: 'Find stops near my location' });
   const bottomGap = async () => 844 - ((await button.boundingBox())!.y + 48);
-  expect(await bottomGap()).toBeCloseTo(300, -1);
+  // 300 units up, and never under the sheet that opens at 40 % of the height.
+  expect(await bottomGap()).toBeCloseTo(Math.max(300, 844 * 0.4 + 12), 0);
   await page.getByRole('button', { name: 'Close the stop list' }).click();
   await page.waitForFunction(() => !document.querySelector('[data-testid="stop-row"]'));
   expect(await bottomGap()).toBeCloseTo(100, -1);

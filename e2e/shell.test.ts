@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
+import { seriousFindings } from './support/axe';
 import { demoOrigin, demoRequests, launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
@@ -15,13 +15,6 @@ async function toHome(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 it('boots through the splash to the Home tab, which asked for the shelters at start-up', async () => {
   const { context, page, errors } = await openApp(browser);

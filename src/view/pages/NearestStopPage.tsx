@@ -3,7 +3,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
@@ -29,6 +37,11 @@ import {
 } from './nearestStop/locationFlow';
 
 const SHEET_POINTS = ['40%', '80%'];
+
+/** The sheet's white panel, drawn as plain decoration (the library's own calls itself a slider). */
+function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View pointerEvents="none" style={[style, styles.sheetBackground]} />;
+}
 
 /** The sheet's top row: the drag handle in the middle, the close button at the right. */
 function SheetHeader({ onClose }: { onClose: () => void }) {
@@ -112,6 +125,11 @@ export const NearestStopPage = observer(function NearestStopPage() {
   }, []);
 
   const locating = controller.isLocationLoading;
+  const { height: windowHeight } = useWindowDimensions();
+  // Above the open sheet (which starts at 40 % of the height), never under it.
+  const buttonBottom = controller.isBottomSheetVisible
+    ? Math.max(Responsive.h(300), windowHeight * 0.4 + 12)
+    : Responsive.h(100);
   return (
     <View style={styles.page}>
       <AppMap
@@ -127,7 +145,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
         accessibilityRole="button"
         accessibilityLabel="Find stops near my location"
         accessibilityState={{ disabled: locating, busy: locating }}
-        style={[styles.locate, { bottom: Responsive.h(controller.isBottomSheetVisible ? 300 : 100) }]}
+        style={[styles.locate, { bottom: buttonBottom }]}
         testID="current-location-button"
       >
         {locating ? (
@@ -150,8 +168,12 @@ export const NearestStopPage = observer(function NearestStopPage() {
           snapPoints={SHEET_POINTS}
           enableDynamicSizing={false}
           enablePanDownToClose
+          // The rows and the close button are the sheet's accessible parts; the sheet itself is a
+          // plain container (as an "adjustable" it would hide the buttons inside it).
+          accessible={false}
+          accessibilityRole="none"
           onClose={() => controller.hideBottomSheet()}
-          backgroundStyle={styles.sheetBackground}
+          backgroundComponent={SheetBackground}
           handleComponent={() => <SheetHeader onClose={() => controller.hideBottomSheet()} />}
         >
           <BusStopListWidget
