@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import type { AppTheme } from '../../core/theme/AppThemes';
-import { HeadingWidget } from '../../widgets/HeadingWidget';
+import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ScrollArea } from '../../widgets/ScrollArea';
 
 export const ABOUT_PARAGRAPHS = [
@@ -33,7 +33,7 @@ export function AboutUsPage() {
   const fontSize = 15 * Responsive.textScale;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <HeadingWidget title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel" singleLineSubtitle />
+      <PageHeaderBand title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel" singleLineSubtitle />
       <ScrollArea contentContainerStyle={styles.body}>
         {ABOUT_PARAGRAPHS.map((text) => (
           <Text

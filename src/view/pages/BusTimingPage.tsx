@@ -11,7 +11,7 @@ import { debugLog, describeError } from '../../core/utils/logger';
 import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
 import { openInAppBrowser } from '../../platform/browser/inAppBrowser';
-import { HeadingWidget } from '../../widgets/HeadingWidget';
+import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 
 export const TIMETABLES = [
   {
@@ -58,7 +58,7 @@ export function BusTimingPage() {
   const scale = Responsive.textScale;
   return (
     <View style={styles.page}>
-      <HeadingWidget title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage} />
+      <PageHeaderBand title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.cards}>
         {TIMETABLES.map((card) => (
           <Pressable

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { HeadingWidget } from '../../widgets/HeadingWidget';
+import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 
 /** The Emergency tab's root page. */
 export function EmergencyScreen() {
   return (
     <View style={styles.page}>
-      <HeadingWidget title="Emergency" subtitle="Emergency Contacts at Your Fingertips" />
+      <PageHeaderBand title="Emergency" subtitle="Emergency Contacts at Your Fingertips" />
     </View>
   );
 }

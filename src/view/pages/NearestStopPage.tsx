@@ -24,7 +24,7 @@ import { deviceLocation } from '../../platform/location/location';
 import { AppMap } from '../../platform/maps/AppMap';
 import type { CameraPosition, MapController } from '../../platform/maps/MapTypes';
 import { BusStopListWidget } from '../../widgets/BusStopListWidget';
-import { HeadingWidget } from '../../widgets/HeadingWidget';
+import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { LocationDialog } from '../../widgets/LocationDialog';
 import { SearchLocationWidget } from '../../widgets/SearchLocationWidget';
 import { openDirections } from './nearestStop/directions';
@@ -155,7 +155,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
         )}
       </Pressable>
       <View style={styles.header} pointerEvents="box-none">
-        <HeadingWidget title="Nearest Stop" subtitle="Easily Locate Your Nearest Stop" onBack={popPage} height={220} />
+        <PageHeaderBand title="Nearest Stop" subtitle="Easily Locate Your Nearest Stop" onBack={popPage} height={220} />
       </View>
       <View style={[styles.search, { top: Responsive.h(170), left: Responsive.w(20), right: Responsive.w(20) }]}>
         <SearchLocationWidget />

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { popPage } from '../../core/utils/navigation';
-import { HeadingWidget } from '../../widgets/HeadingWidget';
+import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 
 /** The operator's announcements; the Announcement tab's root, and a page of its own from the Home grid. */
 export function PublicAnnouncementPage({ showBackButton = false }: { showBackButton?: boolean }) {
   return (
     <View style={styles.page}>
-      <HeadingWidget
+      <PageHeaderBand
         title="Public Announcement"
         subtitle="Stay Updated with Announcement"
         onBack={showBackButton ? popPage : undefined}

@@ -6,7 +6,7 @@ import { AppColors } from '../core/constants/AppColors';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 
-export interface HeadingWidgetProps {
+export interface PageHeaderBandProps {
   title: string;
   subtitle: string;
   /** Shows a back arrow that runs this. */
@@ -20,14 +20,14 @@ export interface HeadingWidgetProps {
 }
 
 /** The green band with rounded bottom corners that opens the tab and feature pages. */
-export function HeadingWidget({
+export function PageHeaderBand({
   title,
   subtitle,
   onBack,
   height = 150,
   singleLineSubtitle,
   trailing,
-}: HeadingWidgetProps) {
+}: PageHeaderBandProps) {
   const insets = useSafeAreaInsets();
   const scale = Responsive.textScale;
   return (
