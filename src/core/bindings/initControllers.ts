@@ -6,6 +6,7 @@ import { HomeTabController } from '../../controllers/HomeTabController';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
 import { RouteMapController } from '../../controllers/RouteMapController';
 import { SignInController } from '../../controllers/SignInController';
+import { TourGuideController } from '../../controllers/TourGuideController';
 import { VerifyOtpController } from '../../controllers/VerifyOtpController';
 
 /**
@@ -19,7 +20,7 @@ export function initControllers(): void {
   ControllerRegistry.put(new HomeTabController());
   ControllerRegistry.put(new RouteMapController());
   ControllerRegistry.put(new BusFareController());
-  // TourGuideController joins here with the tour guide.
+  ControllerRegistry.put(new TourGuideController());
   ControllerRegistry.put(new NearestBusStopController());
   ControllerRegistry.put(new FeedbackController());
   ControllerRegistry.put(new BusTimingController());

@@ -67,6 +67,7 @@ describe('initControllers', () => {
       'HomeTabController',
       'RouteMapController',
       'BusFareController',
+      'TourGuideController',
       'NearestBusStopController',
       'FeedbackController',
       'BusTimingController',
