@@ -160,6 +160,10 @@ export interface TourPlace {
   description: string;
   recommended: boolean;
   rating: string;
+  /** How many photos the place has (3 unless said). */
+  photoCount?: number;
+  /** The first photo is given as a relative path, which the app must not try to load. */
+  relativeFirstPhoto?: boolean;
 }
 
 export const tourCategories = ['Heritage', 'Beaches', 'Parks', 'Markets', 'Museums'];
@@ -264,6 +268,23 @@ export const tourPlaces: TourPlace[] = [
     recommended: false,
     rating: '4.6',
     description: '<p>Planetarium shows every hour; telescope nights on clear Fridays.</p>',
+  },
+  {
+    id: '243',
+    title: 'The Grand Hall of Maritime Trade, Navigation Instruments and Harbour History of Old Navarin',
+    category: 'Museums',
+    location: 'Pier 4, Ferry Wharf Promenade, behind the Customs House, Harbour Gate Ward, Navarin, Kestrel Coast',
+    recommended: true,
+    rating: '4.8',
+    photoCount: 5,
+    description:
+      '<p>Three floors of ship models, charts and <strong>working navigation instruments</strong>.</p>' +
+      '<p>Highlights:</p><ul><li>The brass astrolabe gallery</li><li>A walk-through lighthouse lens</li><li>The harbour-pilot simulator</li></ul>' +
+      '<p>Opening hours and tickets are on <a href="https://museum.navarin.example/visit">the museum site</a>.</p>' +
+      // Remote HTML is not to be trusted: the app must show this text and run none of it.
+      '<p>Guided tours leave every hour.</p><script>window.__marvekInjected = "script"</script>' +
+      '<img src="x" onerror="window.__marvekInjected = \'onerror\'">' +
+      '<p><a href="javascript:window.__marvekInjected = \'link\'">Book a tour</a></p>',
   },
 ];
 

@@ -122,14 +122,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let origin = '';
 
   const placeRecord = (p: TourPlace) => {
-    const photos = [1, 2, 3].map((n) => `${origin}/images/places/${p.id}-${n}.png`);
+    const photos = Array.from({ length: p.photoCount ?? 3 }, (_, i) => `${origin}/images/places/${p.id}-${i + 1}.png`);
+    if (p.relativeFirstPhoto && photos[0]) photos[0] = `/images/places/${p.id}-1.png`;
     return {
       id: p.id,
       title: p.title,
       category: p.category,
       description: p.description,
       location: p.location,
-      photo: photos[0],
+      photo: photos.find((u) => u.startsWith('http')) ?? '',
       photos,
       map: `${p.title}, ${p.location}`,
       average_rating: p.rating,
@@ -298,7 +299,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (cached) return cached;
     let made: Buffer | undefined;
     let match: RegExpExecArray | null;
-    if ((match = /^\/images\/places\/(\d+)-(\d)\.png$/.exec(path))) {
+    if ((match = /^\/images\/places\/(\d+)-(\d+)\.png$/.exec(path))) {
       made = scenery(800, 500, Number(match[1]) * 3 + Number(match[2])).toPng();
     } else if ((match = /^\/images\/gallery\/([A-Za-z%0-9]+)-(\d+)\.png$/.exec(path))) {
       const seed = [...decodeURIComponent(match[1]!)].reduce((n, ch) => n + ch.charCodeAt(0), 0) + Number(match[2]);

@@ -6,6 +6,10 @@ export const RootRoutes = {
   nearestStop: 'NearestStopPage',
   tourGuide: 'TourGuidePage',
   photoGallery: 'PhotoGallery',
+  fullScreenGallery: 'FullScreenGalleryView',
+  recommendationList: 'RecommendationListWidget',
+  tourGuideList: 'TourGuideListWidget',
+  placeDetail: 'PopularPageDetailPage',
   announcement: 'PublicAnnouncementPage',
   profile: 'ProfilePage',
 } as const;
@@ -23,5 +27,11 @@ export type RootStackParamList = {
   [RootRoutes.home]: undefined;
   [RootRoutes.busTiming]: undefined;
   [RootRoutes.nearestStop]: undefined;
+  [RootRoutes.tourGuide]: undefined;
+  [RootRoutes.recommendationList]: { category: string };
+  [RootRoutes.tourGuideList]: { category: string };
+  [RootRoutes.placeDetail]: { id: string };
+  [RootRoutes.photoGallery]: undefined;
+  [RootRoutes.fullScreenGallery]: { initialIndex: number };
   [RootRoutes.announcement]: { showBackButton: boolean } | undefined;
 };

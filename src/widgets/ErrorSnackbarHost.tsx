@@ -24,11 +24,11 @@ function ErrorBar({ item }: { item: QueuedMessage }) {
   };
 
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(item.message);
+    AccessibilityInfo.announceForAccessibility(item.title ? `${item.title}: ${item.message}` : item.message);
     const easing = Easing.out(Easing.circle);
     const run = Animated.sequence([
       Animated.timing(slide, { toValue: 1, duration: ERROR_BAR_SLIDE_MS, easing, useNativeDriver: false }),
-      Animated.delay(ERROR_BAR_SHOWN_MS),
+      Animated.delay(item.shownMs ?? ERROR_BAR_SHOWN_MS),
       Animated.timing(slide, { toValue: 0, duration: ERROR_BAR_SLIDE_MS, easing, useNativeDriver: false }),
     ]);
     const beat = Animated.loop(
@@ -65,14 +65,19 @@ function ErrorBar({ item }: { item: QueuedMessage }) {
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
-      accessibilityLabel={item.message}
+      accessibilityLabel={item.title ? `${item.title}: ${item.message}` : item.message}
       testID="error-snackbar"
       style={[styles.bar, { top: insets.top, transform: [{ translateY }, { translateX: dragX }] }]}
     >
       <Animated.View style={{ opacity: pulse }}>
         <MaterialIcons name="warning" size={24} color={AppColors.white} />
       </Animated.View>
-      <Text style={[customTextStyle({ color: AppColors.white, fontSize: 16 }), styles.text]}>{item.message}</Text>
+      <View style={styles.text}>
+        {item.title ? (
+          <Text style={customTextStyle({ color: AppColors.white, fontSize: 16, fontWeight: 700 })}>{item.title}</Text>
+        ) : null}
+        <Text style={customTextStyle({ color: AppColors.white, fontSize: 16 })}>{item.message}</Text>
+      </View>
     </Animated.View>
   );
 }

@@ -4,6 +4,10 @@ import { navigationRef } from './navigation';
 export interface QueuedMessage {
   id: number;
   message: string;
+  /** A bold line above the message. */
+  title?: string;
+  /** How long the bar stays once it is in. */
+  shownMs?: number;
 }
 
 /**
@@ -19,8 +23,8 @@ class MessageQueue {
     makeAutoObservable(this);
   }
 
-  pushError(message: string): void {
-    this.errors = [...this.errors, { id: this.nextId++, message }];
+  pushError(message: string, title?: string, shownMs?: number): void {
+    this.errors = [...this.errors, { id: this.nextId++, message, title, shownMs }];
   }
 
   /** The bar on screen has gone; the next one may come in. */
@@ -49,6 +53,11 @@ export class SnackbarHelper {
   /** A red bar at the top for 2 seconds; bars posted meanwhile wait their turn. */
   static showErrorSnackbar(message: string): void {
     messageQueue.pushError(message);
+  }
+
+  /** A titled error bar at the top, for `shownMs` (the place detail's "Error" messages). */
+  static showTitledError(title: string, message: string, shownMs: number): void {
+    messageQueue.pushError(message, title, shownMs);
   }
 
   /** A green message at the bottom; does nothing before the root stack exists. */

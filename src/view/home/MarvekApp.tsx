@@ -15,13 +15,40 @@ import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
 import { BusTimingPage } from '../pages/BusTimingPage';
+import { FullScreenGalleryView } from '../pages/FullScreenGalleryView';
 import { NearestStopPage } from '../pages/NearestStopPage';
+import { PhotoGallery } from '../pages/PhotoGallery';
+import { PopularPageDetailPage } from '../pages/PopularPageDetailPage';
+import { RecommendationListWidget } from '../pages/RecommendationListWidget';
+import { TourGuideListWidget } from '../pages/TourGuideListWidget';
+import { TourGuidePage } from '../pages/TourGuidePage';
+import { TourGuideController } from '../../controllers/TourGuideController';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { SplashScreen } from '../pages/SplashScreen';
 import { HomeScreen } from './HomeScreen';
 import { RootRoutes, type RootStackParamList } from '../routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+type RootProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+
+const tourGuide = () => ControllerRegistry.find(TourGuideController);
+
+function RecommendationListPage({ route }: RootProps<typeof RootRoutes.recommendationList>) {
+  return <RecommendationListWidget category={route.params.category} controller={tourGuide()} />;
+}
+
+function TourGuideListPage({ route }: RootProps<typeof RootRoutes.tourGuideList>) {
+  return <TourGuideListWidget category={route.params.category} controller={tourGuide()} />;
+}
+
+function PlaceDetailPage({ route }: RootProps<typeof RootRoutes.placeDetail>) {
+  return <PopularPageDetailPage id={route.params.id} />;
+}
+
+function FullScreenGalleryPage({ route }: RootProps<typeof RootRoutes.fullScreenGallery>) {
+  return <FullScreenGalleryView images={tourGuide().photoGalleryList} initialIndex={route.params.initialIndex} />;
+}
 
 function AnnouncementPage({ route }: NativeStackScreenProps<RootStackParamList, typeof RootRoutes.announcement>) {
   return <PublicAnnouncementPage showBackButton={route.params?.showBackButton ?? true} />;
@@ -72,6 +99,16 @@ export function MarvekApp() {
                 <RootStack.Screen name={RootRoutes.home} component={HomeScreen} />
                 <RootStack.Screen name={RootRoutes.busTiming} component={BusTimingPage} />
                 <RootStack.Screen name={RootRoutes.nearestStop} component={NearestStopPage} />
+                <RootStack.Screen name={RootRoutes.tourGuide} component={TourGuidePage} />
+                <RootStack.Screen name={RootRoutes.recommendationList} component={RecommendationListPage} />
+                <RootStack.Screen name={RootRoutes.tourGuideList} component={TourGuideListPage} />
+                <RootStack.Screen name={RootRoutes.placeDetail} component={PlaceDetailPage} />
+                <RootStack.Screen name={RootRoutes.photoGallery} component={PhotoGallery} />
+                <RootStack.Screen
+                  name={RootRoutes.fullScreenGallery}
+                  component={FullScreenGalleryPage}
+                  options={{ animation: 'fade' }}
+                />
                 <RootStack.Screen name={RootRoutes.announcement} component={AnnouncementPage} />
               </RootStack.Navigator>
             </NavigationContainer>

@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface NetworkImageProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** Shown for an empty or non-http address and when loading fails. */
+  fallback: ReactNode;
+  /** A progress indicator while loading (with the byte fraction where the platform reports it). */
+  showProgress?: boolean;
+  contentFit?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  onSize?: (size: { width: number; height: number }) => void;
+}
+
+/** A picture from the network, with a stand-in when there is none to show. */
+export function NetworkImage({
+  uri,
+  style,
+  fallback,
+  showProgress,
+  contentFit = 'cover',
+  accessibilityLabel,
+  onSize,
+}: NetworkImageProps) {
+  const [failed, setFailed] = useState(false);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  if (uri === '' || !uri.startsWith('http') || failed) return <View style={style}>{fallback}</View>;
+  return (
+    <View style={style}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        // Unlabelled pictures are decoration inside a labelled control (an empty alt on the web).
+        accessibilityLabel={accessibilityLabel ?? ''}
+        accessible={accessibilityLabel !== undefined}
+        onError={() => setFailed(true)}
+        onProgress={({ loaded: bytes, total }) => total > 0 && setProgress(bytes / total)}
+        onLoad={({ source }) => {
+          setLoaded(true);
+          onSize?.({ width: source.width, height: source.height });
+        }}
+      />
+      {showProgress && !loaded ? (
+        <View style={styles.progress} pointerEvents="none">
+          <ActivityIndicator
+            color="#FFFFFF"
+            accessibilityLabel={
+              progress === undefined ? 'Loading photo' : `Loading photo, ${Math.round(progress * 100)} %`
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gallery } from 'react-native-zoom-toolkit';
+import { NetworkImage } from '../image/NetworkImage';
+import { zoomLimits, type Size } from './zoomLimits';
+
+export interface ZoomableGalleryProps {
+  images: readonly string[];
+  initialIndex: number;
+  renderError: () => React.ReactNode;
+}
+
+/** A horizontal pager of photos, each zoomable from "just fits" to twice "just covers". */
+export function ZoomableGallery({ images, initialIndex, renderError }: ZoomableGalleryProps) {
+  const screen = useWindowDimensions();
+  const [sizes, setSizes] = useState<Record<number, Size>>({});
+  // Until a photo has loaded its shape is unknown: take it as square.
+  const limits = images.map((_, i) => zoomLimits(sizes[i] ?? { width: 1000, height: 1000 }, screen));
+  return (
+    <Gallery
+      data={images as string[]}
+      initialIndex={initialIndex}
+      maxScale={limits.map((l) => l.resolution)}
+      keyExtractor={(item, index) => `${index}:${item}`}
+      renderItem={(uri, index) => (
+        <View style={[styles.photo, limits[index]?.fitted]}>
+          <NetworkImage
+            uri={uri}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            fallback={renderError()}
+            showProgress
+            accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
+            onSize={(size) => setSizes((old) => (old[index] ? old : { ...old, [index]: size }))}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ photo: { backgroundColor: '#000000' } });

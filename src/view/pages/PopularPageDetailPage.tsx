@@ -1,0 +1,154 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { AppColors } from '../../core/constants/AppColors';
+import { Responsive } from '../../core/constants/Responsive';
+import { customTextStyle, manropeFamily } from '../../core/constants/app_text_styles';
+import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
+import { debugLog, describeError } from '../../core/utils/logger';
+import { popPage } from '../../core/utils/navigation';
+import { TourGuideController } from '../../controllers/TourGuideController';
+import { HtmlView } from '../../platform/html/HtmlView';
+import { systemLauncher } from '../../platform/launcher/systemLauncher';
+import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
+import { ScrollArea } from '../../widgets/ScrollArea';
+import { PhotoSlider } from './tourGuide/PhotoSlider';
+import { openMap } from './tourGuide/openMap';
+
+const ERROR_SHOWN_MS = 3000;
+
+function showError(message: string): void {
+  SnackbarHelper.showTitledError('Error', message, ERROR_SHOWN_MS);
+}
+
+/** One place: photos, location, title, HTML description and a way to its map. */
+export const PopularPageDetailPage = observer(function PopularPageDetailPage({ id }: { id: string }) {
+  const controller = ControllerRegistry.find(TourGuideController);
+  const insets = useSafeAreaInsets();
+  const shown = useRef(true);
+  const scale = Responsive.textScale;
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, as the page's first build shows what the controller already holds.
+    const frame = requestAnimationFrame(() => {
+      controller.fetchTourDetails(id).catch((error: unknown) => {
+        requestAnimationFrame(() => {
+          if (!shown.current) return;
+          showError(describeError(error));
+          debugLog(describeError(error));
+        });
+      });
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, id]);
+
+  if (controller.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <FadingCircleLoader />
+      </View>
+    );
+  }
+  const place = controller.tourDetails[0];
+  if (!place) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="error-outline" size={48} color="#9E9E9E" />
+        <Text style={customTextStyle({ color: '#424242', fontSize: 16, fontWeight: 600 })}>No data available</Text>
+        <Pressable onPress={popPage} accessibilityRole="button" accessibilityLabel="Back" style={styles.plainBack}>
+          <MaterialIcons name="arrow-back" size={24} color="#424242" />
+        </Pressable>
+      </View>
+    );
+  }
+  const photoHeight = Responsive.h(350);
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.photoArea,
+          { height: photoHeight, borderBottomLeftRadius: 24 * scale, borderBottomRightRadius: 24 * scale },
+        ]}
+      >
+        <PhotoSlider key={place.id} photos={[...place.photos]} height={photoHeight} />
+        <Pressable
+          onPress={popPage}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={[styles.back, { top: insets.top + 12 }]}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.locationRow}>
+          <MaterialIcons name="location-on" size={18 * scale} color={AppColors.headerGreen} />
+          <Text style={[customTextStyle({ color: '#616161', fontSize: 13 * scale }), styles.flex]}>
+            {place.location}
+          </Text>
+        </View>
+        <Text
+          accessibilityRole="header"
+          style={customTextStyle({ color: '#212121', fontSize: 22 * scale, fontWeight: 800 })}
+        >
+          {place.title}
+        </Text>
+      </View>
+      <ScrollArea contentContainerStyle={styles.body}>
+        <HtmlView
+          html={place.description}
+          bodyStyle={{ color: '#262626', fontSize: 12 * scale, fontWeight: '400', fontFamily: manropeFamily(400) }}
+        />
+        <Button
+          mode="contained"
+          onPress={() => void openMap(place.location, systemLauncher).then((error) => error && showError(error))}
+          style={styles.mapButton}
+          contentStyle={styles.mapButtonContent}
+          buttonColor={AppColors.headerGreen}
+          accessibilityLabel="View Map"
+        >
+          View Map
+        </Button>
+      </ScrollArea>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#FFFFFF' },
+  plainBack: {
+    position: 'absolute',
+    top: 40,
+    left: 12,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoArea: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  back: {
+    position: 'absolute',
+    left: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { paddingHorizontal: 20, paddingTop: 16, gap: 6 },
+  locationRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  flex: { flex: 1 },
+  body: { padding: 20, gap: 20 },
+  mapButton: { borderRadius: 12 },
+  mapButtonContent: { minHeight: 48 },
+});

@@ -1,0 +1,7 @@
+import type { TourGuideController } from '../../controllers/TourGuideController';
+import { PlaceListScreen } from './tourGuide/PlaceListScreen';
+
+/** Every popular place of a category. */
+export function TourGuideListWidget({ category, controller }: { category: string; controller: TourGuideController }) {
+  return <PlaceListScreen title={`Popular ${category}`} controller={controller} list={(c) => c.tourGuideList} />;
+}

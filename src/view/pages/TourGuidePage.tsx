@@ -1,0 +1,153 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { Responsive } from '../../core/constants/Responsive';
+import { customTextStyle } from '../../core/constants/app_text_styles';
+import { popPage, pushPage } from '../../core/utils/navigation';
+import { TourGuideController } from '../../controllers/TourGuideController';
+import type { TourCategoryModel } from '../../data/models/TourCategoryModel';
+import { CategoryChips } from '../../widgets/CategoryChips';
+import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
+import { HeadingWidget } from '../../widgets/HeadingWidget';
+import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { PlacePhoto, PlaceTexts } from '../../widgets/PlaceRow';
+import { RootRoutes } from '../routes';
+
+export const TOUR_SUBTITLE = 'The Ultimate Guide to Your Next Adventure';
+
+function openDetail(place: TourCategoryModel): void {
+  pushPage(RootRoutes.placeDetail, { id: place.id });
+}
+
+/** The picture is the card's only tap target. */
+function PhotoButton({ place, style }: { place: TourCategoryModel; style: object }) {
+  return (
+    <Pressable onPress={() => openDetail(place)} accessibilityRole="button" accessibilityLabel={`Open ${place.title}`}>
+      <PlacePhoto uri={place.photo} style={style} />
+    </Pressable>
+  );
+}
+
+function NoPlaces() {
+  const scale = Responsive.textScale;
+  return (
+    <View style={styles.noPlaces} accessible accessibilityLabel="No places found. Try selecting a different category">
+      <MaterialIcons name="search-off" size={56} color="#9E9E9E" />
+      <Text style={customTextStyle({ color: '#424242', fontSize: 17 * scale, fontWeight: 700 })}>No places found</Text>
+      <Text style={customTextStyle({ color: '#616161', fontSize: 13 * scale })}>
+        Try selecting a different category
+      </Text>
+    </View>
+  );
+}
+
+/** Categories as chips, with the selected category's recommended and popular places. */
+export const TourGuidePage = observer(function TourGuidePage() {
+  const controller = ControllerRegistry.find(TourGuideController);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selectedCategory = useRef('');
+  const shown = useRef(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    shown.current = true;
+    const start = setTimeout(async () => {
+      await controller.fetchTourCategories();
+      const first = controller.tourCategories[0];
+      if (!shown.current || !first) return;
+      selectedCategory.current = first.category;
+      void controller.fetchTourGuideList(first.category);
+      void controller.fetchRecommendationList(first.category);
+    }, 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(start);
+    };
+  }, [controller]);
+
+  const selectChip = (index: number) => {
+    const category = controller.tourCategories[index]?.category ?? '';
+    setSelectedIndex(index);
+    selectedCategory.current = category;
+    void controller.fetchTourGuideList(category);
+    void controller.fetchRecommendationList(category);
+  };
+
+  const { recommendationList, tourGuideList, errorMessage } = controller;
+  const showNoPlaces = errorMessage !== '' || (recommendationList.length === 0 && tourGuideList.length === 0);
+  const cardWidth = width * 0.6;
+
+  return (
+    <View style={styles.page}>
+      <PageHeaderBand title="Tour Guide" subtitle={TOUR_SUBTITLE} onBack={popPage} />
+      {controller.isLoading ? (
+        <View style={styles.centre}>
+          <FadingCircleLoader />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <CategoryChips
+            categories={controller.tourCategories}
+            selectedIndex={selectedIndex}
+            onSelect={selectChip}
+            storageKey="tour_category_list"
+          />
+          {showNoPlaces ? (
+            <NoPlaces />
+          ) : recommendationList.length > 0 ? (
+            <>
+              <HeadingWidget
+                title="Recommendation"
+                actionText="See All"
+                onTap={() => pushPage(RootRoutes.recommendationList, { category: selectedCategory.current })}
+              />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {recommendationList.map((place, index) => (
+                  <View key={`${index}:${place.id}`} style={[styles.card, { width: cardWidth }]}>
+                    <PhotoButton place={place} style={{ width: '100%', height: cardWidth * 0.62, borderRadius: 12 }} />
+                    <PlaceTexts title={place.title} location={place.location} />
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+          {tourGuideList.length > 0 ? (
+            <>
+              <HeadingWidget
+                title="Popular Places"
+                actionText="See All"
+                onTap={() => pushPage(RootRoutes.tourGuideList, { category: selectedCategory.current })}
+              />
+              <View style={styles.list}>
+                {tourGuideList.map((place, index) => (
+                  <View key={`${index}:${place.id}`}>
+                    {index > 0 ? <View style={styles.divider} /> : null}
+                    <View style={styles.row}>
+                      <PhotoButton place={place} style={styles.thumb} />
+                      <PlaceTexts title={place.title} location={place.location} />
+                    </View>
+                  </View>
+                ))}
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 32 },
+  noPlaces: { minHeight: 260, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  strip: { paddingHorizontal: 16, gap: 14, paddingTop: 4 },
+  card: { gap: 8 },
+  list: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  thumb: { width: 72, height: 72, borderRadius: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+});

@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { customTextStyle } from '../../../core/constants/app_text_styles';
+import { NetworkImage } from '../../../platform/image/NetworkImage';
+import { webFocusable } from '../../../widgets/ScrollArea';
+
+export const AUTO_SLIDE_MS = 3000;
+export const RESUME_AFTER_PAN_MS = 2000;
+
+/** The light grey "No Image" stand-in. */
+export function NoImage() {
+  return (
+    <View style={styles.noImage} accessible accessibilityLabel="No Image">
+      <MaterialIcons name="image" size={48} color="#9E9E9E" />
+      <Text style={customTextStyle({ color: '#757575', fontSize: 14, fontWeight: 600 })}>No Image</Text>
+    </View>
+  );
+}
+
+/**
+ * The photos of a place, one per page, advancing by themselves every 3 s (the period restarts on
+ * every page change). A touch stops the advance; it resumes 2 s after a drag ends.
+ */
+export function PhotoSlider({ photos, height }: { photos: readonly string[]; height: number }) {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<string>>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const resume = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const count = photos.length;
+
+  // _startAutoSlide: a fresh period whenever the page changes or the pause ends.
+  useEffect(() => {
+    if (count <= 1 || paused) return undefined;
+    const autoSlideTimer = setInterval(() => {
+      const next = (currentIndex + 1) % count;
+      list.current?.scrollToIndex({ index: next, animated: true });
+      setCurrentIndex(next);
+    }, AUTO_SLIDE_MS);
+    return () => clearInterval(autoSlideTimer);
+  }, [count, currentIndex, paused]);
+
+  useEffect(() => () => clearTimeout(resume.current), []);
+
+  const _stopAutoSlide = useCallback(() => {
+    clearTimeout(resume.current);
+    setPaused(true);
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (page !== currentIndex && page >= 0 && page < count) {
+      setCurrentIndex(page);
+      setPaused(false);
+    }
+  };
+
+  if (count === 0) return <NoImage />;
+  return (
+    <View style={{ height }}>
+      <FlatList
+        ref={list}
+        data={photos as string[]}
+        {...webFocusable}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(uri, index) => `${index}:${uri}`}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onTouchStart={_stopAutoSlide}
+        onScrollBeginDrag={_stopAutoSlide}
+        onScrollEndDrag={() => {
+          clearTimeout(resume.current);
+          resume.current = setTimeout(() => setPaused(false), RESUME_AFTER_PAN_MS);
+        }}
+        renderItem={({ item, index }) => (
+          <NetworkImage
+            uri={item}
+            style={{ width, height }}
+            fallback={<NoImage />}
+            showProgress
+            accessibilityLabel={`Photo ${index + 1} of ${count}`}
+          />
+        )}
+      />
+      {count >= 2 ? (
+        <>
+          <View style={styles.dots} pointerEvents="none">
+            {photos.map((uri, index) => (
+              <View
+                key={`${index}:${uri}`}
+                style={[styles.dot, index === currentIndex ? styles.dotOn : styles.dotOff]}
+              />
+            ))}
+          </View>
+          <View style={styles.counter} pointerEvents="none">
+            <Text testID="photo-counter" style={customTextStyle({ color: '#FFFFFF', fontSize: 13, fontWeight: 700 })}>
+              {`${currentIndex + 1}/${count}`}
+            </Text>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noImage: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: '#EEEEEE' },
+  dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  dotOn: { backgroundColor: '#FFFFFF' },
+  dotOff: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  counter: {
+    position: 'absolute',
+    top: 48,
+    right: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+});

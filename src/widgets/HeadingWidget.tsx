@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../core/constants/AppColors';
+import { Responsive } from '../core/constants/Responsive';
+import { customTextStyle } from '../core/constants/app_text_styles';
+
+export interface HeadingWidgetProps {
+  title: string;
+  onTap: () => void;
+  actionText: string;
+}
+
+/** A section heading with its link ("See All") at the right. */
+export function HeadingWidget({ title, onTap, actionText }: HeadingWidgetProps) {
+  const scale = Responsive.textScale;
+  return (
+    <View style={styles.row}>
+      <Text
+        accessibilityRole="header"
+        style={customTextStyle({ color: '#212121', fontSize: 18 * scale, fontWeight: 700 })}
+      >
+        {title}
+      </Text>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="link"
+        accessibilityLabel={`${actionText} ${title}`}
+        hitSlop={12}
+        style={styles.link}
+      >
+        <Text
+          style={[
+            customTextStyle({ color: AppColors.headerGreen, fontSize: 14 * scale, fontWeight: 700 }),
+            styles.underline,
+          ]}
+        >
+          {actionText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
+  link: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
+  underline: { textDecorationLine: 'underline' },
+});
