@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
+import { TourGuideController } from '../../../controllers/TourGuideController';
+import { TourCategoryModel } from '../../../data/models/TourCategoryModel';
+import { TourResponse } from '../../../data/models/TourResponse';
+import { TourGuideService } from '../../../services/TourGuideService';
+import { TourGuidePage } from '../TourGuidePage';
+
+const place = (id: string, title: string) =>
+  TourCategoryModel.fromJson({ id, title, category: 'Heritage', location: 'Navarin', photo: '' });
+
+/** A service answering from the test instead of the network. */
+class ScriptedService extends TourGuideService {
+  constructor(
+    private readonly script: {
+      categories: string[];
+      popular?: TourCategoryModel[] | Error;
+      recommended?: TourCategoryModel[] | Error;
+    },
+  ) {
+    super();
+  }
+  override async fetchTourCategory() {
+    return this.script.categories.map((category) => TourCategoryModel.fromJson({ category }));
+  }
+  override async fetchTourGuideList() {
+    const answer = this.script.popular ?? [];
+    if (answer instanceof Error) throw answer;
+    return new TourResponse(answer);
+  }
+  override async fetchRecommendationList() {
+    const answer = this.script.recommended ?? [];
+    if (answer instanceof Error) throw answer;
+    return new TourResponse(answer);
+  }
+}
+
+function open(script: ConstructorParameters<typeof ScriptedService>[0], before?: (c: TourGuideController) => void) {
+  ControllerRegistry.reset();
+  const controller = ControllerRegistry.put(new TourGuideController(new ScriptedService(script)));
+  before?.(controller);
+  render(<TourGuidePage />);
+  return controller;
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+it('with no categories shows the no-places block and fetches nothing else', async () => {
+  open({ categories: [] });
+  expect(await screen.findByText('No places found')).toBeOnTheScreen();
+  expect(screen.queryByRole('tab')).toBeNull();
+});
+
+it('with recommendations empty shows only the popular section', async () => {
+  open({ categories: ['Heritage', 'Parks'], popular: [place('1', 'Navarin Fort')] });
+  expect(await screen.findByText('Popular Places')).toBeOnTheScreen();
+  expect(screen.queryByText('Recommendation')).toBeNull();
+  expect(screen.queryByText('No places found')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Heritage' })).toBeSelected();
+});
+
+it('an error hides the recommendations but not the popular places already held', async () => {
+  open({ categories: ['Heritage'], popular: new Error('offline'), recommended: [place('2', 'Old Mint')] }, (c) => {
+    c.tourGuideList = [place('1', 'Navarin Fort')];
+  });
+  expect(await screen.findByText('No places found')).toBeOnTheScreen();
+  expect(screen.queryByText('Recommendation')).toBeNull();
+  expect(screen.getByText('Popular Places')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Open Navarin Fort' })).toBeOnTheScreen();
+});
