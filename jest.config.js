@@ -30,6 +30,8 @@ module.exports = {
       moduleNameMapper: {
         // The map is a native view; component tests draw a fake of our own map interface.
         '^(\\.{1,2}/)+platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
+        // The HTML renderer ships ES modules jest does not load; its own behaviour is covered in the browser.
+        '^(\\.{1,2}/)+platform/html/HtmlView$': '<rootDir>/test/fakes/FakeHtmlView.tsx',
       },
     },
   ],
