@@ -1,5 +1,14 @@
 // Two projects: logic runs in plain node (real fetch, real TextDecoder, real loopback HTTP);
 // ui runs React Native components under jest-expo.
+// Device facilities that only exist on the phones: tests use their in-process forms.
+const deviceFakes = {
+  '^(\\.{1,2}/)+platform/push/devicePushClient$': '<rootDir>/src/platform/push/devicePushClient.web.ts',
+  '^(\\.{1,2}/)+platform/localNotifications/deviceNotifications$':
+    '<rootDir>/src/platform/localNotifications/deviceNotifications.web.ts',
+  '^(\\.{1,2}/)+platform/firebase/firebaseApp$': '<rootDir>/src/platform/firebase/firebaseApp.web.ts',
+  '^(\\.{1,2}/)+platform/crash/crashReports$': '<rootDir>/src/platform/crash/crashReports.web.ts',
+};
+
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
 };
@@ -15,6 +24,7 @@ module.exports = {
         '^@react-native-async-storage/async-storage$':
           '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         '^expo-secure-store$': '<rootDir>/test/fakes/expoSecureStore.ts',
+        ...deviceFakes,
       },
     },
     {
@@ -28,6 +38,7 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
+        ...deviceFakes,
         // The map is a native view; component tests draw a fake of our own map interface.
         '^(\\.{1,2}/)+platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
         // The HTML renderer ships ES modules jest does not load; its own behaviour is covered in the browser.

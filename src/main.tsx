@@ -2,11 +2,30 @@ import { registerRootComponent } from 'expo';
 import { initControllers } from './core/bindings/initControllers';
 import { openDefaultBox } from './core/config/defaultBox';
 import { loadEnvironment } from './core/config/environment';
-import { describeError } from './core/utils/logger';
+import { debugLog, describeError } from './core/utils/logger';
+import { NotificationService } from './fcm/NotificationService';
+import { _firebaseBackgroundHandler } from './fcm/backgroundHandler';
+import { routeErrorsToCrashReports } from './platform/crash/crashReports';
+import { initializeFirebase } from './platform/firebase/firebaseApp';
+import { devicePushClient } from './platform/push/devicePushClient';
 import { readEmbeddedEnv } from './platform/config/embeddedEnv';
 import { applySystemBarStyle } from './platform/systemBars/systemBars';
 import { AppRoot, mountApp } from './view/AppRoot';
 import { MarvekApp } from './view/home/MarvekApp';
+
+export { _firebaseBackgroundHandler };
+
+/** The interface context's notification service, once start-up has created it. */
+export let notificationService: NotificationService | undefined;
+
+/** A set-up step that may fail on a device without the service; the app starts all the same. */
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(`${name} failed: ${describeError(error)}`);
+  }
+}
 
 /** Start-up: runs once per process, each step finished before the next. */
 export async function main(): Promise<void> {
@@ -18,8 +37,16 @@ export async function main(): Promise<void> {
   // The theme is read from the box store, so it must be open before the app is built.
   await openDefaultBox();
 
-  // Firebase, crash reporting, notification permission, local notifications and their channel,
-  // the background push handler and iOS foreground presentation are set up here, in that order.
+  await step('Firebase', initializeFirebase);
+  await step('Crash reporting', routeErrorsToCrashReports);
+
+  notificationService = NotificationService.instance;
+  const service = notificationService;
+  await step('Notification permission', () => service.requestNotificationPermission());
+  await step('Local notifications', () => service.initLocalNotification());
+  await step('Notification channel', () => service.createNotificationChannel());
+  await step('Background push handler', () => devicePushClient.setBackgroundMessageHandler(_firebaseBackgroundHandler));
+  await step('Foreground presentation', () => service.iosForegroundMessage());
 
   try {
     applySystemBarStyle();

@@ -17,6 +17,8 @@ export interface PageHeaderBandProps {
   singleLineSubtitle?: boolean;
   /** Something at the right end, such as a menu button. */
   trailing?: ReactNode;
+  /** Where the texts sit in a band taller than they are: at its foot (default) or under the top. */
+  contentAlign?: 'top' | 'bottom';
 }
 
 /** The green band with rounded bottom corners that opens the tab and feature pages. */
@@ -39,6 +41,7 @@ export function PageHeaderBand({
           paddingTop: insets.top + 12,
           borderBottomLeftRadius: 24 * scale,
           borderBottomRightRadius: 24 * scale,
+          justifyContent: contentAlign === 'top' ? 'flex-start' : 'flex-end',
         },
       ]}
     >
@@ -79,7 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.headerGreen,
     paddingHorizontal: 20,
     paddingBottom: 20,
-    justifyContent: 'flex-start',
   },
   back: { width: 48, height: 48, justifyContent: 'center', marginLeft: -8 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -4,6 +4,7 @@ import { BusTimingController } from '../../controllers/BusTimingController';
 import { FeedbackController } from '../../controllers/FeedbackController';
 import { HomeTabController } from '../../controllers/HomeTabController';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
+import { PublicAnnouncementController } from '../../controllers/PublicAnnouncementController';
 import { RouteMapController } from '../../controllers/RouteMapController';
 import { SignInController } from '../../controllers/SignInController';
 import { TourGuideController } from '../../controllers/TourGuideController';
@@ -24,7 +25,7 @@ export function initControllers(): void {
   ControllerRegistry.put(new NearestBusStopController());
   ControllerRegistry.put(new FeedbackController());
   ControllerRegistry.put(new BusTimingController());
-  // PublicAnnouncementController joins here with the announcements.
+  ControllerRegistry.put(new PublicAnnouncementController());
   ControllerRegistry.put(new VerifyOtpController());
   // EditProfileController joins here with the profile screen.
 }

@@ -18,3 +18,10 @@ export function describeError(error: unknown): string {
   }
   return String(error);
 }
+
+/** A named developer-log channel: each line goes out tagged with the channel's name. */
+export function developerLog(name: string): (line: string) => void {
+  return (line) => {
+    if (enabled()) console.log(`[${name}] ${line}`);
+  };
+}

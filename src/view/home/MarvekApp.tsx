@@ -11,6 +11,7 @@ import { Responsive } from '../../core/constants/Responsive';
 import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
 import { ThemeController } from '../../core/theme/ThemeController';
 import { navigationRef } from '../../core/utils/navigation';
+import { NotificationService } from '../../fcm/NotificationService';
 import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
@@ -80,8 +81,11 @@ export function MarvekApp() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    // After each frame: the push-message hooks (local notifications with a context, foreground
-    // messages, opened-from-notification) are started from here.
+    // After every build: the three calls are guarded against repetition where it matters.
+    const service = NotificationService.instance;
+    void service.initLocalNotification(navigationRef).catch(() => undefined);
+    service.firebaseInit();
+    void service.setupInteractMessage();
   });
 
   return (

@@ -155,7 +155,13 @@ export const NearestStopPage = observer(function NearestStopPage() {
         )}
       </Pressable>
       <View style={styles.header} pointerEvents="box-none">
-        <PageHeaderBand title="Nearest Stop" subtitle="Easily Locate Your Nearest Stop" onBack={popPage} height={220} />
+        <PageHeaderBand
+          title="Nearest Stop"
+          subtitle="Easily Locate Your Nearest Stop"
+          onBack={popPage}
+          height={220}
+          contentAlign="top"
+        />
       </View>
       <View style={[styles.search, { top: Responsive.h(170), left: Responsive.w(20), right: Responsive.w(20) }]}>
         <SearchLocationWidget />

@@ -71,6 +71,7 @@ describe('initControllers', () => {
       'NearestBusStopController',
       'FeedbackController',
       'BusTimingController',
+      'PublicAnnouncementController',
       'VerifyOtpController',
     ]);
     expect(ControllerRegistry.find(RouteMapController).routeMapService.shelterListUrl).toBe(

@@ -22,7 +22,7 @@ describe('View Map', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string, () => boolean, string]>([
     ['an empty location', '', () => true, MapErrors.noLocation],
     ['nothing that can open either link', 'Old Mint', () => false, MapErrors.cannotOpen],
   ])('%s gives "%s"', async (_name, location, openable, message) => {

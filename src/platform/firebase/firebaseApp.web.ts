@@ -1,0 +1,2 @@
+// The web build has no Firebase project: nothing to initialise.
+export async function initializeFirebase(): Promise<void> {}

@@ -1,0 +1,3 @@
+import { InProcessNotifications } from './InProcessNotifications';
+
+export const deviceNotifications = new InProcessNotifications();

@@ -1,0 +1,4 @@
+import { InProcessPushClient } from './InProcessPushClient';
+
+// Browsers get no Firebase: pushes can only be delivered in-process.
+export const devicePushClient = new InProcessPushClient();
