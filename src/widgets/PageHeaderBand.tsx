@@ -29,6 +29,7 @@ export function PageHeaderBand({
   height = 150,
   singleLineSubtitle,
   trailing,
+  contentAlign = 'bottom',
 }: PageHeaderBandProps) {
   const insets = useSafeAreaInsets();
   const scale = Responsive.textScale;
