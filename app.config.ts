@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The Expo CLI loads `.env` into process.env before it reads this file. Whatever is not set
@@ -7,6 +9,21 @@ const DEMO_ORIGIN = 'http://127.0.0.1:4010';
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+// Firebase (push messages, crash reports) is built in only when the project's own configuration
+// files are there; they are never committed. Without them the app builds and runs without push.
+const ANDROID_FIREBASE = './google-services.json';
+const IOS_FIREBASE = './GoogleService-Info.plist';
+const present = (file: string) => fs.existsSync(path.join(__dirname, file));
+
+function firebasePlugins(): NonNullable<ExpoConfig['plugins']> {
+  if (!present(ANDROID_FIREBASE) && !present(IOS_FIREBASE)) return [];
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+  ];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -22,10 +39,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: 'app.marvek.rider',
+      googleServicesFile: present(ANDROID_FIREBASE) ? ANDROID_FIREBASE : undefined,
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#4CAF50' },
     },
     ios: {
       bundleIdentifier: 'app.marvek.rider',
+      googleServicesFile: present(IOS_FIREBASE) ? IOS_FIREBASE : undefined,
       supportsTablet: false,
     },
     web: {
@@ -46,6 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The Maps key goes into the native projects only; it is never copied into the JS bundle.
       ['react-native-maps', { androidGoogleMapsApiKey: mapsApiKey, iosGoogleMapsApiKey: mapsApiKey }],
       './plugins/withLaunchQueries',
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#2E7D32' }],
+      './plugins/withSingleMessagingService',
+      ...firebasePlugins(),
     ],
     // The environment map the app reads at start-up. BASE_URL keeps its own trailing "/".
     extra: {

@@ -116,6 +116,15 @@ write('images/icon.png', appIcon(1024));
 write('images/favicon.png', appIcon(48));
 write('images/adaptive-icon.png', adaptiveForeground());
 write('images/logo2.png', logo());
+// Android draws the notification icon as a white mask: a white bus on transparent.
+write(
+  'images/notification-icon.png',
+  (() => {
+    const c = new Canvas(96, 96);
+    drawBus(c, 8, 8, 80, WHITE, [0, 0, 0, 0]);
+    return c;
+  })(),
+);
 write('images/no_data_imgs.png', noData());
 for (const [name, canvas] of Object.entries(icons)) write(`icons/${name}.png`, canvas);
 console.log('artwork written to assets/');
