@@ -32,6 +32,7 @@ export type RootStackParamList = {
   [RootRoutes.tourGuideList]: { category: string };
   [RootRoutes.placeDetail]: { id: string };
   [RootRoutes.photoGallery]: undefined;
+  [RootRoutes.profile]: undefined;
   [RootRoutes.fullScreenGallery]: { initialIndex: number };
   [RootRoutes.announcement]: { showBackButton: boolean } | undefined;
 };

@@ -1,12 +1,14 @@
 import { ControllerRegistry } from './ControllerRegistry';
 import { BusFareController } from '../../controllers/BusFareController';
 import { BusTimingController } from '../../controllers/BusTimingController';
+import { EditProfileController } from '../../controllers/EditProfileController';
 import { FeedbackController } from '../../controllers/FeedbackController';
 import { HomeTabController } from '../../controllers/HomeTabController';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
 import { PublicAnnouncementController } from '../../controllers/PublicAnnouncementController';
 import { RouteMapController } from '../../controllers/RouteMapController';
 import { SignInController } from '../../controllers/SignInController';
+import { SignUpController } from '../../controllers/SignUpController';
 import { TourGuideController } from '../../controllers/TourGuideController';
 import { VerifyOtpController } from '../../controllers/VerifyOtpController';
 
@@ -17,7 +19,7 @@ import { VerifyOtpController } from '../../controllers/VerifyOtpController';
  */
 export function initControllers(): void {
   ControllerRegistry.put(new SignInController());
-  // SignUpController joins here with the profile screen.
+  ControllerRegistry.put(new SignUpController());
   ControllerRegistry.put(new HomeTabController());
   ControllerRegistry.put(new RouteMapController());
   ControllerRegistry.put(new BusFareController());
@@ -27,5 +29,5 @@ export function initControllers(): void {
   ControllerRegistry.put(new BusTimingController());
   ControllerRegistry.put(new PublicAnnouncementController());
   ControllerRegistry.put(new VerifyOtpController());
-  // EditProfileController joins here with the profile screen.
+  ControllerRegistry.put(new EditProfileController());
 }

@@ -123,10 +123,15 @@ export class SessionManager {
     }
   }
 
-  /** Logs the rider out: removes the login marker, the name and the e-mail, in that order. */
+  /**
+   * Logs the rider out: removes the login marker, the name and the e-mail, in that order, and then
+   * the access token (secure copy and any plain one), so that the session's access ends with it.
+   */
   static async logout(): Promise<void> {
     for (const key of LOGOUT_KEYS) {
       await preferences.remove(key);
     }
+    await secureStore.remove(SessionKeys.token);
+    await preferences.remove(SessionKeys.token);
   }
 }

@@ -20,6 +20,7 @@ import { FullScreenGalleryView } from '../pages/FullScreenGalleryView';
 import { NearestStopPage } from '../pages/NearestStopPage';
 import { PhotoGallery } from '../pages/PhotoGallery';
 import { PopularPageDetailPage } from '../pages/PopularPageDetailPage';
+import { ProfilePage } from '../pages/ProfilePage';
 import { RecommendationListWidget } from '../pages/RecommendationListWidget';
 import { TourGuideListWidget } from '../pages/TourGuideListWidget';
 import { TourGuidePage } from '../pages/TourGuidePage';
@@ -108,6 +109,7 @@ export function MarvekApp() {
                 <RootStack.Screen name={RootRoutes.tourGuideList} component={TourGuideListPage} />
                 <RootStack.Screen name={RootRoutes.placeDetail} component={PlaceDetailPage} />
                 <RootStack.Screen name={RootRoutes.photoGallery} component={PhotoGallery} />
+                <RootStack.Screen name={RootRoutes.profile} component={ProfilePage} />
                 <RootStack.Screen
                   name={RootRoutes.fullScreenGallery}
                   component={FullScreenGalleryPage}

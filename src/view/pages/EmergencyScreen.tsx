@@ -1,13 +1,264 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, Text as PaperText } from 'react-native-paper';
+import { AppConfig } from '../../core/config/AppConfig';
+import { Responsive } from '../../core/constants/Responsive';
+import { customTextStyle } from '../../core/constants/app_text_styles';
+import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
+import { describeError } from '../../core/utils/logger';
+import { pushPage } from '../../core/utils/navigation';
+import { systemLauncher } from '../../platform/launcher/systemLauncher';
+import { LogoutDialog } from '../../widgets/LogoutDialog';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { ProfileMenuButton } from '../../widgets/ProfileMenuButton';
+import { ScrollArea } from '../../widgets/ScrollArea';
+import { RootRoutes } from '../routes';
+import { LogoutService, type LogoutHost } from './emergency/LogoutService';
+import { EMERGENCY_CONTACTS, contactGrid, dialEmergency, makeCall } from './emergency/dialer';
 
-/** The Emergency tab's root page. */
+const SOS_RED = '#DD2E44';
+
+/** "Emergency Alert": only its two buttons (and the system back, as no) close it. */
+function EmergencyConfirmDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={() => onAnswer(false)}
+        style={styles.dialog}
+      >
+        <Dialog.Title style={customTextStyle({ color: '#212121', fontSize: 20, fontWeight: 700 })}>
+          Emergency Alert
+        </Dialog.Title>
+        <Dialog.Content>
+          <PaperText style={customTextStyle({ color: '#424242', fontSize: 15 })}>
+            {'Are you sure you want to trigger an emergency alert?\n\nThis will:\n• Call emergency services (112)'}
+          </PaperText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)} accessibilityLabel="Cancel" style={styles.dialogButton}>
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={SOS_RED}
+            textColor="#FFFFFF"
+            onPress={() => onAnswer(true)}
+            accessibilityLabel="Confirm Emergency"
+            style={styles.dialogButton}
+          >
+            Confirm Emergency
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The Emergency tab: SOS after confirmation, six public numbers and the help line. */
 export function EmergencyScreen() {
+  const [isPressed, setIsPressed] = useState(false);
+  const [isCalling, setIsCalling] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [logoutConfirm, setLogoutConfirm] = useState<(() => void) | undefined>(undefined);
+  const [callError, setCallError] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  const calling = useRef(false);
+  const answer = useRef<((yes: boolean) => void) | undefined>(undefined);
+  const scale = useRef(new Animated.Value(1)).current;
+  const { width } = useWindowDimensions();
+  const grid = contactGrid(width);
+  const text = Responsive.textScale;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(scale, { toValue: isPressed ? 0.95 : 1, duration: 100, useNativeDriver: false }).start();
+  }, [isPressed, scale]);
+
+  const _triggerEmergency = useCallback(async () => {
+    if (calling.current) return;
+    calling.current = true;
+    if (mounted.current) setIsCalling(true);
+    try {
+      await dialEmergency(systemLauncher);
+      if (mounted.current) SnackbarHelper.showScaffoldSuccessMsg('Emergency alert sent! Calling emergency services...');
+    } catch (error) {
+      if (mounted.current) SnackbarHelper.showErrorSnackbar(`Error: ${describeError(error)}`);
+    } finally {
+      calling.current = false;
+      if (mounted.current) setIsCalling(false);
+    }
+  }, []);
+
+  const _handleEmergencyTap = useCallback(async () => {
+    if (!mounted.current) return;
+    setIsPressed(true);
+    const yes = await new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setConfirming(true);
+    });
+    if (mounted.current) setIsPressed(false);
+    if (yes) await _triggerEmergency();
+  }, [_triggerEmergency]);
+
+  const _makeCall = useCallback(async (number: string) => {
+    const opened = await makeCall(number, systemLauncher);
+    if (!opened && mounted.current) setCallError(`Could not make call to ${number}`);
+  }, []);
+
+  const logoutHost: LogoutHost = { openLogoutDialog: (onConfirm) => setLogoutConfirm(() => onConfirm) };
+  const helpline = AppConfig.helplineNumber;
+
   return (
     <View style={styles.page}>
-      <PageHeaderBand title="Emergency" subtitle="Emergency Contacts at Your Fingertips" />
+      <PageHeaderBand
+        title="Emergency"
+        subtitle="Emergency Contacts at Your Fingertips"
+        trailing={
+          <ProfileMenuButton
+            onProfileTap={() => pushPage(RootRoutes.profile)}
+            onLogoutTap={() => LogoutService.showLogoutConfirmation(logoutHost)}
+          />
+        }
+      />
+      <ScrollArea contentContainerStyle={styles.body}>
+        <Animated.View style={{ transform: [{ scale }] }}>
+          <Pressable
+            onPress={isCalling ? undefined : () => void _handleEmergencyTap()}
+            disabled={isCalling}
+            accessibilityRole="button"
+            accessibilityLabel="SOS"
+            accessibilityHint="Asks before calling emergency services on 112"
+            accessibilityState={{ disabled: isCalling, busy: isCalling }}
+            style={[
+              styles.sosOuter,
+              { width: Responsive.w(150), height: Responsive.w(150), borderRadius: Responsive.w(75) },
+            ]}
+          >
+            <View
+              style={[
+                styles.sosInner,
+                { width: Responsive.w(100), height: Responsive.w(100), borderRadius: Responsive.w(50) },
+              ]}
+            >
+              <MaterialIcons name="notifications-active" size={44 * text} color="#FFFFFF" />
+            </View>
+          </Pressable>
+        </Animated.View>
+        <Text style={customTextStyle({ color: '#424242', fontSize: 15 * text, fontWeight: 600 })}>
+          Tap in case of Emergency
+        </Text>
+        <View style={styles.divider} />
+        <Text
+          accessibilityRole="header"
+          style={[customTextStyle({ color: '#212121', fontSize: 18 * text, fontWeight: 700 }), styles.heading]}
+        >
+          Emergency Contact Details
+        </Text>
+        <View style={styles.grid}>
+          {EMERGENCY_CONTACTS.map((contact) => (
+            <Pressable
+              key={contact.number}
+              onPress={() => void _makeCall(contact.number)}
+              accessibilityRole="button"
+              accessibilityLabel={`${contact.label}, ${contact.number}`}
+              accessibilityHint="Opens the dialer"
+              style={[styles.tile, { width: `${100 / grid.columns - 3}%`, aspectRatio: grid.aspectRatio }]}
+              testID="contact-tile"
+            >
+              <MaterialIcons name={contact.icon} size={30 * text} color={SOS_RED} />
+              <Text style={customTextStyle({ color: '#212121', fontSize: 18 * text, fontWeight: 800 })}>
+                {contact.number}
+              </Text>
+              <Text style={customTextStyle({ color: '#424242', fontSize: 13 * text, fontWeight: 600 })}>
+                {contact.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.helpBox}>
+          <MaterialIcons name="headset-mic" size={32 * text} color="#1565C0" />
+          <Text style={customTextStyle({ color: '#0D47A1', fontSize: 16 * text, fontWeight: 700 })}>
+            Help Line Assistance
+          </Text>
+          <Text style={[customTextStyle({ color: '#263238', fontSize: 13 * text }), styles.centred]}>
+            For any further information, queries, requests, or assistance, kindly contact the Help Line Number.
+          </Text>
+          <Pressable
+            onPress={() => void _makeCall(helpline)}
+            accessibilityRole="button"
+            accessibilityLabel={`Help line, ${helpline}`}
+            accessibilityHint="Opens the dialer"
+            style={styles.helpNumber}
+          >
+            <Text style={customTextStyle({ color: '#0D47A1', fontSize: 20 * text, fontWeight: 800 })}>{helpline}</Text>
+          </Pressable>
+          <Text style={customTextStyle({ color: '#37474F', fontSize: 13 * text, fontWeight: 600 })}>
+            10:00 AM to 06:00 PM
+          </Text>
+        </View>
+      </ScrollArea>
+      <EmergencyConfirmDialog
+        visible={confirming}
+        onAnswer={(yes) => {
+          setConfirming(false);
+          answer.current?.(yes);
+          answer.current = undefined;
+        }}
+      />
+      <LogoutDialog
+        visible={logoutConfirm !== undefined}
+        onClose={() => setLogoutConfirm(undefined)}
+        onConfirm={() => logoutConfirm?.()}
+      />
+      <Snackbar
+        visible={callError !== undefined}
+        onDismiss={() => setCallError(undefined)}
+        duration={4000}
+        style={styles.callError}
+      >
+        {callError ?? ''}
+      </Snackbar>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 20, alignItems: 'center', gap: 14, paddingBottom: 40 },
+  sosOuter: { backgroundColor: '#FDE3E6', alignItems: 'center', justifyContent: 'center' },
+  sosInner: { backgroundColor: SOS_RED, alignItems: 'center', justifyContent: 'center' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  heading: { alignSelf: 'flex-start' },
+  grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  tile: {
+    backgroundColor: '#FDECEE',
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    padding: 6,
+  },
+  helpBox: {
+    alignSelf: 'stretch',
+    backgroundColor: '#E3F2FD',
+    borderRadius: 16,
+    padding: 18,
+    alignItems: 'center',
+    gap: 8,
+  },
+  centred: { textAlign: 'center' },
+  helpNumber: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  dialog: { backgroundColor: '#FFFFFF' },
+  dialogButton: { minHeight: 48, justifyContent: 'center' },
+  callError: { backgroundColor: '#C62828' },
+});

@@ -64,6 +64,7 @@ describe('initControllers', () => {
     const names = ControllerRegistry.types().map((t) => t.name);
     expect(names).toEqual([
       'SignInController',
+      'SignUpController',
       'HomeTabController',
       'RouteMapController',
       'BusFareController',
@@ -73,6 +74,7 @@ describe('initControllers', () => {
       'BusTimingController',
       'PublicAnnouncementController',
       'VerifyOtpController',
+      'EditProfileController',
     ]);
     expect(ControllerRegistry.find(RouteMapController).routeMapService.shelterListUrl).toBe(
       `${operator.url}api/shelter_list`,

@@ -78,12 +78,16 @@ describe('user data', () => {
     });
   });
 
-  it('logout removes the marker, name and e-mail and keeps the token and the rest', async () => {
-    await store({ isLoggedIn: true, userName: 'A', userEmail: 'a@b.in', userCity: 'Navarin', token: 't-1' });
+  it('logout removes the marker, name, e-mail and the token, keeps the rest, and can run twice', async () => {
+    await store({ isLoggedIn: true, userName: 'A', userEmail: 'a@b.in', userCity: 'Navarin', token: 't-legacy' });
+    await SecureStore.setItemAsync('token', 't-1');
+    await SessionManager.logout();
     await SessionManager.logout();
     expect(await SessionManager.isLoggedIn()).toBe(false);
     expect(await SessionManager.getUserData()).toBeUndefined();
-    expect(await SessionManager.getToken()).toBe('t-1');
+    expect(await SessionManager.getToken()).toBeUndefined();
+    expect(secure.__snapshot()).toEqual({});
+    expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await AsyncStorage.getItem('userCity')).toBe('"Navarin"');
   });
 

@@ -1,0 +1,109 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { seriousFindings } from './support/axe';
+import { appUrl, demoRequests, launchBrowser } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/** A browser where links the app opens are recorded instead of followed, and a rider is signed in. */
+async function openSignedIn(): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+    // Seed the session once, as an earlier sign-in would have left it.
+    if (localStorage.getItem('seeded') === null) {
+      localStorage.setItem('seeded', '1');
+      localStorage.setItem('isLoggedIn', 'true');
+      localStorage.setItem('token', JSON.stringify('demo-rider-token'));
+      localStorage.setItem('userName', JSON.stringify('Asha Rao'));
+      localStorage.setItem('userEmail', JSON.stringify('asha@navarin.example'));
+      localStorage.setItem('userMobile', JSON.stringify('9800000001'));
+      localStorage.setItem('userAge', JSON.stringify('34'));
+      localStorage.setItem('userGender', JSON.stringify('Female'));
+      localStorage.setItem('userState', JSON.stringify('Kestrel Coast'));
+      localStorage.setItem('userCity', JSON.stringify('Navarin'));
+    }
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Emergency' }).click();
+  await page.getByText('Emergency Contacts at Your Fingertips').waitFor();
+  return { context, page, logs };
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+it('the tiles dial their numbers at once and SOS dials 112 only after confirmation', async () => {
+  const { context, page } = await openSignedIn();
+  await page.getByRole('button', { name: 'Child, 1098' }).click();
+  expect(await opened(page)).toEqual(['tel:1098']);
+  await page.getByRole('button', { name: 'SOS' }).click();
+  await page.getByText('• Call emergency services (112)', { exact: false }).waitFor();
+  await page.screenshot({ path: 'reports/screens/emergency-confirm.png' });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect(await opened(page)).toEqual(['tel:1098']);
+  await page.getByRole('button', { name: 'SOS' }).click();
+  await page.getByRole('button', { name: 'Confirm Emergency' }).click();
+  await page.getByText('Emergency alert sent! Calling emergency services...').waitFor();
+  await page.getByRole('button', { name: /^Help line, / }).click();
+  expect(await opened(page)).toEqual(['tel:1098', 'tel:112', 'tel:18002700100']);
+  expect(await page.getByTestId('contact-tile').count()).toBe(6);
+  expect(await seriousFindings(page)).toEqual([]);
+  await context.close();
+});
+
+it('the profile round trip: edit, save against the demo service, reload, log out', async () => {
+  const { context, page, logs } = await openSignedIn();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await page.getByText('Stay Updated with Alerts').waitFor();
+  await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('Asha Rao');
+  await page.getByRole('button', { name: 'City: Navarin' }).waitFor();
+  expect(await seriousFindings(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByLabel('Occupation').fill('Bus driver');
+  await page.getByRole('button', { name: /^City: / }).click();
+  await page.getByRole('menuitem', { name: 'Port Ossery' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Profile updated successfully').waitFor();
+  const sent = (await demoRequests()).filter((r) => r.endpoint === 'edit_profile').at(-1);
+  expect(sent?.fields).toMatchObject({
+    name: 'Asha Rao',
+    occupation: 'Bus driver',
+    city: 'Port Ossery',
+    state: 'Kestrel Coast',
+  });
+  expect(logs.join('\n')).not.toContain('demo-rider-token');
+  await page.getByRole('button', { name: 'Edit' }).waitFor();
+
+  await page.reload();
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Emergency' }).click();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await expect(page.getByLabel('Occupation').inputValue()).resolves.toBe('Bus driver');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.waitForFunction(() => localStorage.getItem('isLoggedIn') === null);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('');
+  await context.close();
+});

@@ -1,0 +1,372 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { AppColors } from '../../core/constants/AppColors';
+import { Responsive } from '../../core/constants/Responsive';
+import { customTextStyle } from '../../core/constants/app_text_styles';
+import { SessionManager } from '../../core/utils/SessionManager';
+import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
+import { debugLog, describeError } from '../../core/utils/logger';
+import { popPage } from '../../core/utils/navigation';
+import { EditProfileController } from '../../controllers/EditProfileController';
+import { SignUpController } from '../../controllers/SignUpController';
+import { Dropdown } from '../../widgets/Dropdown';
+import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { ScrollArea } from '../../widgets/ScrollArea';
+import { cityEntries, entryText, validateProfile, type ProfileErrors } from './profile/validation';
+
+type TextKey = 'name' | 'email' | 'mobile' | 'age' | 'occupation' | 'address1' | 'address2' | 'pincode';
+type Texts = Record<TextKey, string>;
+
+const EMPTY: Texts = {
+  name: '',
+  email: '',
+  mobile: '',
+  age: '',
+  occupation: '',
+  address1: '',
+  address2: '',
+  pincode: '',
+};
+export const GENDERS = ['Male', 'Female', 'Other'];
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  enabled: boolean;
+  error?: string;
+  keyboard?: KeyboardTypeOptions;
+}
+
+function Field({ label, hint, value, onChange, enabled, error, keyboard = 'default' }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.fieldBox}>
+      <Text style={customTextStyle({ color: '#212121', fontSize: 13 * Responsive.textScale, fontWeight: 600 })}>
+        {label}
+      </Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        editable={enabled}
+        placeholder={hint}
+        placeholderTextColor="#757575"
+        keyboardType={keyboard}
+        accessibilityLabel={label}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          customTextStyle({ color: AppColors.amountColor, fontSize: 14 }),
+          styles.input,
+          focused && styles.inputFocused,
+          error !== undefined && styles.inputError,
+        ]}
+      />
+      {error !== undefined ? <Text style={customTextStyle({ color: '#C62828', fontSize: 12 })}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** The rider's profile as stored on the phone, with an edit mode that sends changes to the service. */
+export const ProfilePage = observer(function ProfilePage() {
+  // Registering again keeps the start-up instance, whose states are normally loaded already.
+  const signUpController = ControllerRegistry.put(new SignUpController());
+  const editProfileController = ControllerRegistry.find(EditProfileController);
+  const [texts, setTexts] = useState<Texts>(EMPTY);
+  const [selectedGender, setSelectedGender] = useState<string | undefined>(undefined);
+  const [selectedState, setSelectedState] = useState<string | undefined>(undefined);
+  const [selectedCity, setSelectedCity] = useState<string | undefined>(undefined);
+  const [errors, setErrors] = useState<ProfileErrors>({});
+  const [isEditing, setIsEditing] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const shown = useRef(true);
+  const scale = Responsive.textScale;
+
+  const loadCitiesOf = useCallback(
+    async (stateName: string, keepOnlyKnownCity: boolean) => {
+      const entry = signUpController.states.find((s) => entryText(s.name) === stateName);
+      if (!entry) return;
+      await signUpController.loadCities(entryText(entry.id));
+      if (!shown.current || !keepOnlyKnownCity) return;
+      const names = signUpController.cities.map((c) => entryText(c.name));
+      setSelectedCity((city) => (city !== undefined && names.includes(city) ? city : undefined));
+    },
+    [signUpController],
+  );
+
+  const _loadUserData = useCallback(async () => {
+    try {
+      const data = await SessionManager.getUserData();
+      if (!shown.current) return;
+      if (!data) {
+        setIsLoading(false);
+        return;
+      }
+      setTexts({
+        name: data.name,
+        email: data.email,
+        mobile: data.mobile,
+        age: data.age,
+        occupation: data.occupation,
+        address1: data.address1,
+        address2: data.address2,
+        pincode: data.pincode,
+      });
+      setSelectedGender(data.gender);
+      setSelectedState(data.state);
+      setSelectedCity(data.city);
+      setIsLoading(false);
+      if (data.state !== '') void loadCitiesOf(data.state, true);
+    } catch (error) {
+      debugLog(`Error loading user data: ${describeError(error)}`);
+      if (shown.current) setIsLoading(false);
+    }
+  }, [loadCitiesOf]);
+
+  useEffect(() => {
+    shown.current = true;
+    void _loadUserData();
+    return () => {
+      shown.current = false;
+    };
+  }, [_loadUserData]);
+
+  const set = (key: TextKey) => (value: string) => setTexts((old) => ({ ...old, [key]: value }));
+
+  const toggleEditing = () => {
+    if (isEditing) void _loadUserData();
+    setIsEditing(!isEditing);
+  };
+
+  const _saveProfile = async () => {
+    const found = validateProfile({ ...texts, gender: selectedGender });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const fields = {
+      ...texts,
+      gender: selectedGender ?? '',
+      state: selectedState ?? '',
+      city: selectedCity ?? '',
+    };
+    await editProfileController.editProfile(fields);
+    if (editProfileController.errorMessage !== '') return;
+    await SessionManager.updateUserData(
+      fields.name,
+      fields.email,
+      fields.mobile,
+      fields.age,
+      fields.gender,
+      fields.occupation,
+      fields.address1,
+      fields.address2,
+      fields.state,
+      fields.city,
+      fields.pincode,
+    );
+    if (shown.current) setIsEditing(false);
+  };
+
+  const back = () => {
+    // An error bar on screen is dismissed first; the next press leaves.
+    if (SnackbarHelper.isErrorSnackbarOpen) SnackbarHelper.closeCurrentErrorSnackbar();
+    else popPage();
+  };
+
+  const stateNames = signUpController.states.map((s) => entryText(s.name));
+  const cityNames = cityEntries(
+    signUpController.cities.map((c) => entryText(c.name)),
+    selectedCity,
+  );
+
+  return (
+    <View style={styles.page}>
+      <PageHeaderBand title="My Profile" subtitle="Stay Updated with Alerts" onBack={back} height={120} />
+      {isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppColors.headerGreen} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollArea contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.editRow}>
+            <Pressable
+              onPress={toggleEditing}
+              accessibilityRole="button"
+              accessibilityLabel={isEditing ? 'Cancel' : 'Edit'}
+              style={styles.editButton}
+            >
+              <MaterialIcons name={isEditing ? 'close' : 'edit'} size={18} color="#1565C0" />
+              <Text style={customTextStyle({ color: '#1565C0', fontSize: 14, fontWeight: 700 })}>
+                {isEditing ? 'Cancel' : 'Edit'}
+              </Text>
+            </Pressable>
+          </View>
+          <Field
+            label="Full Name"
+            hint="Enter your full name"
+            value={texts.name}
+            onChange={set('name')}
+            enabled={isEditing}
+            error={errors.nameError}
+          />
+          <Field
+            label="Email Address"
+            hint="Enter your email"
+            value={texts.email}
+            onChange={set('email')}
+            enabled={isEditing}
+            error={errors.emailError}
+            keyboard="email-address"
+          />
+          <Field
+            label="Mobile Number"
+            hint="Enter your phone number"
+            value={texts.mobile}
+            onChange={set('mobile')}
+            enabled={isEditing}
+            error={errors.mobileError}
+            keyboard="phone-pad"
+          />
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <Field
+                label="Age"
+                hint="Enter your age"
+                value={texts.age}
+                onChange={set('age')}
+                enabled={isEditing}
+                error={errors.ageError}
+                keyboard="numeric"
+              />
+            </View>
+            <View style={[styles.half, styles.fieldBox]}>
+              <Text style={customTextStyle({ color: '#212121', fontSize: 13 * scale, fontWeight: 600 })}>Gender</Text>
+              <Dropdown
+                label="Gender"
+                entries={GENDERS}
+                value={selectedGender}
+                onChange={setSelectedGender}
+                enabled={isEditing}
+              />
+              {errors.genderError !== undefined ? (
+                <Text style={customTextStyle({ color: '#C62828', fontSize: 12 })}>{errors.genderError}</Text>
+              ) : null}
+            </View>
+          </View>
+          <Field
+            label="Occupation"
+            hint="Enter your occupation"
+            value={texts.occupation}
+            onChange={set('occupation')}
+            enabled={isEditing}
+          />
+          <Field
+            label="Address Line 1"
+            hint="Enter your address"
+            value={texts.address1}
+            onChange={set('address1')}
+            enabled={isEditing}
+          />
+          <Field
+            label="Address Line 2"
+            hint="Enter your address"
+            value={texts.address2}
+            onChange={set('address2')}
+            enabled={isEditing}
+          />
+          <View style={styles.halves}>
+            <View style={[styles.half, styles.fieldBox]}>
+              <Text style={customTextStyle({ color: '#212121', fontSize: 13 * scale, fontWeight: 600 })}>State</Text>
+              <Dropdown
+                label="State"
+                entries={stateNames}
+                value={selectedState}
+                enabled={isEditing}
+                onChange={(state) => {
+                  setSelectedState(state);
+                  void loadCitiesOf(state, false);
+                }}
+              />
+            </View>
+            <View style={[styles.half, styles.fieldBox]}>
+              <Text style={customTextStyle({ color: '#212121', fontSize: 13 * scale, fontWeight: 600 })}>City</Text>
+              <Dropdown
+                label="City"
+                entries={cityNames}
+                value={selectedCity}
+                onChange={setSelectedCity}
+                enabled={isEditing}
+              />
+            </View>
+          </View>
+          <Field
+            label="Pincode"
+            hint="Enter your pincode"
+            value={texts.pincode}
+            onChange={set('pincode')}
+            enabled={isEditing}
+            keyboard="numeric"
+          />
+          {isEditing ? (
+            <Pressable
+              onPress={() => !editProfileController.isLoading && void _saveProfile()}
+              disabled={editProfileController.isLoading}
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              accessibilityState={{ busy: editProfileController.isLoading }}
+              style={styles.save}
+            >
+              {editProfileController.isLoading ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <Text style={customTextStyle({ color: '#FFFFFF', fontSize: 16, fontWeight: 700 })}>Save</Text>
+              )}
+            </Pressable>
+          ) : null}
+          <View style={styles.trailing} />
+        </ScrollArea>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 20, gap: 14 },
+  editRow: { alignItems: 'flex-end' },
+  editButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, paddingHorizontal: 8 },
+  fieldBox: { gap: 6 },
+  input: {
+    minHeight: 48,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.profileFields,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  inputFocused: { borderColor: AppColors.headerGreen, borderWidth: 2 },
+  inputError: { borderColor: '#C62828' },
+  halves: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  save: {
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: AppColors.headerGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  trailing: { height: 40 },
+});

@@ -1,0 +1,22 @@
+import { SessionManager } from '../../../core/utils/SessionManager';
+import { debugLog, describeError } from '../../../core/utils/logger';
+
+/** Where the logout confirmation is shown: the screen that opened the menu. */
+export interface LogoutHost {
+  openLogoutDialog(onConfirm: () => void): void;
+}
+
+export const LogoutService = {
+  showLogoutConfirmation(context: LogoutHost): void {
+    context.openLogoutDialog(() => void LogoutService._performLogout());
+  },
+
+  /** Ends the session: the three session keys and the access token. Nothing waits for it. */
+  async _performLogout(): Promise<void> {
+    try {
+      await SessionManager.logout();
+    } catch (error) {
+      debugLog(`Logout failed: ${describeError(error)}`);
+    }
+  },
+};
