@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { navigationRef } from './navigation';
 
 export interface QueuedMessage {
   id: number;
@@ -49,6 +48,13 @@ class MessageQueue {
 
 export const messageQueue = new MessageQueue();
 
+/** Whether the app's root stack exists yet; the navigation module tells once it is loaded. */
+let rootStackReady: () => boolean = () => false;
+
+export function setRootStackProbe(probe: () => boolean): void {
+  rootStackReady = probe;
+}
+
 export class SnackbarHelper {
   /** A red bar at the top for 2 seconds; bars posted meanwhile wait their turn. */
   static showErrorSnackbar(message: string): void {
@@ -62,7 +68,7 @@ export class SnackbarHelper {
 
   /** A green message at the bottom; does nothing before the root stack exists. */
   static showScaffoldSuccessMsg(message: string): void {
-    if (!navigationRef.isReady()) return;
+    if (!rootStackReady()) return;
     messageQueue.showSuccess(message);
   }
 

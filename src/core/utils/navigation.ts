@@ -1,7 +1,12 @@
 import { StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
+import { setRootStackProbe } from './SnackbarHelper';
+
 /** The root navigation stack, reachable without a screen context. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Success messages need the root stack to be there.
+setRootStackProbe(() => navigationRef.isReady());
 
 /**
  * Pushes a full-screen page on the root stack, unless that page is already on top or the app has

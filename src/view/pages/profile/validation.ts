@@ -25,7 +25,8 @@ export function validateProfile(input: {
   else if (!EMAIL_PATTERN.test(email)) errors.emailError = 'Please enter a valid email';
   if (input.mobile.trim() === '') errors.mobileError = 'Please enter your mobile number';
   if (input.age.trim() === '') errors.ageError = 'Please enter your age';
-  if (input.gender === undefined) errors.genderError = 'Please select your gender';
+  // An empty stored gender shows as "Select" in the form, so it counts as none chosen.
+  if (input.gender === undefined || input.gender === '') errors.genderError = 'Please select your gender';
   return errors;
 }
 

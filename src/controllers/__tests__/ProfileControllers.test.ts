@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { loadEnvironment } from '../../core/config/environment';
+import { messageQueue } from '../../core/utils/SnackbarHelper';
+import { EditProfileController, PROFILE_FALLBACK_MESSAGE } from '../EditProfileController';
+import { SignUpController } from '../SignUpController';
+import { json, reply, startLoopback, type Loopback } from '../../../test/support/loopback';
+
+let operator: Loopback;
+let log: jest.SpyInstance;
+beforeAll(async () => {
+  operator = await startLoopback();
+  loadEnvironment({ BASE_URL: operator.url });
+});
+afterAll(() => operator.close());
+beforeEach(async () => {
+  operator.requests.length = 0;
+  messageQueue.reset();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const fields = {
+  name: ' Asha ',
+  email: 'a@b.in',
+  mobile: '98',
+  age: '34',
+  gender: 'Female',
+  occupation: 'Nurse',
+  address1: 'L1',
+  address2: 'L2',
+  state: 'Kestrel Coast',
+  city: 'Navarin',
+  pincode: '400001',
+};
+
+describe('sending the profile', () => {
+  it('posts the eleven fields in order with the two headers, and never logs the token', async () => {
+    await SecureStore.setItemAsync('token', 'secret-token-123');
+    operator.handle(json(200, { status: 200, msg: 'Profile updated successfully' }));
+    const controller = new EditProfileController();
+    await controller.editProfile(fields);
+    const [sent] = operator.requests;
+    expect([...new URLSearchParams(sent?.body).keys()]).toEqual([
+      'name',
+      'email',
+      'mobile',
+      'age',
+      'gender',
+      'occupation',
+      'address_1',
+      'address_2',
+      'state',
+      'city',
+      'pincode',
+    ]);
+    expect(new URLSearchParams(sent?.body).get('name')).toBe(' Asha ');
+    expect(sent?.headers.token).toBe('secret-token-123');
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.startsWith('Headers: '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('secret-token-123');
+    expect(controller.errorMessage).toBe('');
+    expect(messageQueue.errors).toEqual([]);
+  });
+
+  it('with no stored token sends an empty one', async () => {
+    operator.handle(json(401, { status: 401, msg: 'Token is required' }));
+    const controller = new EditProfileController();
+    await controller.editProfile(fields);
+    expect(operator.requests[0]?.headers.token).toBe('');
+    expect(controller.errorMessage).toBe('Token is required');
+    expect(messageQueue.errors.map((e) => e.message)).toEqual(['Token is required']);
+  });
+
+  it.each([
+    ['a service error', json(200, { status: 400, msg: 'Invalid email' }), 'Invalid email'],
+    ['an answer that is not an object', reply(200, '[]'), PROFILE_FALLBACK_MESSAGE],
+  ])('%s is shown and kept', async (_name, handler, message) => {
+    operator.handle(handler);
+    const controller = new EditProfileController();
+    await controller.editProfile(fields);
+    expect([controller.errorMessage, controller.isLoading]).toEqual([message, false]);
+  });
+});
+
+describe('states and cities', () => {
+  it('loads the states, then a state cities with its id percent-encoded', async () => {
+    operator.handle((req, res) =>
+      req.url.startsWith('/state_list')
+        ? json(200, { status: 200, data: [{ id: 1, name: 'Kestrel Coast' }] })(req, res)
+        : json(200, { status: 200, data: [{ id: 11, name: 'Navarin' }] })(req, res),
+    );
+    const controller = new SignUpController();
+    await controller.loadStates();
+    expect(controller.states).toEqual([{ id: 1, name: 'Kestrel Coast' }]);
+    await controller.loadCities('1&drop=all');
+    expect(operator.requests.at(-1)?.url).toBe('/city_list?state_id=1%26drop%3Dall');
+    expect(controller.cities).toEqual([{ id: 11, name: 'Navarin' }]);
+  });
+
+  it('a failure keeps the states, empties the cities and logs', async () => {
+    const controller = new SignUpController();
+    operator.handle(json(200, { status: 200, data: [{ id: 1, name: 'Kestrel Coast' }] }));
+    await controller.loadStates();
+    operator.handle(json(500, { status: 500, msg: 'Down' }));
+    await controller.loadStates();
+    await controller.loadCities('1');
+    expect(controller.states).toHaveLength(1);
+    expect(controller.cities).toEqual([]);
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines).toEqual(expect.arrayContaining(['Error loading states: Down', 'Error loading cities: Down']));
+  });
+});

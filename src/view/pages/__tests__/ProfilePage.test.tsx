@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
+import { ApiException } from '../../../core/errors/ApiException';
+import type { JsonMap } from '../../../core/utils/json';
+import { EditProfileController } from '../../../controllers/EditProfileController';
+import { SignUpController } from '../../../controllers/SignUpController';
+import { AuthService } from '../../../services/AuthService';
+import { EditProfileService, type ProfileFields } from '../../../services/EditProfileService';
+import { ProfilePage } from '../ProfilePage';
+
+const CITIES: Record<string, JsonMap[]> = {
+  '1': [
+    { id: 11, name: 'Navarin' },
+    { id: 12, name: 'Port Ossery' },
+  ],
+};
+
+/** The operator's lists, answered from the test. */
+class ListsFromTest extends AuthService {
+  override async getStates() {
+    return { status: 200, data: [{ id: 1, name: 'Kestrel Coast' }] };
+  }
+  override async getCities(stateId: string) {
+    return { status: 200, data: CITIES[stateId] ?? [] };
+  }
+}
+
+/** Records what would be sent; fails when told to. */
+class ProfileUpdates extends EditProfileService {
+  sent: ProfileFields[] = [];
+  failWith: Error | undefined;
+  constructor() {
+    super('edit_profile');
+  }
+  override async editProfile(fields: ProfileFields) {
+    this.sent.push(fields);
+    if (this.failWith) throw this.failWith;
+    return { status: 200, msg: 'Profile updated successfully' };
+  }
+}
+
+let updates: ProfileUpdates;
+
+async function openProfile(stored: Record<string, string>) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('isLoggedIn', 'true');
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  ControllerRegistry.reset();
+  const signUp = ControllerRegistry.put(new SignUpController(new ListsFromTest()));
+  await signUp.loadStates();
+  updates = new ProfileUpdates();
+  ControllerRegistry.put(new EditProfileController(updates));
+  render(
+    <PaperProvider>
+      <ProfilePage />
+    </PaperProvider>,
+  );
+  await screen.findByRole('button', { name: 'Edit' });
+  await act(async () => undefined);
+}
+
+const base = {
+  userName: 'Asha',
+  userEmail: 'asha@navarin.example',
+  userMobile: '98',
+  userAge: '34',
+  userGender: 'Female',
+  userState: 'Kestrel Coast',
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+it('a stored city that the stored state does not have is cleared once its cities load', async () => {
+  await openProfile({ ...base, userCity: 'Lowmarsh' });
+  expect(await screen.findByRole('button', { name: 'City: Select' })).toBeOnTheScreen();
+});
+
+it('a held city among the loaded ones stays selected', async () => {
+  await openProfile({ ...base, userCity: 'Navarin' });
+  expect(await screen.findByRole('button', { name: 'City: Navarin' })).toBeOnTheScreen();
+});
+
+it('with every field empty all five errors show at once and nothing is sent', async () => {
+  await openProfile({});
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  for (const text of [
+    'Please enter your full name',
+    'Please enter your email',
+    'Please enter your mobile number',
+    'Please enter your age',
+    'Please select your gender',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(updates.sent).toEqual([]);
+});
+
+it('a successful save stores the typed values untrimmed and leaves edit mode', async () => {
+  await openProfile({ ...base, userCity: 'Navarin' });
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  fireEvent.changeText(screen.getByLabelText('Full Name'), '  Asha Rao  ');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+  expect(updates.sent[0]).toMatchObject({
+    name: '  Asha Rao  ',
+    city: 'Navarin',
+    state: 'Kestrel Coast',
+    gender: 'Female',
+  });
+  expect(await AsyncStorage.getItem('userName')).toBe('"  Asha Rao  "');
+  expect(await screen.findByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+});
+
+it('a service error keeps edit mode and the typed values, and leaves the store unchanged', async () => {
+  await openProfile({ ...base, userCity: 'Navarin' });
+  updates.failWith = new ApiException('Invalid or expired token');
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  fireEvent.changeText(screen.getByLabelText('Occupation'), 'Driver');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Occupation')).toHaveDisplayValue('Driver');
+  expect(await AsyncStorage.getItem('userOccupation')).toBeNull();
+
+  // Cancel brings back what is stored.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  });
+  expect(screen.getByLabelText('Occupation')).toHaveDisplayValue('');
+});
