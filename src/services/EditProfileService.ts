@@ -1,21 +1,10 @@
 import { ApiService } from '../core/network/ApiService';
-import { SessionManager } from '../core/utils/SessionManager';
+import { SessionManager, type UserData } from '../core/utils/SessionManager';
 import type { JsonMap } from '../core/utils/json';
 import { debugLog } from '../core/utils/logger';
 
-export interface ProfileFields {
-  name: string;
-  email: string;
-  mobile: string;
-  age: string;
-  gender: string;
-  occupation: string;
-  address1: string;
-  address2: string;
-  state: string;
-  city: string;
-  pincode: string;
-}
+/** The eleven editable profile texts (the stored profile without its id). */
+export type ProfileFields = Omit<UserData, 'id'>;
 
 /** Shows that a token is there (and how long it is) without showing any of it. */
 export function maskToken(token: string): string {

@@ -20,7 +20,7 @@ import { debugLog, describeError } from '../../core/utils/logger';
 import { popPage } from '../../core/utils/navigation';
 import { EditProfileController } from '../../controllers/EditProfileController';
 import { SignUpController } from '../../controllers/SignUpController';
-import { Dropdown } from '../../widgets/Dropdown';
+import { Dropdown, type DropdownProps } from '../../widgets/Dropdown';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ScrollArea } from '../../widgets/ScrollArea';
 import { cityEntries, entryText, validateProfile, type ProfileErrors } from './profile/validation';
@@ -79,6 +79,23 @@ function Field({ label, hint, value, onChange, enabled, error, keyboard = 'defau
   );
 }
 
+/** A dropdown under its label, with an error text under it when there is one. */
+function DropdownField({
+  label,
+  error,
+  ...dropdown
+}: Omit<DropdownProps, 'label'> & { label: string; error?: string }) {
+  return (
+    <View style={[styles.half, styles.fieldBox]}>
+      <Text style={customTextStyle({ color: '#212121', fontSize: 13 * Responsive.textScale, fontWeight: 600 })}>
+        {label}
+      </Text>
+      <Dropdown label={label} {...dropdown} />
+      {error !== undefined ? <Text style={customTextStyle({ color: '#C62828', fontSize: 12 })}>{error}</Text> : null}
+    </View>
+  );
+}
+
 /** The rider's profile as stored on the phone, with an edit mode that sends changes to the service. */
 export const ProfilePage = observer(function ProfilePage() {
   // Registering again keeps the start-up instance, whose states are normally loaded already.
@@ -92,7 +109,6 @@ export const ProfilePage = observer(function ProfilePage() {
   const [isEditing, setIsEditing] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const shown = useRef(true);
-  const scale = Responsive.textScale;
 
   const loadCitiesOf = useCallback(
     async (stateName: string, keepOnlyKnownCity: boolean) => {
@@ -250,19 +266,14 @@ export const ProfilePage = observer(function ProfilePage() {
                 keyboard="numeric"
               />
             </View>
-            <View style={[styles.half, styles.fieldBox]}>
-              <Text style={customTextStyle({ color: '#212121', fontSize: 13 * scale, fontWeight: 600 })}>Gender</Text>
-              <Dropdown
-                label="Gender"
-                entries={GENDERS}
-                value={selectedGender}
-                onChange={setSelectedGender}
-                enabled={isEditing}
-              />
-              {errors.genderError !== undefined ? (
-                <Text style={customTextStyle({ color: '#C62828', fontSize: 12 })}>{errors.genderError}</Text>
-              ) : null}
-            </View>
+            <DropdownField
+              label="Gender"
+              entries={GENDERS}
+              value={selectedGender}
+              onChange={setSelectedGender}
+              enabled={isEditing}
+              error={errors.genderError}
+            />
           </View>
           <Field
             label="Occupation"
@@ -286,29 +297,23 @@ export const ProfilePage = observer(function ProfilePage() {
             enabled={isEditing}
           />
           <View style={styles.halves}>
-            <View style={[styles.half, styles.fieldBox]}>
-              <Text style={customTextStyle({ color: '#212121', fontSize: 13 * scale, fontWeight: 600 })}>State</Text>
-              <Dropdown
-                label="State"
-                entries={stateNames}
-                value={selectedState}
-                enabled={isEditing}
-                onChange={(state) => {
-                  setSelectedState(state);
-                  void loadCitiesOf(state, false);
-                }}
-              />
-            </View>
-            <View style={[styles.half, styles.fieldBox]}>
-              <Text style={customTextStyle({ color: '#212121', fontSize: 13 * scale, fontWeight: 600 })}>City</Text>
-              <Dropdown
-                label="City"
-                entries={cityNames}
-                value={selectedCity}
-                onChange={setSelectedCity}
-                enabled={isEditing}
-              />
-            </View>
+            <DropdownField
+              label="State"
+              entries={stateNames}
+              value={selectedState}
+              enabled={isEditing}
+              onChange={(state) => {
+                setSelectedState(state);
+                void loadCitiesOf(state, false);
+              }}
+            />
+            <DropdownField
+              label="City"
+              entries={cityNames}
+              value={selectedCity}
+              onChange={setSelectedCity}
+              enabled={isEditing}
+            />
           </View>
           <Field
             label="Pincode"
