@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { sanitizeHtml } from '../sanitizeHtml';
+import { HTML_PAYLOADS } from '../../../../test/support/htmlPayloads';
 
 describe('descriptions from the service', () => {
   it.each([
@@ -26,5 +27,15 @@ describe('descriptions from the service', () => {
   it('keeps paragraphs, emphasis and lists', () => {
     const html = '<p>A <strong>fort</strong> and <em>walls</em></p><ul><li>One</li></ul>';
     expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe(`${HTML_PAYLOADS.length} hostile payloads`, () => {
+  it.each(HTML_PAYLOADS)('%s leaves nothing that can run', (payload) => {
+    const clean = sanitizeHtml(`<p>Before</p>${payload}<p>After</p>`);
+    expect(clean).not.toMatch(/<(script|iframe|object|embed|form|input|svg|math|meta|base|style)\b/i);
+    expect(clean).not.toMatch(/\son[a-z]+\s*=/i);
+    expect(clean).not.toMatch(/javascript:|data:|href=|srcdoc/i);
+    expect(clean).toContain('Before');
   });
 });

@@ -1,0 +1,150 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, clearFaults, launchBrowser, setFault } from './support/browser';
+import { HTML_PAYLOADS } from '../test/support/htmlPayloads';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+afterEach(() => clearFaults());
+
+const DATA_ENDPOINTS = [
+  'shelter_list',
+  'public_annoucement_list',
+  'tourguide_category',
+  'tourguide_list',
+  'recommendation_tour_guide',
+  'photo_gallery_list',
+  'state_list',
+  'city_list',
+  'nearest_stop',
+];
+
+/** A phone-sized page near Tesmoor, collecting uncaught errors (failed requests are expected here). */
+async function open(init?: () => void): Promise<{ page: Page; uncaught: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 19.1292, longitude: 72.8519 },
+    permissions: ['geolocation'],
+  });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(String(error)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) uncaught.push(m.text());
+  });
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 20_000 });
+  return { page, uncaught, close: () => context.close() };
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('Always By Your Side, Every Mile').waitFor();
+}
+
+const FAULTS: Array<[string, Record<string, unknown>, { announcements: RegExp; nearest: RegExp }]> = [
+  ['a slow service', { delayMs: 1500 }, { announcements: /Night service/, nearest: /^Tesmoor$/ }],
+  ['HTTP 500', { status: 500 }, { announcements: /Injected HTTP 500/, nearest: /Failed to get nearest stops/ }],
+  ['an HTML page', { body: 'html' }, { announcements: /Bad response format/, nearest: /Failed to get nearest stops/ }],
+  [
+    'malformed JSON',
+    { body: 'malformed' },
+    { announcements: /Bad response format/, nearest: /Failed to get nearest stops/ },
+  ],
+  [
+    'fields of the wrong type',
+    { body: 'wrong-types' },
+    { announcements: /Something went wrong\. Please try again later\./, nearest: /Error getting nearest stops: / },
+  ],
+  [
+    'a dropped connection',
+    { body: 'reset' },
+    { announcements: /No internet connection/, nearest: /Failed to get nearest stops/ },
+  ],
+];
+
+describe.each(FAULTS)('with %s on every data endpoint', (_name, fault, expected) => {
+  it('each screen ends in its own state, with no uncaught error', async () => {
+    for (const endpoint of DATA_ENDPOINTS) await setFault(endpoint, fault);
+    const { page, uncaught, close } = await open();
+
+    await page.getByRole('tab', { name: 'Announcement' }).click();
+    await page.getByText(expected.announcements).first().waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await page.getByRole('button', { name: 'Tour Guide' }).click();
+    await page.getByText('The Ultimate Guide to Your Next Adventure').waitFor();
+    await page
+      .waitForFunction(() => !document.body.innerText.includes('Loading'), undefined, { timeout: 20_000 })
+      .catch(() => undefined);
+    await page
+      .getByText(/No places found|Popular Places/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await back(page);
+
+    await page.getByRole('button', { name: 'Photo Gallery' }).click();
+    await page.getByRole('heading', { name: 'Photo Gallery' }).waitFor();
+    await back(page);
+
+    await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+    await page.getByRole('button', { name: 'Find stops near my location' }).click();
+    const outcome = expected.nearest.source.startsWith('^Tesmoor')
+      ? page.getByTestId('stop-row').and(page.getByLabel('Tesmoor', { exact: true }))
+      : page.getByRole('alert', { name: expected.nearest });
+    await outcome.waitFor({ timeout: 20_000 });
+    await back(page);
+
+    await page.getByRole('tab', { name: 'Emergency' }).click();
+    await page.getByRole('button', { name: 'Profile menu' }).click();
+    await page.getByRole('menuitem', { name: 'My Profile' }).click();
+    await page.getByText('Stay Updated with Alerts').waitFor();
+    await page.getByRole('button', { name: 'Edit' }).waitFor();
+
+    expect(uncaught).toEqual([]);
+    await close();
+  });
+});
+
+it('stored values of the wrong type and a corrupt entry do not stop start-up, the splash or the profile', async () => {
+  const { page, uncaught, close } = await open(() => {
+    localStorage.setItem('isLoggedIn', '"yes"');
+    localStorage.setItem('userName', '42');
+    localStorage.setItem('userEmail', '{not json');
+    localStorage.setItem('token', '{"token": 1}');
+    localStorage.setItem('marvek_box', '{corrupt');
+  });
+  await page.getByRole('tab', { name: 'Emergency' }).click();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('');
+  expect(uncaught).toEqual([]);
+  await close();
+});
+
+it(`${HTML_PAYLOADS.length} hostile description payloads run nothing`, async () => {
+  const description = HTML_PAYLOADS.map((p, i) => `<p>Payload ${i + 1}</p>${p}`).join('');
+  await setFault('tourguide_details', {
+    raw: JSON.stringify({
+      status: 200,
+      msg: 'ok',
+      data: { id: '201', title: 'Payload Hall', location: 'Navarin', description, photos: [] },
+    }),
+  });
+  const { page, close } = await open();
+  await page.getByRole('button', { name: 'Tour Guide' }).click();
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
+  await page.getByText('Payload Hall').waitFor();
+  await page.getByText('Payload 1', { exact: true }).waitFor();
+  // Give anything that was going to run a moment, then poke every element.
+  await page.locator('.marvek-html *').evaluateAll((els) => els.forEach((e) => (e as HTMLElement).click?.()));
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(await page.locator('.marvek-html').innerHTML()).not.toMatch(
+    /<script|<iframe|<object|<embed|\son\w+=|javascript:|data:/i,
+  );
+  await close();
+});
