@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLaunchQueries',
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#2E7D32' }],
       './plugins/withSingleMessagingService',
+      './plugins/withCleartextPolicy',
       ...firebasePlugins(),
     ],
     // The environment map the app reads at start-up. BASE_URL keeps its own trailing "/".

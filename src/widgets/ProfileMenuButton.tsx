@@ -30,7 +30,14 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
           <MaterialIcons name="person-outline" size={22} color="#FFFFFF" />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        // Names the dialog on the web (the props reach its dialog element there).
+        {...({ 'aria-label': 'Profile menu' } as object)}
+      >
         {/* The scrim closes the menu on a tap; keyboard and screen-reader users close it with back/escape. */}
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} accessible={false}>
           <View

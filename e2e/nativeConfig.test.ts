@@ -1,0 +1,68 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+let android = '';
+let dir = '';
+
+/** `npx expo prebuild` of a copy of the project, with a sample Firebase file and Maps key. */
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-prebuild-'));
+  for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets', 'firebase.json']) {
+    fs.cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  fs.writeFileSync(
+    path.join(dir, 'google-services.json'),
+    JSON.stringify({
+      project_info: { project_number: '0', project_id: 'sample' },
+      client: [
+        {
+          client_info: { mobilesdk_app_id: '1:0:android:0', android_client_info: { package_name: 'app.marvek.rider' } },
+          api_key: [{ current_key: 'sample' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_MAPS_API_KEY: 'sample-maps-key' },
+  });
+  if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  android = path.join(dir, 'android');
+}, 240_000);
+
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+const manifest = () => fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+
+describe('the Android project that prebuild writes', () => {
+  it('allows clear-text traffic only to the development hosts', () => {
+    expect(manifest()).toMatch(/android:usesCleartextTraffic="false"/);
+    const xml = fs.readFileSync(path.join(android, 'app/src/main/res/xml/network_security_config.xml'), 'utf8');
+    expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+    expect(xml.match(/<domain [^>]*>([^<]+)<\/domain>/g)).toEqual([
+      '<domain includeSubdomains="false">10.0.2.2</domain>',
+      '<domain includeSubdomains="false">localhost</domain>',
+      '<domain includeSubdomains="false">127.0.0.1</domain>',
+    ]);
+  });
+
+  it('asks for location, knows the link schemes it checks, and takes the Maps key from configuration', () => {
+    const text = manifest();
+    expect(text).toContain('android.permission.ACCESS_FINE_LOCATION');
+    for (const scheme of ['google.navigation', 'geo', 'tel']) expect(text).toContain(`android:scheme="${scheme}"`);
+    expect(text).toMatch(/com\.google\.android\.geo\.API_KEY" android:value="sample-maps-key"/);
+  });
+
+  it('has one Firebase messaging service and the Firebase Gradle plugins', () => {
+    expect(manifest()).toMatch(/ExpoFirebaseMessagingService" tools:node="remove"/);
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(gradle).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+  });
+});
