@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery } from 'react-native-zoom-toolkit';
 import { NetworkImage } from '../image/NetworkImage';
 import { zoomLimits, type Size } from './zoomLimits';
@@ -17,26 +18,28 @@ export function ZoomableGallery({ images, initialIndex, renderError }: ZoomableG
   // Until a photo has loaded its shape is unknown: take it as square.
   const limits = images.map((_, i) => zoomLimits(sizes[i] ?? { width: 1000, height: 1000 }, screen));
   return (
-    <Gallery
-      data={images as string[]}
-      initialIndex={initialIndex}
-      maxScale={limits.map((l) => l.resolution)}
-      keyExtractor={(item, index) => `${index}:${item}`}
-      renderItem={(uri, index) => (
-        <View style={[styles.photo, limits[index]?.fitted]}>
-          <NetworkImage
-            uri={uri}
-            contentFit="contain"
-            style={StyleSheet.absoluteFill}
-            fallback={renderError()}
-            showProgress
-            accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
-            onSize={(size) => setSizes((old) => (old[index] ? old : { ...old, [index]: size }))}
-          />
-        </View>
-      )}
-    />
+    <GestureHandlerRootView style={styles.root}>
+      <Gallery
+        data={images as string[]}
+        initialIndex={initialIndex}
+        maxScale={limits.map((l) => l.resolution)}
+        keyExtractor={(item, index) => `${index}:${item}`}
+        renderItem={(uri, index) => (
+          <View style={[styles.photo, limits[index]?.fitted]}>
+            <NetworkImage
+              uri={uri}
+              contentFit="contain"
+              style={StyleSheet.absoluteFill}
+              fallback={renderError()}
+              showProgress
+              accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
+              onSize={(size) => setSizes((old) => (old[index] ? old : { ...old, [index]: size }))}
+            />
+          </View>
+        )}
+      />
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ photo: { backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ root: { flex: 1 }, photo: { backgroundColor: '#000000' } });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   StackActions,
@@ -70,7 +70,7 @@ export const TABS = [
 const ICONS = [
   (color: string, size: number) => <MaterialIcons name="home" color={color} size={size} />,
   (color: string, size: number) => <MaterialIcons name="info-outline" color={color} size={size} />,
-  (color: string, size: number) => <MaterialCommunityIcons name="message-alert-outline" color={color} size={size} />,
+  (color: string, size: number) => <MaterialIcons name="announcement" color={color} size={size} />,
   (color: string, size: number) => <MaterialIcons name="emergency" color={color} size={size} />,
 ];
 

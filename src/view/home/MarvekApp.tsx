@@ -2,7 +2,6 @@ import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
@@ -16,10 +15,7 @@ import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
 import { BusTimingPage } from '../pages/BusTimingPage';
-import { FullScreenGalleryView } from '../pages/FullScreenGalleryView';
-import { NearestStopPage } from '../pages/NearestStopPage';
 import { PhotoGallery } from '../pages/PhotoGallery';
-import { PopularPageDetailPage } from '../pages/PopularPageDetailPage';
 import { ProfilePage } from '../pages/ProfilePage';
 import { RecommendationListWidget } from '../pages/RecommendationListWidget';
 import { TourGuideListWidget } from '../pages/TourGuideListWidget';
@@ -28,6 +24,7 @@ import { TourGuideController } from '../../controllers/TourGuideController';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { SplashScreen } from '../pages/SplashScreen';
 import { HomeScreen } from './HomeScreen';
+import { FullScreenGalleryView, NearestStopPage, PopularPageDetailPage } from './lazyPages';
 import { RootRoutes, type RootStackParamList } from '../routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -90,7 +87,7 @@ export function MarvekApp() {
   });
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           {fontsReady ? (
@@ -125,7 +122,7 @@ export function MarvekApp() {
           <SuccessSnackbarHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

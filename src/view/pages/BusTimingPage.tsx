@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,19 +15,19 @@ import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 
 export const TIMETABLES = [
   {
-    icon: 'bus' as const,
+    icon: 'directions-bus' as const,
     title: 'BRT Schedule',
     subtitle: 'Orvane Railway Station ↔ KLVU (Weekdays & Weekends)',
     path: '/assets/docs/BRT-Schedule-Weekdays-Weekends.pdf',
   },
   {
-    icon: 'map-marker-path' as const,
+    icon: 'route' as const,
     title: 'North Block Route',
     subtitle: 'North Block → Tesmoor via Belcrest Hospital',
     path: '/assets/docs/Feeder-North-Block-to-Tesmoor.pdf',
   },
   {
-    icon: 'call-split' as const,
+    icon: 'alt-route' as const,
     title: 'Sector 22 Route',
     subtitle: 'CBD Railway Station → Sector 22 via Sector 24',
     path: '/assets/docs/Feeder-CBD-to-Sector-22-via-Sector-24.pdf',
@@ -70,7 +70,7 @@ export function BusTimingPage() {
             style={({ pressed }) => [styles.card, { borderRadius: 16 * scale }, pressed && styles.pressed]}
           >
             <View style={[styles.badge, { width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale }]}>
-              <MaterialCommunityIcons name={card.icon} size={24 * scale} color={AppColors.headerGreen} />
+              <MaterialIcons name={card.icon} size={24 * scale} color={AppColors.headerGreen} />
             </View>
             <View style={styles.texts}>
               <Text style={customTextStyle({ color: '#212121', fontSize: 16 * scale, fontWeight: 700 })}>

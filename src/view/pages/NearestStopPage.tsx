@@ -1,6 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { MaterialIcons } from '@expo/vector-icons';
 import { reaction } from 'mobx';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -130,8 +131,9 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const buttonBottom = controller.isBottomSheetVisible
     ? Math.max(Responsive.h(300), windowHeight * 0.4 + 12)
     : Responsive.h(100);
+  // The sheet's gestures need a gesture root; it lives here so that only this page loads them.
   return (
-    <View style={styles.page}>
+    <GestureHandlerRootView style={styles.page}>
       <AppMap
         initialCamera={cameraPosition}
         markers={controller.markers}
@@ -198,7 +200,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
           void initializeLocation(page);
         }}
       />
-    </View>
+    </GestureHandlerRootView>
   );
 });
 

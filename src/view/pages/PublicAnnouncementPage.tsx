@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
@@ -17,7 +17,7 @@ import { webFocusable } from '../../widgets/ScrollArea';
 function Megaphone() {
   return (
     <View style={styles.megaphone}>
-      <MaterialCommunityIcons name="bullhorn-outline" size={28} color={AppColors.headerGreen} />
+      <MaterialIcons name="campaign" size={28} color={AppColors.headerGreen} />
     </View>
   );
 }
