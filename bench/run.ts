@@ -39,7 +39,10 @@ function buildBaseline(outDir: string): void {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-baseline-'));
   fs.copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' } } }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' } } }),
+  );
   fs.writeFileSync(
     path.join(dir, 'index.ts'),
     `import { registerRootComponent } from 'expo';
@@ -97,7 +100,9 @@ async function requestFunctionVsFetch(): Promise<void> {
     ['100 KB', 100 * 1024],
     ['5 MB', 5 * 1024 * 1024],
   ];
-  const bodies = new Map(sizes.map(([name, n]) => [name, JSON.stringify({ status: 200, msg: 'ok', data: 'x'.repeat(n) })]));
+  const bodies = new Map(
+    sizes.map(([name, n]) => [name, JSON.stringify({ status: 200, msg: 'ok', data: 'x'.repeat(n) })]),
+  );
   const server = http.createServer((req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(bodies.get(decodeURIComponent(req.url!.slice(1))));
@@ -134,21 +139,18 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   const runs = 5;
   const firstPaint = async (url: string, text: string) => {
     const t: number[] = [];
-    const ready: number[] = [];
     for (let i = 0; i < runs; i++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.goto(url);
       await page.getByText(text).first().waitFor({ timeout: 20_000 });
       t.push(await page.evaluate(() => performance.now()));
-      ready.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0));
       await page.close();
     }
-    return { visible: median(t), fcp: median(ready) };
+    return { visible: median(t) };
   };
   const base = await firstPaint(baselineUrl, 'Baseline ready');
   const splash = await firstPaint(appUrl, 'Your ride, just a moment away...');
-  row('time to first paint (Chromium)', splash.fcp, base.fcp, ms, 'measured');
-  row('time to splash / baseline text visible', splash.visible, base.visible, ms, 'measured');
+  row('first frame: splash text / baseline text visible (Chromium)', splash.visible, base.visible, ms, 'measured');
 
   // Start-up requests: when they reach the demo service, from the page's first script.
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -158,7 +160,9 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   const origin = await page.evaluate(() => performance.timeOrigin);
   const splashAt = await page.evaluate(() => performance.now());
   await page.waitForTimeout(500);
-  const arrivals = demo.requests.slice(before).filter((r) => ['shelter_list', 'public_annoucement_list', 'state_list'].includes(r.endpoint));
+  const arrivals = demo.requests
+    .slice(before)
+    .filter((r) => ['shelter_list', 'public_annoucement_list', 'state_list'].includes(r.endpoint));
   const times = arrivals.map((r) => r.at - origin);
   rows.push({
     measure: 'start-up requests reach the service (shelters, announcements, states)',
@@ -169,11 +173,21 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   });
   await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
   const shellAt = await page.evaluate(() => performance.now());
-  rows.push({ measure: 'time to the interactive shell (includes the 3 s splash)', app: ms(shellAt), baseline: ms(base.visible), ratio: '', goal: 'measured' });
+  rows.push({
+    measure: 'time to the interactive shell (includes the 3 s splash)',
+    app: ms(shellAt),
+    baseline: ms(base.visible),
+    ratio: '',
+    goal: 'measured',
+  });
   await page.close();
 
   // Nearest stops: tap to filled sheet, against the bare round trip from the same page.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 19.1292, longitude: 72.8519 }, permissions: ['geolocation'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 19.1292, longitude: 72.8519 },
+    permissions: ['geolocation'],
+  });
   const tapTimes: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -191,7 +205,13 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
     bare.push(
       await p.evaluate(async (url) => {
         const s0 = performance.now();
-        await (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'latitude=19.1292&longitude=72.8519' })).json();
+        await (
+          await fetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: 'latitude=19.1292&longitude=72.8519',
+          })
+        ).json();
         return performance.now() - s0;
       }, `${demo.baseUrl}nearest_stop`),
     );
@@ -214,11 +234,24 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
     await p.waitForTimeout(1000);
   }
   const sent = demo.requests.slice(start).filter((r) => r.endpoint === 'search').length;
-  rows.push({ measure: 'suggestion requests for 3 typing bursts', app: String(sent), baseline: String(bursts.length), ratio: `${(sent / bursts.length).toFixed(2)} x`, goal: sent === bursts.length ? 'met: one per pause' : 'not met' });
+  rows.push({
+    measure: 'suggestion requests for 3 typing bursts',
+    app: String(sent),
+    baseline: String(bursts.length),
+    ratio: `${(sent / bursts.length).toFixed(2)} x`,
+    goal: sent === bursts.length ? 'met: one per pause' : 'not met',
+  });
   await context.close();
 
   // Long lists: 2,000 announcements, frame times while scrolling.
-  const many = Array.from({ length: 2000 }, (_, i) => ({ id: String(i), title: `Announcement ${i}`, description: 'A line of text about a change to the service.', added_date: '19 Dec 2026', added_time: '09:30 AM', type_img: '' }));
+  const many = Array.from({ length: 2000 }, (_, i) => ({
+    id: String(i),
+    title: `Announcement ${i}`,
+    description: 'A line of text about a change to the service.',
+    added_date: '19 Dec 2026',
+    added_time: '09:30 AM',
+    type_img: '',
+  }));
   demo.setFault('public_annoucement_list', { raw: JSON.stringify({ status: 200, message: 'ok', data: many }) });
   const lp = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await lp.goto(appUrl);
@@ -243,7 +276,13 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
     deltas.sort((a, b) => a - b);
     return { p50: deltas[Math.floor(deltas.length / 2)], p95: deltas[Math.floor(deltas.length * 0.95)] };
   })()`)) as { p50: number; p95: number };
-  rows.push({ measure: '2,000 announcements: tab to first card; scroll frame p50/p95', app: `${ms(shown)}; ${ms(frames.p50)} / ${ms(frames.p95)}`, baseline: '16.7 ms frame budget', ratio: `${(frames.p95 / 16.7).toFixed(2)} x`, goal: 'measured' });
+  rows.push({
+    measure: '2,000 announcements: tab to first card; scroll frame p50/p95',
+    app: `${ms(shown)}; ${ms(frames.p50)} / ${ms(frames.p95)}`,
+    baseline: '16.7 ms frame budget',
+    ratio: `${(frames.p95 / 16.7).toFixed(2)} x`,
+    goal: 'measured',
+  });
   demo.clearFaults();
   await lp.close();
 }
@@ -254,18 +293,38 @@ async function main(): Promise<void> {
   const demo = await startDemoServer();
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
-  exportWeb(root, appDir, { BASE_URL: demo.baseUrl, WEB_HOST: demo.origin, GEOCODER_HOST: demo.origin, GOOGLE_MAPS_WEB_HOST: demo.origin });
+  exportWeb(root, appDir, {
+    BASE_URL: demo.baseUrl,
+    WEB_HOST: demo.origin,
+    GEOCODER_HOST: demo.origin,
+    GOOGLE_MAPS_WEB_HOST: demo.origin,
+  });
   buildBaseline(baselineDir);
   const app = initialScripts(appDir);
   const baseline = initialScripts(baselineDir);
   row('initial JavaScript, raw', app.raw, baseline.raw, kb);
-  row('initial JavaScript, gzipped', app.gzip, baseline.gzip, kb, app.gzip <= baseline.gzip * 1.5 ? 'met (<= 1.5 x)' : 'not met (goal <= 1.5 x)');
+  row(
+    'initial JavaScript, gzipped',
+    app.gzip,
+    baseline.gzip,
+    kb,
+    app.gzip <= baseline.gzip * 1.5 ? 'met (<= 1.5 x)' : 'not met (goal <= 1.5 x)',
+  );
 
   await requestFunctionVsFetch();
 
   const site = await serveFolder(appDir);
   const baseSite = await serveFolder(baselineDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
   try {
     await browserFigures(browser, demo, site.url, baseSite.url);
   } finally {
@@ -283,7 +342,10 @@ async function main(): Promise<void> {
   console.log(line([...header]));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(header.map((h) => r[h])));
-  fs.writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify({ date: new Date().toISOString(), machine, rows }, null, 2));
+  fs.writeFileSync(
+    path.join(root, 'bench', 'results.json'),
+    JSON.stringify({ date: new Date().toISOString(), machine, rows }, null, 2),
+  );
 }
 
 main().catch((error: unknown) => {
