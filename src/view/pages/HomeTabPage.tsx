@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
@@ -21,8 +22,8 @@ function InfoPill({ icon, text }: { icon: keyof typeof MaterialIcons.glyphMap; t
 
 /** The Home tab: a greeting with the time and date, then the feature grid. */
 export function HomeTabPage() {
-  // The shelter list is fetched by the controller at start-up; make sure it is there.
-  ControllerRegistry.put(new HomeTabController());
+  // The shelter list is fetched by the controller at start-up; make sure it is there (once per page).
+  useState(() => ControllerRegistry.put(new HomeTabController()));
   const insets = useSafeAreaInsets();
   const scale = Responsive.textScale;
   // Fixed at each build: there is no timer.

@@ -99,7 +99,7 @@ function DropdownField({
 /** The rider's profile as stored on the phone, with an edit mode that sends changes to the service. */
 export const ProfilePage = observer(function ProfilePage() {
   // Registering again keeps the start-up instance, whose states are normally loaded already.
-  const signUpController = ControllerRegistry.put(new SignUpController());
+  const [signUpController] = useState(() => ControllerRegistry.put(new SignUpController()));
   const editProfileController = ControllerRegistry.find(EditProfileController);
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [selectedGender, setSelectedGender] = useState<string | undefined>(undefined);
