@@ -285,6 +285,60 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   });
   demo.clearFaults();
   await lp.close();
+
+  // 500 stops in the result sheet: tap to first row, frame times while scrolling the sheet's list.
+  const stops = Array.from({ length: 500 }, (_, i) => ({
+    id: String(1000 + i),
+    shelter_name: `Stop ${i}`,
+    latitude: (19.1 + i / 10000).toFixed(4),
+    longitude: '72.8500',
+    distance: `${(i / 10).toFixed(1)} km`,
+  }));
+  demo.setFault('nearest_stop', {
+    raw: JSON.stringify({ status: 'success', nearest_shelters: stops, location: 'Tesmoor' }),
+  });
+  const sc = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 19.1292, longitude: 72.8519 },
+    permissions: ['geolocation'],
+  });
+  const sp = await sc.newPage();
+  await sp.goto(appUrl);
+  await sp.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await sp.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  const locate = sp.getByRole('button', { name: 'Find stops near my location' });
+  await locate.waitFor();
+  await sp.waitForTimeout(800);
+  const t0 = Date.now();
+  await locate.click();
+  await sp.getByTestId('stop-row').first().waitFor();
+  const sheetShown = Date.now() - t0;
+  const sheetFrames = (await sp.evaluate(`(async () => {
+    const deltas = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (t) => { deltas.push(t - last); last = t; if (running) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+    const row = document.querySelector('[data-testid="stop-row"]');
+    let scroller = row;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 500)) scroller = scroller.parentElement;
+    for (let i = 0; i < 60; i++) {
+      if (scroller) scroller.scrollBy(0, 300);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    running = false;
+    deltas.sort((a, b) => a - b);
+    return { p50: deltas[Math.floor(deltas.length / 2)], p95: deltas[Math.floor(deltas.length * 0.95)], rows: document.querySelectorAll('[data-testid="stop-row"]').length };
+  })()`)) as { p50: number; p95: number; rows: number };
+  rows.push({
+    measure: '500 stops: tap to first row; sheet scroll frame p50/p95 (rows in the page)',
+    app: `${ms(sheetShown)}; ${ms(sheetFrames.p50)} / ${ms(sheetFrames.p95)} (${sheetFrames.rows} rows)`,
+    baseline: '16.7 ms frame budget',
+    ratio: `${(sheetFrames.p95 / 16.7).toFixed(2)} x`,
+    goal: 'measured',
+  });
+  demo.clearFaults();
+  await sc.close();
 }
 
 async function main(): Promise<void> {
