@@ -3,15 +3,13 @@ import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppConfig } from '../../core/config/AppConfig';
 import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
-import { debugLog, describeError } from '../../core/utils/logger';
 import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
-import { openInAppBrowser } from '../../platform/browser/inAppBrowser';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { documentAddress, openPdf } from './documents';
 
 export const TIMETABLES = [
   {
@@ -34,16 +32,6 @@ export const TIMETABLES = [
   },
 ];
 
-/** Opens a timetable document in the in-app browser; a failure is only logged. */
-export async function openPdf(address: string): Promise<void> {
-  try {
-    new URL(address);
-    await openInAppBrowser(address);
-  } catch (error) {
-    debugLog(`Error opening PDF: ${describeError(error)}`);
-  }
-}
-
 /** The three timetables, each a card that opens its PDF document. */
 export function BusTimingPage() {
   const controller = ControllerRegistry.find(BusTimingController);
@@ -63,7 +51,7 @@ export function BusTimingPage() {
         {TIMETABLES.map((card) => (
           <Pressable
             key={card.path}
-            onPress={() => void openPdf(`${AppConfig.webHost}${card.path}`)}
+            onPress={() => void openPdf(documentAddress(card.path))}
             accessibilityRole="button"
             accessibilityLabel={`${card.title}, ${card.subtitle}`}
             accessibilityHint="Opens the timetable document"

@@ -1,20 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../core/config/AppConfig';
-import { debugLog, describeError } from '../../core/utils/logger';
 import { pushPage } from '../../core/utils/navigation';
-import { openInAppBrowser } from '../../platform/browser/inAppBrowser';
 import { FeaturesWidget, type FeaturesWidgetProps } from '../../widgets/FeaturesWidget';
 import { RootRoutes } from '../routes';
+import { documentAddress, openPdf as openDocument } from './documents';
 
 export const FARE_CHART_PATH = '/assets/docs/FareChart.pdf';
 
 /** Opens the fare chart in the in-app browser; a failure is only logged. */
-export async function openPdf(): Promise<void> {
-  try {
-    await openInAppBrowser(`${AppConfig.webHost}${FARE_CHART_PATH}`);
-  } catch (error) {
-    debugLog(`Error opening PDF: ${describeError(error)}`);
-  }
+export function openPdf(): Promise<void> {
+  return openDocument(documentAddress(FARE_CHART_PATH));
 }
 
 const FEATURES: FeaturesWidgetProps[] = [
