@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { customTextStyle } from '../../core/constants/app_text_styles';
@@ -11,6 +11,7 @@ import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { RootRoutes } from '../routes';
+import { useFirstCategory } from './tourGuide/useFirstCategory';
 
 const GAP = 6;
 
@@ -26,22 +27,10 @@ function BrokenImage() {
 export const PhotoGallery = observer(function PhotoGallery() {
   const controller = ControllerRegistry.find(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const shown = useRef(true);
   const { width } = useWindowDimensions();
   const cell = (width - 16 * 2 - GAP * 2) / 3;
 
-  useEffect(() => {
-    shown.current = true;
-    const start = setTimeout(async () => {
-      await controller.fetchTourCategories();
-      const first = controller.tourCategories[0];
-      if (shown.current && first) void controller.fetchPhotoGalleryList(first.category);
-    }, 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(start);
-    };
-  }, [controller]);
+  useFirstCategory(controller, (category) => void controller.fetchPhotoGalleryList(category));
 
   const selectChip = (index: number) => {
     setSelectedIndex(index);

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { Responsive } from '../../core/constants/Responsive';
@@ -14,6 +14,7 @@ import { HeadingWidget } from '../../widgets/HeadingWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { PlacePhoto, PlaceTexts } from '../../widgets/PlaceRow';
 import { RootRoutes } from '../routes';
+import { useFirstCategory } from './tourGuide/useFirstCategory';
 
 export const TOUR_SUBTITLE = 'The Ultimate Guide to Your Next Adventure';
 
@@ -48,24 +49,13 @@ export const TourGuidePage = observer(function TourGuidePage() {
   const controller = ControllerRegistry.find(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectedCategory = useRef('');
-  const shown = useRef(true);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    shown.current = true;
-    const start = setTimeout(async () => {
-      await controller.fetchTourCategories();
-      const first = controller.tourCategories[0];
-      if (!shown.current || !first) return;
-      selectedCategory.current = first.category;
-      void controller.fetchTourGuideList(first.category);
-      void controller.fetchRecommendationList(first.category);
-    }, 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(start);
-    };
-  }, [controller]);
+  useFirstCategory(controller, (category) => {
+    selectedCategory.current = category;
+    void controller.fetchTourGuideList(category);
+    void controller.fetchRecommendationList(category);
+  });
 
   const selectChip = (index: number) => {
     const category = controller.tourCategories[index]?.category ?? '';
