@@ -28,41 +28,35 @@ export class SignUpController {
     void this.loadStates();
   }
 
-  async loadStates(): Promise<void> {
-    this.isLoadingStates = true;
-    try {
-      const answer = await this.authService.getStates();
-      if (answer.status === 200) {
-        const list = entries(answer);
-        runInAction(() => {
-          this.states = list;
-        });
-      }
-    } catch (error) {
-      debugLog(`Error loading states: ${describeError(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isLoadingStates = false;
-      });
-    }
+  loadStates(): Promise<void> {
+    return this.load('states', 'isLoadingStates', () => this.authService.getStates());
   }
 
-  async loadCities(stateId: string): Promise<void> {
-    this.isLoadingCities = true;
+  loadCities(stateId: string): Promise<void> {
     this.cities = [];
+    return this.load('cities', 'isLoadingCities', () => this.authService.getCities(stateId));
+  }
+
+  /** A list answer with status 200 replaces the list; a failure keeps it and is only logged. */
+  private async load(
+    list: 'states' | 'cities',
+    flag: 'isLoadingStates' | 'isLoadingCities',
+    call: () => Promise<JsonMap>,
+  ) {
+    this[flag] = true;
     try {
-      const answer = await this.authService.getCities(stateId);
+      const answer = await call();
       if (answer.status === 200) {
-        const list = entries(answer);
+        const loaded = entries(answer);
         runInAction(() => {
-          this.cities = list;
+          this[list] = loaded;
         });
       }
     } catch (error) {
-      debugLog(`Error loading cities: ${describeError(error)}`);
+      debugLog(`Error loading ${list}: ${describeError(error)}`);
     } finally {
       runInAction(() => {
-        this.isLoadingCities = false;
+        this[flag] = false;
       });
     }
   }
