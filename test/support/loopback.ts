@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { loadEnvironment } from '../../src/core/config/environment';
 import type { AddressInfo } from 'node:net';
 
 export interface Exchange {
@@ -60,3 +61,33 @@ export function reply(status: number, body: string | Buffer, contentType = 'appl
 }
 
 export const json = (status: number, value: unknown): Handler => reply(status, JSON.stringify(value));
+
+/**
+ * A loopback server standing in for the operator's service for a whole test file: started before
+ * the first test with BASE_URL pointing at it, its request log emptied before each test.
+ */
+export function loopbackOperator(extraEnv: Record<string, string> = {}): Loopback {
+  let server: Loopback | undefined;
+  beforeAll(async () => {
+    server = await startLoopback();
+    loadEnvironment({ BASE_URL: server.url, ...extraEnv });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (server) server.requests.length = 0;
+  });
+  const live = () => {
+    if (!server) throw new Error('the operator stand-in starts before the first test');
+    return server;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    handle: (handler) => live().handle(handler),
+    close: () => live().close(),
+  };
+}

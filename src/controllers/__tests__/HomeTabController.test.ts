@@ -1,15 +1,8 @@
-import { loadEnvironment } from '../../core/config/environment';
 import { ShelterModel } from '../../data/models/ShelterModel';
 import { HomeTabController } from '../HomeTabController';
-import { json, reply, startLoopback, type Loopback } from '../../../test/support/loopback';
+import { json, reply, loopbackOperator } from '../../../test/support/loopback';
 
-let operator: Loopback;
-
-beforeAll(async () => {
-  operator = await startLoopback();
-  loadEnvironment({ BASE_URL: operator.url });
-});
-afterAll(() => operator.close());
+const operator = loopbackOperator();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { loadEnvironment } from '../../core/config/environment';
 import { messageQueue } from '../../core/utils/SnackbarHelper';
 import { EditProfileController, PROFILE_FALLBACK_MESSAGE } from '../EditProfileController';
 import { SignUpController } from '../SignUpController';
-import { json, reply, startLoopback, type Loopback } from '../../../test/support/loopback';
+import { json, reply, loopbackOperator } from '../../../test/support/loopback';
 
-let operator: Loopback;
 let log: jest.SpyInstance;
-beforeAll(async () => {
-  operator = await startLoopback();
-  loadEnvironment({ BASE_URL: operator.url });
-});
-afterAll(() => operator.close());
+const operator = loopbackOperator();
 beforeEach(async () => {
-  operator.requests.length = 0;
   messageQueue.reset();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();

@@ -1,14 +1,8 @@
-import { loadEnvironment } from '../../core/config/environment';
 import { PublicAnnouncementModel } from '../../data/models/PublicAnnouncementData';
 import { ANNOUNCEMENT_FALLBACK_MESSAGE, PublicAnnouncementController } from '../PublicAnnouncementController';
-import { json, reply, startLoopback, type Loopback } from '../../../test/support/loopback';
+import { json, reply, loopbackOperator } from '../../../test/support/loopback';
 
-let operator: Loopback;
-beforeAll(async () => {
-  operator = await startLoopback();
-  loadEnvironment({ BASE_URL: operator.url });
-});
-afterAll(() => operator.close());
+const operator = loopbackOperator();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

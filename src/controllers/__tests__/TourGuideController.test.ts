@@ -1,18 +1,11 @@
-import { loadEnvironment } from '../../core/config/environment';
 import { TourCategoryModel } from '../../data/models/TourCategoryModel';
 import { TourGuideController } from '../TourGuideController';
-import { json, startLoopback, type Loopback } from '../../../test/support/loopback';
+import { json, loopbackOperator } from '../../../test/support/loopback';
 
-let operator: Loopback;
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  operator = await startLoopback();
-  loadEnvironment({ BASE_URL: operator.url });
-});
-afterAll(() => operator.close());
+const operator = loopbackOperator();
 beforeEach(() => {
-  operator.requests.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

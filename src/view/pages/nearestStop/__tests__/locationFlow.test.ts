@@ -1,16 +1,10 @@
-import { loadEnvironment } from '../../../../core/config/environment';
 import { NearestBusStopController } from '../../../../controllers/NearestBusStopController';
 import type { CameraPosition } from '../../../../platform/maps/MapTypes';
 import { FakeLocation } from '../../../../../test/fakes/FakeLocation';
-import { json, startLoopback, type Loopback } from '../../../../../test/support/loopback';
+import { json, loopbackOperator } from '../../../../../test/support/loopback';
 import { LocationMessages, getCurrentLocationAndSearch, initializeLocation, type LocationPage } from '../locationFlow';
 
-let operator: Loopback;
-beforeAll(async () => {
-  operator = await startLoopback();
-  loadEnvironment({ BASE_URL: operator.url });
-});
-afterAll(() => operator.close());
+const operator = loopbackOperator();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
