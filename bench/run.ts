@@ -7,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
-import { findChromium } from '../e2e/support/browser';
+import { launchBrowser, testBrowser } from '../e2e/support/browser';
 import { serveFolder } from '../e2e/support/staticServer';
 import { loadEnvironment } from '../src/core/config/environment';
 import { ApiService } from '../src/core/network/ApiService';
@@ -26,7 +26,7 @@ function row(measure: string, app: number, baseline: number, format: (x: number)
 }
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
@@ -38,6 +38,8 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 function buildBaseline(outDir: string): void {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-baseline-'));
   fs.copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
+  // The same keyed cache as the app's own builds, so neither can pick up the other's config.
+  fs.copyFileSync(path.join(root, 'metro.config.js'), path.join(dir, 'metro.config.js'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   fs.writeFileSync(
     path.join(dir, 'app.json'),
@@ -369,16 +371,9 @@ async function main(): Promise<void> {
 
   const site = await serveFolder(appDir);
   const baseSite = await serveFolder(baselineDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
+  const found = await testBrowser();
+  console.log(`browser: Chromium ${browser.version()} at ${found.executablePath} (${found.source})`);
   try {
     await browserFigures(browser, demo, site.url, baseSite.url);
   } finally {

@@ -1,31 +1,33 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findBrowser, type FoundBrowser } from '../../scripts/lib/findBrowser';
 
-/** Chromium from CHROME_PATH or the PATH (Debian's package); never a downloaded build. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_PATH');
+const root = path.join(__dirname, '..', '..');
+
+// Chromium reaches for its vendor's services at start; this machine's network refuses them.
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let found: Promise<FoundBrowser> | undefined;
+
+/** The browser the tests and benchmarks run in, found once per process. */
+export function testBrowser(): Promise<FoundBrowser> {
+  found ??= findBrowser(root);
+  return found;
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  const browser = await testBrowser();
   return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    executablePath: browser.executablePath,
+    env: { ...process.env, ...browser.env },
+    args: QUIET_FLAGS,
   });
 }
 

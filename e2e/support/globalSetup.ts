@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startDemoServer } from '../../demo-server/src/server';
+import { launchBrowser, testBrowser } from './browser';
 import { serveFolder } from './staticServer';
 
 declare global {
@@ -15,10 +16,19 @@ declare global {
  */
 export default async function globalSetup(): Promise<void> {
   const root = path.join(__dirname, '..', '..');
+  // Found (and, for the packaged one, unpacked) before anything else, so that a missing browser
+  // fails the run at once and the output says which browser the tests ran in.
+  const browser = await testBrowser();
+  const probe = await launchBrowser();
+  const said = `browser tests run in Chromium ${probe.version()}: ${browser.executablePath} (${browser.source})`;
+  await probe.close();
+  console.log(`\n${said}`);
+  fs.mkdirSync(path.join(root, 'reports'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'reports', 'browser.txt'), `${said}\n`);
   const demo = await startDemoServer({ faultControl: true });
   const outDir = path.join(root, 'dist-e2e');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     encoding: 'utf8',
     env: {
