@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', process.env.WEB_EXPORT_DIR ?? 'dist'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', process.env.WEB_EXPORT_DIR ?? 'dist'],
   {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -1,0 +1,79 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { launchBrowser } from './support/browser';
+import { serveFolder } from './support/staticServer';
+
+const root = path.join(__dirname, '..');
+
+function exportWeb(outDir: string, demo: DemoServer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        BASE_URL: demo.baseUrl,
+        WEB_HOST: demo.origin,
+        GEOCODER_HOST: demo.origin,
+        GOOGLE_MAPS_WEB_HOST: demo.origin,
+      },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export failed:\n${output}`))));
+  });
+}
+
+let browser: Browser;
+let work = '';
+const demos: DemoServer[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-builds-'));
+});
+afterAll(async () => {
+  await browser.close();
+  await Promise.all(demos.map((demo) => demo.close()));
+  fs.rmSync(work, { recursive: true, force: true });
+});
+
+// Two full web exports side by side on a loaded machine take a few minutes at worst.
+const TWO_EXPORTS_MS = 300_000;
+
+it(
+  'two builds made at once, pointed at two services, each talk only to their own',
+  async () => {
+    demos.push(await startDemoServer(), await startDemoServer());
+    const builds = demos.map((_, i) => path.join(work, `build-${i}`));
+    await Promise.all(demos.map((demo, i) => exportWeb(builds[i]!, demo)));
+
+    for (const [i, demo] of demos.entries()) {
+      const other = demos[1 - i]!;
+      const bundle = fs
+        .readdirSync(path.join(builds[i]!, '_expo', 'static', 'js', 'web'))
+        .map((file) => fs.readFileSync(path.join(builds[i]!, '_expo', 'static', 'js', 'web', file), 'utf8'))
+        .join('\n');
+      expect(bundle).toContain(demo.baseUrl);
+      expect(bundle).not.toContain(other.origin);
+
+      const site = await serveFolder(builds[i]!);
+      const page = await browser.newPage();
+      await page.goto(site.url);
+      await page.getByText('Marvek', { exact: true }).waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.close();
+      await site.close();
+      const siteOrigin = new URL(site.url).origin;
+      expect(demo.requests.length).toBeGreaterThan(0);
+      expect(demo.requests.filter((r) => r.headers.origin !== siteOrigin)).toEqual([]);
+    }
+  },
+  TWO_EXPORTS_MS,
+);
