@@ -2,6 +2,8 @@
 // earlier one failed; the last line is the total over all of them, "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 fs.mkdirSync('reports', { recursive: true });
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TZ: process.env.TZ ?? 'Asia/Kolkata' };
@@ -38,9 +40,25 @@ function jestRun(label, args, report) {
 check('typecheck (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('typecheck (node)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 check('lint', 'npm', ['run', 'lint', '--silent']);
+// The phones' bundles (Hermes bytecode): native-only files such as the map view and the Firebase
+// clients are otherwise only type-checked, never resolved and transformed.
+const nativeOut = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-native-'));
+check('phone bundles (android, ios)', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--platform',
+  'ios',
+  '--output-dir',
+  nativeOut,
+]);
+fs.rmSync(nativeOut, { recursive: true, force: true });
 jestRun('unit and component tests', [], 'reports/unit.json');
+fs.rmSync('reports/browser.txt', { force: true });
 jestRun('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], 'reports/e2e.json');
 
+if (fs.existsSync('reports/browser.txt')) console.log(`\n${fs.readFileSync('reports/browser.txt', 'utf8').trim()}`);
 const line = `${passed} passed, ${failed} failed`;
 fs.writeFileSync('reports/summary.txt', `${line}\n`);
 console.log(`\n${line}`);
