@@ -44,7 +44,8 @@ export function scenery(width: number, height: number, seed: number): Canvas {
   ];
   const [skyTop, skyBottom, hill, city] = palettes[seed % palettes.length]!.map((h) => hex(h));
   const c = new Canvas(width, height);
-  c.fill((_x, y) => mix(skyTop!, skyBottom!, y / height));
+  const sky = Array.from({ length: height }, (_, y) => mix(skyTop!, skyBottom!, y / height));
+  c.fill((_x, y) => sky[y]!);
   c.circle(width * (0.2 + rand() * 0.6), height * (0.15 + rand() * 0.2), height * 0.08, hex('#FFF59D', 230));
   const horizon = height * 0.62;
   for (let i = 0; i < 14; i++) {
@@ -54,7 +55,16 @@ export function scenery(width: number, height: number, seed: number): Canvas {
     c.rect(x, horizon - h, w, h + 2, [...city!.slice(0, 3), 220] as Rgba);
   }
   const phase = rand() * Math.PI * 2;
-  c.fill(hill!, (x, y) => y > horizon + Math.sin((x / width) * Math.PI * 2 + phase) * height * 0.05);
-  c.fill(hex('#000000', 40), (x, y) => y > height * 0.85 + Math.cos((x / width) * 6 + phase) * height * 0.02);
+  // The hills and the shadow lie below the horizon: their boxes start a little above their lowest crest.
+  c.fillBelow(
+    horizon - height * 0.06,
+    hill!,
+    (x, y) => y > horizon + Math.sin((x / width) * Math.PI * 2 + phase) * height * 0.05,
+  );
+  c.fillBelow(
+    height * 0.82,
+    hex('#000000', 40),
+    (x, y) => y > height * 0.85 + Math.cos((x / width) * 6 + phase) * height * 0.02,
+  );
   return c;
 }

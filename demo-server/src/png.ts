@@ -14,11 +14,19 @@ export class Canvas {
   private blend(x: number, y: number, [r, g, b, a]: Rgba): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
-    const alpha = a / 255;
     const d = this.data;
-    const outA = alpha + (d[i + 3]! / 255) * (1 - alpha);
-    const mix = (src: number, dst: number) =>
-      outA === 0 ? 0 : Math.round((src * alpha + dst * (d[i + 3]! / 255) * (1 - alpha)) / outA);
+    if (a === 255) {
+      // Opaque paint covers what is there; the general formula gives the same bytes, slower.
+      d[i] = r;
+      d[i + 1] = g;
+      d[i + 2] = b;
+      d[i + 3] = 255;
+      return;
+    }
+    const alpha = a / 255;
+    const below = (d[i + 3]! / 255) * (1 - alpha);
+    const outA = alpha + below;
+    const mix = (src: number, dst: number) => (outA === 0 ? 0 : Math.round((src * alpha + dst * below) / outA));
     d[i] = mix(r, d[i]!);
     d[i + 1] = mix(g, d[i + 1]!);
     d[i + 2] = mix(b, d[i + 2]!);
@@ -27,8 +35,29 @@ export class Canvas {
 
   /** Fills every pixel for which `inside` holds. */
   fill(colour: Rgba | ((x: number, y: number) => Rgba), inside: (x: number, y: number) => boolean = () => true): this {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
+    return this.paint(0, 0, this.width, this.height, colour, inside);
+  }
+
+  /** Like `fill`, for a shape that lies wholly below the line y = top. */
+  fillBelow(top: number, colour: Rgba, inside: (x: number, y: number) => boolean): this {
+    return this.paint(0, top, this.width, this.height, colour, inside);
+  }
+
+  /** Like `fill`, but only looks at the pixels of a box: a shape never reaches past its own box. */
+  private paint(
+    left: number,
+    top: number,
+    right: number,
+    bottom: number,
+    colour: Rgba | ((x: number, y: number) => Rgba),
+    inside: (x: number, y: number) => boolean,
+  ): this {
+    const x0 = Math.max(0, Math.floor(left));
+    const y0 = Math.max(0, Math.floor(top));
+    const x1 = Math.min(this.width, Math.ceil(right));
+    const y1 = Math.min(this.height, Math.ceil(bottom));
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
         if (inside(x + 0.5, y + 0.5)) this.blend(x, y, typeof colour === 'function' ? colour(x, y) : colour);
       }
     }
@@ -36,7 +65,7 @@ export class Canvas {
   }
 
   rect(x: number, y: number, w: number, h: number, colour: Rgba, radius = 0): this {
-    return this.fill(colour, (px, py) => {
+    return this.paint(x, y, x + w + 1, y + h + 1, colour, (px, py) => {
       if (px < x || py < y || px > x + w || py > y + h) return false;
       const cx = Math.min(Math.max(px, x + radius), x + w - radius);
       const cy = Math.min(Math.max(py, y + radius), y + h - radius);
@@ -45,18 +74,34 @@ export class Canvas {
   }
 
   circle(cx: number, cy: number, r: number, colour: Rgba): this {
-    return this.fill(colour, (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r);
+    return this.paint(
+      cx - r - 1,
+      cy - r - 1,
+      cx + r + 1,
+      cy + r + 1,
+      colour,
+      (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
+    );
   }
 
   /** A filled triangle. */
   triangle(a: Point, b: Point, c: Point, colour: Rgba): this {
     const side = (p: Point, q: Point, x: number, y: number) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
-    return this.fill(colour, (x, y) => {
-      const s1 = side(a, b, x, y);
-      const s2 = side(b, c, x, y);
-      const s3 = side(c, a, x, y);
-      return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
-    });
+    const xs = [a[0], b[0], c[0]];
+    const ys = [a[1], b[1], c[1]];
+    return this.paint(
+      Math.min(...xs) - 1,
+      Math.min(...ys) - 1,
+      Math.max(...xs) + 1,
+      Math.max(...ys) + 1,
+      colour,
+      (x, y) => {
+        const s1 = side(a, b, x, y);
+        const s2 = side(b, c, x, y);
+        const s3 = side(c, a, x, y);
+        return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
+      },
+    );
   }
 
   toPng(): Buffer {
