@@ -67,13 +67,16 @@ it('a tile opens its page above the tab bar and back returns to Home with the ta
 it('the fare chart and each timetable open their own documents on the demo service', async () => {
   const { context, page } = await openApp(browser);
   await toHome(page);
+  // The document opens in a new window. Its address is read from the window's first request: a
+  // browser without a PDF viewer (the packaged headless one) takes the PDF as a download and
+  // leaves the window with no address of its own.
   const opened = async (click: () => Promise<void>) => {
     const popup = context.waitForEvent('page');
+    const request = context.waitForEvent('request', (r) => r.isNavigationRequest());
     await click();
-    const doc = await popup;
-    const url = doc.url();
+    const [doc, first] = await Promise.all([popup, request]);
     await doc.close();
-    return url;
+    return first.url();
   };
   expect(await opened(() => page.getByRole('button', { name: 'Bus Fare Calculator' }).click())).toBe(
     `${demoOrigin()}/assets/docs/FareChart.pdf`,
