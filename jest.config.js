@@ -16,12 +16,15 @@ const nodeTransform = {
 module.exports = {
   // Half the cores: the suite has to hold when another build or test run shares the machine.
   maxWorkers: '50%',
+  // A limit per test catches a hang; it times nothing. The first render in a component test file
+  // loads react-native, Paper and navigation (transforming them first in a fresh checkout), and
+  // animations run frame by frame in fake time: several seconds on a loaded machine, where the
+  // default 5 s is not enough. Loopback servers slow down there too.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      // Real servers on loopback: a loaded machine slows them down, a hang is what this catches.
-      testTimeout: 20_000,
       transform: nodeTransform,
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.ts',
@@ -38,10 +41,6 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      // The first render in each file loads react-native, Paper and navigation (and on a fresh
-      // checkout transforms them first), and animations run frame by frame in fake time: several
-      // seconds on a loaded machine. The limit is there to catch a hang, not to time anything.
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|mobx|mobx-react-lite))',
