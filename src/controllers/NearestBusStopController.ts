@@ -3,7 +3,7 @@ import { debugLog, describeError } from '../core/utils/logger';
 import { FormatError, isJsonMap, parseDecimal, type JsonMap } from '../core/utils/json';
 import { mapCoordinate, type MapCoordinate } from '../data/models/MapCoordinate';
 import { MarkerHue, type MapMarker, type MapPolyline } from '../data/models/MapMarker';
-import { NearestBusStopService } from '../services/NearestBusStopService';
+import { NearestBusStopService, SUGGESTION_LIMIT } from '../services/NearestBusStopService';
 
 /** The area the operator's service covers; coordinates outside it are not sent. */
 export const SERVICE_BOUNDS = { minLatitude: 6, maxLatitude: 37, minLongitude: 68, maxLongitude: 97 } as const;
@@ -146,7 +146,8 @@ export class NearestBusStopController {
       if (!Array.isArray(places)) throw new FormatError('The geocoder answer is not a list');
       if (!places.every(isJsonMap)) throw new FormatError('A suggestion is not a JSON object');
       runInAction(() => {
-        this.suggestions = places;
+        // The request asks for five; a geocoder that sends more does not get to draw more.
+        this.suggestions = places.slice(0, SUGGESTION_LIMIT);
       });
     } catch (error) {
       debugLog(`Suggestion Error: ${describeError(error)}`);

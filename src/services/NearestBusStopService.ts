@@ -12,6 +12,9 @@ export interface PlaceRecord {
 
 export const GEOCODER_USER_AGENT = 'MarvekApp/1.0';
 
+/** How many suggestions the type-ahead asks the geocoder for. */
+export const SUGGESTION_LIMIT = 5;
+
 /** The geocoder's search address for a query and the given extra parameters. */
 export function geocoderSearchUrl(leading: string, query: string, trailing: string): string {
   return `${AppConfig.geocoderHost}/search?${leading}q=${encodeURIComponent(query)}${trailing}`;
@@ -42,7 +45,7 @@ export class NearestBusStopService {
 
   /** The geocoder's up-to-five suggestions for a partial name; the caller reads the answer. */
   requestSuggestions(query: string): Promise<HttpResponse> {
-    return httpRequest(geocoderSearchUrl('', query, '&format=jsonv2&limit=5'), {
+    return httpRequest(geocoderSearchUrl('', query, `&format=jsonv2&limit=${SUGGESTION_LIMIT}`), {
       headers: { 'User-Agent': GEOCODER_USER_AGENT, 'Accept-Language': 'en' },
     });
   }

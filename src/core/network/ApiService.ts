@@ -7,11 +7,19 @@ import {
   UnauthorisedException,
 } from '../errors/ApiException';
 import { decodeBody } from './charset';
+import {
+  AnswerTooLargeError,
+  HTTP_TIMEOUT_MS,
+  HttpTimeoutError,
+  RedirectRefusedError,
+  exchange,
+  type RawAnswer,
+} from './httpClient';
 import { debugLog } from '../utils/logger';
 import { FormatError, isJsonMap, type JsonMap, type JsonValue } from '../utils/json';
 
 /** The whole answer (status, headers and body) must be in within this time. */
-export const REQUEST_TIMEOUT_MS = 15_000;
+export const REQUEST_TIMEOUT_MS = HTTP_TIMEOUT_MS;
 
 export interface SendRequestOptions {
   /** POST only: sent form-encoded. */
@@ -20,10 +28,12 @@ export interface SendRequestOptions {
   headers?: Record<string, string>;
 }
 
-class TimedOut extends Error {}
-
-/** Turns what fetch throws into the service error the rider should see. */
+/** Turns a failed exchange into the service error the rider should see. */
 function transportFailure(error: unknown): ApiException {
+  if (error instanceof HttpTimeoutError) return new ApiException('Request timed out');
+  // A redirect is one more "other" status code: the Server Error class, and its body is not read.
+  if (error instanceof RedirectRefusedError) return new ServerErrorException('Server Error');
+  if (error instanceof AnswerTooLargeError) return new ApiException('Response too large');
   const cause = (error as { cause?: { code?: unknown; name?: unknown } } | null)?.cause;
   const code = typeof cause?.code === 'string' ? cause.code : '';
   if (code.startsWith('HPE_') || cause?.name === 'HTTPParserError') {
@@ -91,8 +101,8 @@ function classify(httpStatus: number, decoded: JsonValue): JsonMap {
   }
 }
 
-function buildInit(method: 'GET' | 'POST', options: SendRequestOptions, signal: AbortSignal): RequestInit {
-  if (method === 'GET') return { method, signal };
+function buildInit(method: 'GET' | 'POST', options: SendRequestOptions): RequestInit {
+  if (method === 'GET') return { method };
   const headers = new Headers(options.headers ?? {});
   let body: string | undefined;
   if (options.body !== undefined) {
@@ -101,7 +111,7 @@ function buildInit(method: 'GET' | 'POST', options: SendRequestOptions, signal: 
       headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8');
     }
   }
-  return { method, headers, body, signal };
+  return { method, headers, body };
 }
 
 export class ApiService {
@@ -116,51 +126,24 @@ export class ApiService {
     }
     checkUrl(url);
 
-    const abort = new AbortController();
-    const init = buildInit(verb, options, abort.signal);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new TimedOut());
-        // Nobody waits for the answer any more: free the connection too.
-        abort.abort();
-      }, REQUEST_TIMEOUT_MS);
-    });
-
-    const exchange = (async () => {
-      let response: Response;
-      try {
-        response = await fetch(url, init);
-      } catch (error) {
-        throw transportFailure(error);
-      }
-      try {
-        return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
-      } catch (error) {
-        throw transportFailure(error);
-      }
-    })();
-
+    let answer: RawAnswer;
     try {
-      const { response, bytes } = await Promise.race([exchange, timeout]);
-      let text: string;
-      let decoded: JsonValue;
-      try {
-        text = decodeBody(bytes, response.headers.get('content-type'));
-        decoded = JSON.parse(text) as JsonValue;
-      } catch (error) {
-        if (error instanceof FormatError || error instanceof SyntaxError) {
-          throw new ApiException('Bad response format');
-        }
-        throw error;
-      }
-      debugLog(`Raw API Response for ${url}: ${text}`);
-      return classify(response.status, decoded);
+      answer = await exchange(url, buildInit(verb, options), REQUEST_TIMEOUT_MS);
     } catch (error) {
-      if (error instanceof TimedOut) throw new ApiException('Request timed out');
-      throw error;
-    } finally {
-      clearTimeout(timer);
+      throw transportFailure(error);
     }
+    let text: string;
+    let decoded: JsonValue;
+    try {
+      text = decodeBody(answer.bytes, answer.contentType);
+      decoded = JSON.parse(text) as JsonValue;
+    } catch (error) {
+      if (error instanceof FormatError || error instanceof SyntaxError) {
+        throw new ApiException('Bad response format');
+      }
+      throw error;
+    }
+    debugLog(`Raw API Response for ${url}: ${text}`);
+    return classify(answer.status, decoded);
   }
 }

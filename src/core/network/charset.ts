@@ -76,22 +76,28 @@ const LATIN1 = new Set([
 const ASCII = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii', 'ansi_x3.4-1968']);
 
 /**
- * Decodes a body with the character set its Content-Type names, Latin-1 when it names none (or one
- * this runtime cannot decode).
+ * Decodes a body with the character set its Content-Type names; with `fallback` (Latin-1 unless
+ * told otherwise) when it names none or one this runtime cannot decode.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+export function decodeBody(
+  bytes: Uint8Array,
+  contentType: string | null,
+  fallback: 'latin1' | 'utf-8' = 'latin1',
+): string {
+  const decodeFallback = fallback === 'utf-8' ? decodeUtf8 : decodeLatin1;
   const charset =
     contentType === null || contentType.trim() === ''
       ? undefined
       : parseMediaType(contentType).parameters.charset?.toLowerCase();
-  if (charset === undefined || LATIN1.has(charset)) return decodeLatin1(bytes);
+  if (charset === undefined) return decodeFallback(bytes);
+  if (LATIN1.has(charset)) return decodeLatin1(bytes);
   if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
   if (ASCII.has(charset)) return decodeAscii(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    return decodeLatin1(bytes);
+    return decodeFallback(bytes);
   }
   try {
     return decoder.decode(bytes);

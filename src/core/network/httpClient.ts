@@ -1,9 +1,17 @@
+import { decodeBody } from './charset';
+
 /**
- * Plain HTTP for the calls that do not go through ApiService (the nearest-stop service and the
- * geocoder). They turn failures into results themselves; this only makes sure that a server
- * that never answers cannot keep the rider waiting for ever.
+ * The HTTP rules every call of the app follows, under the request function (operator endpoints)
+ * and under the plain helper below (the nearest-stop call and the geocoder):
+ * - the whole answer must be in within the time limit, and the exchange is aborted when it is not;
+ * - redirects are never followed: an answer that points elsewhere is refused, so a token header
+ *   or a rider's profile can never be carried to another host;
+ * - an answer may hold at most MAX_ANSWER_BYTES, checked while it is read.
  */
 export const HTTP_TIMEOUT_MS = 15_000;
+
+/** Far larger than any answer the operator's service or the geocoder sends. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 export class HttpTimeoutError extends Error {
   constructor(url: string) {
@@ -13,30 +21,123 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-export interface HttpResponse {
-  status: number;
-  text: string;
+export class RedirectRefusedError extends Error {
+  constructor(url: string) {
+    super(`Request to ${url} was redirected; redirects are not followed`);
+    this.name = 'RedirectRefusedError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
 }
 
-/** Sends one request and reads the whole body as UTF-8 text, within the time limit. */
-export async function httpRequest(url: string, init: RequestInit = {}): Promise<HttpResponse> {
+export class AnswerTooLargeError extends Error {
+  constructor(url: string) {
+    super(`The answer from ${url} is too large (over ${MAX_ANSWER_BYTES} bytes)`);
+    this.name = 'AnswerTooLargeError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export interface RawAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+/** True when the answer is a redirect, or came from another address than the one asked for. */
+function redirected(response: Response, url: string): boolean {
+  // A browser with redirect "manual" hands back an opaque answer with no status of its own.
+  if (response.type === 'opaqueredirect' || REDIRECTS.has(response.status)) return true;
+  // React Native's fetch follows redirects whatever it is told; the final address gives it away.
+  if (response.redirected) return true;
+  if (!response.url) return false;
+  try {
+    return new URL(response.url).href !== new URL(url).href;
+  } catch {
+    return true;
+  }
+}
+
+async function readCapped(response: Response, url: string): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > MAX_ANSWER_BYTES) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError(url);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) {
+    // No streams on this platform: the limit can only be checked once the body is in.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > MAX_ANSWER_BYTES) throw new AnswerTooLargeError(url);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(url);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * One exchange under the rules above. Throws HttpTimeoutError, RedirectRefusedError,
+ * AnswerTooLargeError, or what fetch throws (the callers turn each into their own failure).
+ */
+export async function exchange(url: string, init: RequestInit, timeoutMs = HTTP_TIMEOUT_MS): Promise<RawAnswer> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(new HttpTimeoutError(url));
+      // Nobody waits for the answer any more: free the connection too.
       abort.abort();
-    }, HTTP_TIMEOUT_MS);
+    }, timeoutMs);
   });
-  const exchange = (async () => {
-    const response = await fetch(url, { ...init, signal: abort.signal });
-    return { status: response.status, text: await response.text() };
+  const work = (async () => {
+    const response = await fetch(url, { ...init, redirect: 'manual', signal: abort.signal });
+    if (redirected(response, url)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new RedirectRefusedError(url);
+    }
+    const bytes = await readCapped(response, url);
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   })();
+  // Whichever loses the race must not become an unhandled rejection.
+  work.catch(() => undefined);
   try {
-    return await Promise.race([exchange, timeout]);
+    return await Promise.race([work, timeout]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+/**
+ * Plain HTTP for the calls that do not go through ApiService. They turn failures into results
+ * themselves. The body is decoded with the character set it declares, UTF-8 (JSON's own) when it
+ * declares none.
+ */
+export async function httpRequest(url: string, init: RequestInit = {}): Promise<HttpResponse> {
+  const answer = await exchange(url, init);
+  return { status: answer.status, text: decodeBody(answer.bytes, answer.contentType, 'utf-8') };
 }
 
 /** A form body with the content type the operator's service expects. */

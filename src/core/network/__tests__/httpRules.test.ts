@@ -1,0 +1,150 @@
+import { ApiService } from '../ApiService';
+import { MAX_ANSWER_BYTES } from '../httpClient';
+import { ApiException, ServerErrorException } from '../../errors/ApiException';
+import { loadEnvironment } from '../../config/environment';
+import { NearestBusStopService } from '../../../services/NearestBusStopService';
+import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
+import { reply, startLoopback, type Handler, type Loopback } from '../../../../test/support/loopback';
+
+// The rules both HTTP paths share: the request function (operator endpoints) and the plain helper
+// (the nearest-stop call and the geocoder).
+let first: Loopback;
+let elsewhere: Loopback;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  [first, elsewhere] = await Promise.all([startLoopback(), startLoopback()]);
+  loadEnvironment({ BASE_URL: first.url, GEOCODER_HOST: first.url.replace(/\/$/, '') });
+});
+afterAll(() => Promise.all([first.close(), elsewhere.close()]));
+beforeEach(() => {
+  first.requests.length = 0;
+  elsewhere.requests.length = 0;
+  elsewhere.handle(reply(200, JSON.stringify({ status: 200, msg: 'Profile updated successfully' })));
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.restoreAllMocks();
+});
+
+const redirectTo =
+  (status: number): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { Location: `${elsewhere.url}edit_profile` });
+    res.end();
+  };
+
+const profileUpdate = () =>
+  ApiService.sendRequest('POST', `${first.url}edit_profile`, {
+    body: { name: 'Asha Rao', mobile: '9876543210' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: 'secret-rider-token' },
+  });
+
+async function failure(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('redirects are never followed', () => {
+  it.each([301, 302, 303, 307, 308])(
+    'a profile update answered %i fails with "Server Error" and the other host hears nothing',
+    async (status) => {
+      first.handle(redirectTo(status));
+      const error = await failure(profileUpdate());
+      expect(error).toBeInstanceOf(ServerErrorException);
+      expect(error.message).toBe('Server Error');
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
+
+  it.each([302, 307])('the nearest-stop call answered %i fails and the other host hears nothing', async (status) => {
+    first.handle(redirectTo(status));
+    const answer = await new NearestBusStopService().getNearestStops(19.1, 72.8);
+    expect(answer.status).toBe('error');
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  it('an answer that a following HTTP stack fetched from another address is refused, not taken', async () => {
+    // What a platform whose fetch ignores `redirect: "manual"` does: it follows, and the answer
+    // comes from somewhere else. The rider must see the failure, not the other host's "success".
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) => realFetch(input, { ...init, redirect: 'follow' }));
+    first.handle(redirectTo(307));
+    const error = await failure(profileUpdate());
+    expect(error).toBeInstanceOf(ServerErrorException);
+    const answer = await new NearestBusStopService().getNearestStops(19.1, 72.8);
+    expect(answer.status).toBe('error');
+  });
+});
+
+describe('answers have a size limit', () => {
+  const big = Buffer.alloc(MAX_ANSWER_BYTES + 1, 0x20);
+  const declared: Handler = reply(200, big);
+  const chunked: Handler = (_req, res) => {
+    // No Content-Length: the limit must hold while reading, not only on what the server declares.
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    for (let sent = 0; sent < big.length; sent += 65536) res.write(big.subarray(sent, sent + 65536));
+    res.end();
+  };
+
+  it.each([
+    ['a declared length', declared],
+    ['a chunked body', chunked],
+  ])('the request function refuses an answer past the limit (%s)', async (_name, handler) => {
+    first.handle(handler);
+    const error = await failure(ApiService.sendRequest('GET', `${first.url}shelter_list`));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.message).toBe('Response too large');
+  });
+
+  it('the nearest-stop call refuses it too', async () => {
+    first.handle(chunked);
+    const answer = await new NearestBusStopService().getNearestStops(19.1, 72.8);
+    expect(answer).toEqual({ status: 'error', message: expect.stringContaining('too large') });
+  });
+
+  it('an answer just under the limit is read whole', async () => {
+    const padding = ' '.repeat(MAX_ANSWER_BYTES - 100);
+    first.handle(reply(200, `{"status":200,"data":[]}${padding}`));
+    await expect(ApiService.sendRequest('GET', `${first.url}shelter_list`)).resolves.toEqual({ status: 200, data: [] });
+  });
+});
+
+describe('the geocoder', () => {
+  const place = (i: number) => ({ lat: '19.1', lon: '72.8', display_name: `Place ${i}` });
+
+  it('keeps at most the five suggestions it asked for', async () => {
+    first.handle(reply(200, JSON.stringify(Array.from({ length: 20_000 }, (_, i) => place(i)))));
+    const controller = new NearestBusStopController(new NearestBusStopService());
+    await controller.getLocationSuggestions('Pla');
+    expect(controller.suggestions.map((s) => s.display_name)).toEqual([
+      'Place 0',
+      'Place 1',
+      'Place 2',
+      'Place 3',
+      'Place 4',
+    ]);
+  });
+
+  it.each([
+    [
+      'the charset it declares',
+      'application/json; charset=iso-8859-1',
+      Buffer.from('[{"lat":"1","lon":"2","display_name":"Zürich"}]', 'latin1'),
+    ],
+    [
+      'UTF-8 when it declares none',
+      'application/json',
+      Buffer.from('[{"lat":"1","lon":"2","display_name":"Zürich"}]', 'utf8'),
+    ],
+  ])('decodes a place name with %s', async (_name, contentType, body) => {
+    first.handle(reply(200, body, contentType));
+    const found = await new NearestBusStopService().searchLocation('Zur');
+    expect(found?.display_name).toBe('Zürich');
+  });
+});
