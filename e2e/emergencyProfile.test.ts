@@ -18,18 +18,18 @@ async function openSignedIn(): Promise<{ context: BrowserContext; page: Page; lo
       w.__opened.push(String(url));
       return null;
     }) as typeof window.open;
-    // Seed the session once, as an earlier sign-in would have left it.
+    // Seed the session once, as the operator's sign-in leaves it: plain values.
     if (localStorage.getItem('seeded') === null) {
       localStorage.setItem('seeded', '1');
       localStorage.setItem('isLoggedIn', 'true');
-      localStorage.setItem('token', JSON.stringify('demo-rider-token'));
-      localStorage.setItem('userName', JSON.stringify('Asha Rao'));
-      localStorage.setItem('userEmail', JSON.stringify('asha@navarin.example'));
-      localStorage.setItem('userMobile', JSON.stringify('9800000001'));
-      localStorage.setItem('userAge', JSON.stringify('34'));
-      localStorage.setItem('userGender', JSON.stringify('Female'));
-      localStorage.setItem('userState', JSON.stringify('Kestrel Coast'));
-      localStorage.setItem('userCity', JSON.stringify('Navarin'));
+      localStorage.setItem('token', 'demo-rider-token');
+      localStorage.setItem('userName', 'Asha Rao');
+      localStorage.setItem('userEmail', 'asha@navarin.example');
+      localStorage.setItem('userMobile', '9800000001');
+      localStorage.setItem('userAge', '34');
+      localStorage.setItem('userGender', 'Female');
+      localStorage.setItem('userState', 'Kestrel Coast');
+      localStorage.setItem('userCity', 'Navarin');
     }
   });
   const page = await context.newPage();
@@ -102,6 +102,10 @@ it('the profile round trip: edit, save against the demo service, reload, log out
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.waitForFunction(() => localStorage.getItem('isLoggedIn') === null);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  // Nothing of the rider is left behind for the next person on the phone.
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key === 'userId' || key.startsWith('user'))),
+  ).toEqual([]);
   await page.getByRole('button', { name: 'Profile menu' }).click();
   await page.getByRole('menuitem', { name: 'My Profile' }).click();
   await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('');

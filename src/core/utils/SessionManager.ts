@@ -50,8 +50,25 @@ const USER_DATA_KEYS: ReadonlyArray<[keyof UserData, string]> = [
   ['pincode', SessionKeys.userPincode],
 ];
 
-/** Logout forgets exactly these, in this order; the token and the rest of the profile stay. */
-export const LOGOUT_KEYS = [SessionKeys.isLoggedIn, SessionKeys.userName, SessionKeys.userEmail] as const;
+/**
+ * Logout forgets these, the login marker, name and e-mail first. Then the rest of the profile and
+ * the rider's id: on a shared phone the next person must not find them.
+ */
+export const LOGOUT_KEYS = [
+  SessionKeys.isLoggedIn,
+  SessionKeys.userName,
+  SessionKeys.userEmail,
+  SessionKeys.userId,
+  SessionKeys.userMobile,
+  SessionKeys.userAge,
+  SessionKeys.userGender,
+  SessionKeys.userOccupation,
+  SessionKeys.userAddress1,
+  SessionKeys.userAddress2,
+  SessionKeys.userState,
+  SessionKeys.userCity,
+  SessionKeys.userPincode,
+] as const;
 
 /**
  * The rider's session on the device. Every value lives in the preferences store except the
@@ -63,22 +80,22 @@ export class SessionManager {
   }
 
   /**
-   * The access token, or undefined. Older installations kept it in the preferences store: the
-   * first read moves it into secure storage and deletes the plain copy.
+   * The access token, or undefined. A token in the preferences store was put there by the
+   * sign-in, its only writer, after whatever secure storage holds: it is the newer one. Its first
+   * read moves it into secure storage, replacing the older, and deletes the plain copy.
    */
   static async getToken(): Promise<string | undefined> {
-    const secured = await secureStore.get(SessionKeys.token);
-    if (secureStore.sharesPreferences) return secured;
-    const legacy = await preferences.getString(SessionKeys.token);
-    if (legacy === undefined) return secured;
+    if (secureStore.sharesPreferences) return secureStore.get(SessionKeys.token);
+    const plain = await preferences.getString(SessionKeys.token);
+    if (plain === undefined) return secureStore.get(SessionKeys.token);
     try {
-      if (secured === undefined) await secureStore.set(SessionKeys.token, legacy);
+      await secureStore.set(SessionKeys.token, plain);
       await preferences.remove(SessionKeys.token);
     } catch (error) {
       // Keep the plain copy until the move can be made: losing the token would log the rider out.
       console.warn(`Could not move the token into secure storage: ${String(error)}`);
     }
-    return secured ?? legacy;
+    return plain;
   }
 
   /** The twelve profile texts when the rider is logged in ("" for each absent one), else undefined. */
@@ -124,8 +141,8 @@ export class SessionManager {
   }
 
   /**
-   * Logs the rider out: removes the login marker, the name and the e-mail, in that order, and then
-   * the access token (secure copy and any plain one), so that the session's access ends with it.
+   * Logs the rider out: removes every session and profile key, and then the access token (secure
+   * copy and any plain one), so that the session's access ends with it.
    */
   static async logout(): Promise<void> {
     for (const key of LOGOUT_KEYS) {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
- * The platform's persistent key-value preferences (SharedPreferences/NSUserDefaults through
- * AsyncStorage on phones, localStorage on the web). Values are kept as JSON so that a boolean
- * reads back as a boolean; a value of another type than asked for reads as absent.
+ * The platform's persistent key-value preferences (AsyncStorage on phones, localStorage on the
+ * web). Other programs write here too (the operator's sign-in), so values are stored in their
+ * plain forms, as any writer would store them: text as the text itself, booleans as "true" and
+ * "false". Text that an earlier build stored as JSON ("\"Asha\"") still reads as its text.
  */
 export interface Preferences {
   getString(key: string): Promise<string | undefined>;
@@ -13,11 +14,12 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-async function read(key: string): Promise<unknown> {
-  const raw = await AsyncStorage.getItem(key);
-  if (raw === null) return undefined;
+/** The text of a value an earlier build wrote as a JSON string, or undefined. */
+function earlierJsonText(raw: string): string | undefined {
+  if (raw.length < 2 || !raw.startsWith('"') || !raw.endsWith('"')) return undefined;
   try {
-    return JSON.parse(raw) as unknown;
+    const parsed: unknown = JSON.parse(raw);
+    return typeof parsed === 'string' ? parsed : undefined;
   } catch {
     return undefined;
   }
@@ -25,14 +27,17 @@ async function read(key: string): Promise<unknown> {
 
 export const preferences: Preferences = {
   async getString(key) {
-    const value = await read(key);
-    return typeof value === 'string' ? value : undefined;
+    const raw = await AsyncStorage.getItem(key);
+    if (raw === null) return undefined;
+    return earlierJsonText(raw) ?? raw;
   },
   async getBool(key) {
-    const value = await read(key);
-    return typeof value === 'boolean' ? value : undefined;
+    const raw = await AsyncStorage.getItem(key);
+    if (raw === 'true') return true;
+    if (raw === 'false') return false;
+    return undefined;
   },
-  setString: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
-  setBool: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
+  setString: (key, value) => AsyncStorage.setItem(key, value),
+  setBool: (key, value) => AsyncStorage.setItem(key, value ? 'true' : 'false'),
   remove: (key) => AsyncStorage.removeItem(key),
 };

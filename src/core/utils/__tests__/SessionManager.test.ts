@@ -78,63 +78,97 @@ describe('user data', () => {
     });
   });
 
-  it('logout removes the marker, name, e-mail and the token, keeps the rest, and can run twice', async () => {
-    await store({ isLoggedIn: true, userName: 'A', userEmail: 'a@b.in', userCity: 'Navarin', token: 't-legacy' });
+  it('logout removes every session and profile key and the token, and can run twice', async () => {
+    await store({
+      isLoggedIn: true,
+      userId: '17',
+      userName: 'A',
+      userEmail: 'a@b.in',
+      userMobile: '9876543210',
+      userAge: '30',
+      userGender: 'Female',
+      userOccupation: 'Nurse',
+      userAddress1: '4 Harbour Lane',
+      userAddress2: 'Flat 2',
+      userState: 'Kestrel',
+      userCity: 'Navarin',
+      userPincode: '400001',
+      token: 't-legacy',
+    });
+    await AsyncStorage.setItem('tour_category_list', '120');
     await SecureStore.setItemAsync('token', 't-1');
     await SessionManager.logout();
     await SessionManager.logout();
     expect(await SessionManager.isLoggedIn()).toBe(false);
-    expect(await SessionManager.getUserData()).toBeUndefined();
     expect(await SessionManager.getToken()).toBeUndefined();
     expect(secure.__snapshot()).toEqual({});
-    expect(await AsyncStorage.getItem('token')).toBeNull();
-    expect(await AsyncStorage.getItem('userCity')).toBe('"Navarin"');
+    // Nothing of the rider is left for the next person on a shared phone; what is not theirs stays.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['tour_category_list']);
   });
 
   it.each([
-    ['"true" as text', { isLoggedIn: 'true' }],
-    ['1 as a number', { isLoggedIn: 1 }],
-  ])('a login marker stored as %s counts as logged out', async (_name, values) => {
-    await store(values);
-    expect(await SessionManager.isLoggedIn()).toBe(false);
+    ['a plain boolean from another writer', 'true', true],
+    ['false', 'false', false],
+    ['"true" in quotes (text, not a boolean)', '"true"', false],
+    ['1', '1', false],
+    ['nonsense', 'yes please', false],
+  ])('a login marker stored as %s', async (_name, raw, expected) => {
+    await AsyncStorage.setItem('isLoggedIn', raw);
+    expect(await SessionManager.isLoggedIn()).toBe(expected);
   });
 
-  it('profile values of the wrong type, or not JSON at all, read as empty', async () => {
-    await store({ isLoggedIn: true, userAge: 42, userPincode: { code: 400 } });
-    await AsyncStorage.setItem('userName', 'raw text from another writer');
-    expect(await SessionManager.getUserData()).toEqual(EMPTY_PROFILE);
+  it.each([
+    ['plain text, as another writer stores it', 'Asha Rao', 'Asha Rao'],
+    ['JSON text, as an earlier build stored it', '"Asha Rao"', 'Asha Rao'],
+    ['digits', '42', '42'],
+    ['text that only starts with a quote', '"Asha', '"Asha'],
+    ['the empty text', '', ''],
+  ])('a profile value stored as %s reads as its text', async (_name, raw, expected) => {
+    await AsyncStorage.setItem('isLoggedIn', 'true');
+    await AsyncStorage.setItem('userName', raw);
+    expect((await SessionManager.getUserData())?.name).toBe(expected);
+  });
+
+  it('stores text as itself, so any other reader of the store sees what the rider typed', async () => {
+    await SessionManager.updateUserData('Asha "Ash" Rao', 'a@b.in', '98', '30', '', '', '', '', '', '', '');
+    expect(await AsyncStorage.getItem('userName')).toBe('Asha "Ash" Rao');
+    expect(await AsyncStorage.getItem('userAge')).toBe('30');
   });
 });
 
 describe('the access token', () => {
   it('moves a token found in the preferences store into secure storage on first read', async () => {
-    await store({ token: 'legacy-token' });
+    await AsyncStorage.setItem('token', 'legacy-token');
     expect(await SessionManager.getToken()).toBe('legacy-token');
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(secure.__snapshot()).toEqual({ token: 'legacy-token' });
     expect(await SessionManager.getToken()).toBe('legacy-token');
   });
 
-  it('keeps the secured token and still deletes a stale plain copy', async () => {
-    await SecureStore.setItemAsync('token', 'secured');
-    await store({ token: 'stale' });
-    expect(await SessionManager.getToken()).toBe('secured');
+  it('a newer plain token replaces the secured one: the sign-in is its only writer', async () => {
+    await SecureStore.setItemAsync('token', 'older');
+    await AsyncStorage.setItem('token', 'newer');
+    expect(await SessionManager.getToken()).toBe('newer');
     expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(secure.__snapshot()).toEqual({ token: 'newer' });
   });
 
   it('keeps the plain copy when secure storage refuses the write', async () => {
-    await store({ token: 'legacy-token' });
+    await AsyncStorage.setItem('token', 'legacy-token');
     const spy = jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await SessionManager.getToken()).toBe('legacy-token');
-    expect(await AsyncStorage.getItem('token')).toBe('"legacy-token"');
+    expect(await AsyncStorage.getItem('token')).toBe('legacy-token');
     spy.mockRestore();
     warn.mockRestore();
   });
 
-  it('a token stored as a number is absent and left alone', async () => {
-    await store({ token: 12345 });
-    expect(await SessionManager.getToken()).toBeUndefined();
-    expect(secure.__snapshot()).toEqual({});
+  it('still gives the plain copy when secure storage cannot be read', async () => {
+    await AsyncStorage.setItem('token', 'legacy-token');
+    const spy = jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore unavailable'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await SessionManager.getToken()).toBe('legacy-token');
+    spy.mockRestore();
+    warn.mockRestore();
   });
 });

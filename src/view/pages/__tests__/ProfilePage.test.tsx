@@ -112,7 +112,7 @@ it('a successful save stores the typed values untrimmed and leaves edit mode', a
     state: 'Kestrel Coast',
     gender: 'Female',
   });
-  expect(await AsyncStorage.getItem('userName')).toBe('"  Asha Rao  "');
+  expect(await AsyncStorage.getItem('userName')).toBe('  Asha Rao  ');
   expect(await screen.findByRole('button', { name: 'Edit' })).toBeOnTheScreen();
 });
 
