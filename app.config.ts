@@ -39,6 +39,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     android: {
       package: 'app.marvek.rider',
+      // The Maps key goes into the native projects only. Under `config` it is left out of the
+      // public app configuration, which the bundles and the phones' builds embed.
+      config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
+      // Nothing the app does needs these; libraries would otherwise add them to the release.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      // The rider's profile and session must not leave the phone in a cloud backup.
+      allowBackup: false,
       googleServicesFile: present(ANDROID_FIREBASE) ? ANDROID_FIREBASE : undefined,
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#4CAF50' },
     },
@@ -46,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'app.marvek.rider',
       googleServicesFile: present(IOS_FIREBASE) ? IOS_FIREBASE : undefined,
       supportsTablet: false,
+      config: mapsApiKey ? { googleMapsApiKey: mapsApiKey } : undefined,
     },
     web: {
       bundler: 'metro',
@@ -62,8 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         { locationWhenInUsePermission: 'Marvek uses your location to find the bus stops nearest to you.' },
       ],
-      // The Maps key goes into the native projects only; it is never copied into the JS bundle.
-      ['react-native-maps', { androidGoogleMapsApiKey: mapsApiKey, iosGoogleMapsApiKey: mapsApiKey }],
+      './plugins/withMapsKeys',
       './plugins/withLaunchQueries',
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#2E7D32' }],
       './plugins/withSingleMessagingService',

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
+// A key no real build has: wherever it turns up, this build put it there.
+const MAPS_KEY = 'canary-maps-key-7f3a9c';
 let android = '';
 let dir = '';
 
@@ -30,7 +32,7 @@ beforeAll(() => {
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_MAPS_API_KEY: 'sample-maps-key' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_MAPS_API_KEY: MAPS_KEY },
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
   android = path.join(dir, 'android');
@@ -39,6 +41,19 @@ beforeAll(() => {
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const manifest = () => fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+
+describe('the Maps key', () => {
+  it('stays out of the public app configuration, which the bundles and the phones embed', () => {
+    const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', GOOGLE_MAPS_API_KEY: MAPS_KEY },
+    });
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout)).toHaveProperty('name', 'Marvek');
+    expect(run.stdout).not.toContain(MAPS_KEY);
+  });
+});
 
 describe('the Android project that prebuild writes', () => {
   it('allows clear-text traffic only to the development hosts', () => {
@@ -56,7 +71,15 @@ describe('the Android project that prebuild writes', () => {
     const text = manifest();
     expect(text).toContain('android.permission.ACCESS_FINE_LOCATION');
     for (const scheme of ['google.navigation', 'geo', 'tel']) expect(text).toContain(`android:scheme="${scheme}"`);
-    expect(text).toMatch(/com\.google\.android\.geo\.API_KEY" android:value="sample-maps-key"/);
+    expect(text).toMatch(/com\.google\.android\.geo\.API_KEY" android:value="canary-maps-key-7f3a9c"/);
+  });
+
+  it('asks for no permission it does not use, and keeps the stored profile out of backups', () => {
+    const text = manifest();
+    for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      expect(text).toMatch(new RegExp(`android\\.permission\\.${unused}" tools:node="remove"`));
+    }
+    expect(text).toMatch(/android:allowBackup="false"/);
   });
 
   it('has one Firebase messaging service and the Firebase Gradle plugins', () => {
