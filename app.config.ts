@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The Expo CLI loads `.env` into process.env before it reads this file. Whatever is not set
-// falls back to the bundled demo operator service, so a fresh checkout runs with no network.
-const DEMO_ORIGIN = 'http://127.0.0.1:4010';
+// The Expo CLI loads `.env` into process.env before it reads this file. The operator's
+// addresses have no default: a build made without them fails its requests rather than talking
+// clear-text to a port on the rider's own phone. `npm start`, the tests and the benchmarks point
+// their builds at the demo operator service themselves.
 
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
@@ -84,9 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The environment map the app reads at start-up. BASE_URL keeps its own trailing "/".
     extra: {
       env: {
-        BASE_URL: setting('BASE_URL', `${DEMO_ORIGIN}/api/`),
-        WEB_HOST: setting('WEB_HOST', DEMO_ORIGIN),
-        GEOCODER_HOST: setting('GEOCODER_HOST', DEMO_ORIGIN),
+        BASE_URL: setting('BASE_URL', ''),
+        WEB_HOST: setting('WEB_HOST', ''),
+        GEOCODER_HOST: setting('GEOCODER_HOST', ''),
         GOOGLE_MAPS_WEB_HOST: setting('GOOGLE_MAPS_WEB_HOST', 'https://www.google.com'),
         HELPLINE_NUMBER: setting('HELPLINE_NUMBER', '18002700100'),
         // Map tiles for the web map ({z}/{x}/{y} template); none by default, the map then draws

@@ -42,16 +42,32 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const manifest = () => fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
 
-describe('the Maps key', () => {
-  it('stays out of the public app configuration, which the bundles and the phones embed', () => {
+describe('the public app configuration, which the bundles and the phones embed', () => {
+  /** What a build made with these settings, and no .env, would embed. */
+  function publicConfig(env: Record<string, string>): { text: string; config: { extra: { env: object } } } {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-config-'));
+    for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+      fs.cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
+    }
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+    const clean = Object.fromEntries(
+      Object.entries(process.env).filter(([key]) => !['BASE_URL', 'WEB_HOST', 'GEOCODER_HOST'].includes(key)),
+    );
     const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: root,
+      cwd: dir,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', GOOGLE_MAPS_API_KEY: MAPS_KEY },
+      env: { ...clean, EXPO_OFFLINE: '1', ...env },
     });
-    expect(run.status).toBe(0);
-    expect(JSON.parse(run.stdout)).toHaveProperty('name', 'Marvek');
-    expect(run.stdout).not.toContain(MAPS_KEY);
+    fs.rmSync(dir, { recursive: true, force: true });
+    if (run.status !== 0) throw new Error(`expo config failed:\n${run.stderr}`);
+    return { text: run.stdout, config: JSON.parse(run.stdout) };
+  }
+
+  it('holds no Maps key, and no operator address unless one was given', () => {
+    const { text, config } = publicConfig({ GOOGLE_MAPS_API_KEY: MAPS_KEY });
+    expect(text).not.toContain(MAPS_KEY);
+    expect(config.extra.env).toMatchObject({ BASE_URL: '', WEB_HOST: '', GEOCODER_HOST: '' });
+    expect(text).not.toContain('4010');
   });
 });
 

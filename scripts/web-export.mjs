@@ -1,5 +1,5 @@
-// Exports the web build into dist/. The demo service's address is the default; set BASE_URL
-// (and WEB_HOST, GEOCODER_HOST) in .env or the environment to point it elsewhere.
+// Exports the web build into dist/, with the settings of .env or the environment (BASE_URL,
+// WEB_HOST, GEOCODER_HOST, ...). Without them the build has no operator to talk to.
 import { spawnSync } from 'node:child_process';
 
 const result = spawnSync(

@@ -98,6 +98,9 @@ async function readCapped(response: Response, url: string): Promise<Uint8Array> 
  * AnswerTooLargeError, or what fetch throws (the callers turn each into their own failure).
  */
 export async function exchange(url: string, init: RequestInit, timeoutMs = HTTP_TIMEOUT_MS): Promise<RawAnswer> {
+  // With no address configured an endpoint is a bare name, which the web build would otherwise
+  // resolve against its own page.
+  if (!/^https?:\/\//i.test(url)) throw new Error(`No host specified in URI ${url}`);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

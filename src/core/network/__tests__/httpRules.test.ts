@@ -3,6 +3,7 @@ import { MAX_ANSWER_BYTES } from '../httpClient';
 import { ApiException, ServerErrorException } from '../../errors/ApiException';
 import { loadEnvironment } from '../../config/environment';
 import { NearestBusStopService } from '../../../services/NearestBusStopService';
+import { RouteMapService } from '../../../services/RouteMapService';
 import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
 import { reply, startLoopback, type Handler, type Loopback } from '../../../../test/support/loopback';
 
@@ -12,9 +13,10 @@ let first: Loopback;
 let elsewhere: Loopback;
 let logSpy: jest.SpyInstance;
 
+const configured = () => loadEnvironment({ BASE_URL: first.url, GEOCODER_HOST: first.url.replace(/\/$/, '') });
 beforeAll(async () => {
   [first, elsewhere] = await Promise.all([startLoopback(), startLoopback()]);
-  loadEnvironment({ BASE_URL: first.url, GEOCODER_HOST: first.url.replace(/\/$/, '') });
+  configured();
 });
 afterAll(() => Promise.all([first.close(), elsewhere.close()]));
 beforeEach(() => {
@@ -146,5 +148,21 @@ describe('the geocoder', () => {
     first.handle(reply(200, body, contentType));
     const found = await new NearestBusStopService().searchLocation('Zur');
     expect(found?.display_name).toBe('Zürich');
+  });
+});
+
+describe('a build with no operator address', () => {
+  afterEach(configured);
+
+  it('fails its requests with the generic error, and nothing leaves the app', async () => {
+    loadEnvironment({});
+    const sent = jest.spyOn(global, 'fetch');
+    await expect(new RouteMapService().fetchShelterData()).rejects.toThrow('No host specified in URI shelter_list');
+    expect(await new NearestBusStopService().getNearestStops(19.1, 72.8)).toEqual({
+      status: 'error',
+      message: 'Network error: No host specified in URI nearest_stop',
+    });
+    expect(await new NearestBusStopService().searchLocation('Tesmoor')).toBeUndefined();
+    expect(sent).not.toHaveBeenCalled();
   });
 });
