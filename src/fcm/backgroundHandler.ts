@@ -1,3 +1,4 @@
+import { debugLog } from '../core/utils/logger';
 import { initializeFirebase } from '../platform/firebase/firebaseApp';
 import type { PushMessage } from '../platform/push/PushClient';
 import { NotificationService } from './NotificationService';
@@ -11,7 +12,8 @@ export async function _firebaseBackgroundHandler(message: PushMessage): Promise<
   backgroundService ??= NotificationService._internal();
   await backgroundService.initLocalNotification();
   await backgroundService.handleBackgroundNotification(message);
-  console.log(`Background message handled: ${message.notification?.title ?? 'null'}`);
+  // A push title may name the rider: debug builds only.
+  debugLog(`Background message handled: ${message.notification?.title ?? 'null'}`);
 }
 
 /** Ends the background context, as when the system stops the process; for tests. */
