@@ -27,3 +27,24 @@ export const HTML_PAYLOADS: string[] = [
   '<p onclick="window.__pwned = \'click\'">click me</p>',
   '<video><source onerror="window.__pwned = \'source\'"></video>',
 ];
+
+// Markup that runs nothing but reaches other hosts, plays or hides text: what the allow-list keeps
+// out on both platforms. Each is [what it is, the markup].
+export const REACHING_PAYLOADS: Array<[string, string]> = [
+  [
+    'a video that plays by itself',
+    '<video autoplay src="https://other.example/v.mp4" poster="https://other.example/p.png"></video>',
+  ],
+  ['audio', '<audio autoplay src="https://other.example/a.mp3"></audio>'],
+  [
+    'a picture with sources',
+    '<picture><source srcset="https://other.example/s.png"><img src="https://other.example/i.png"></picture>',
+  ],
+  [
+    'a video with a track',
+    '<video><source src="https://other.example/v.webm"><track src="https://other.example/t.vtt"></video>',
+  ],
+  ['a background image', '<table background="https://other.example/b.png"><tr><td>cell</td></tr></table>'],
+  ['an input image', '<input type="image" src="https://other.example/in.png">'],
+  ['a link preload', '<link rel="preload" href="https://other.example/font.woff">'],
+];

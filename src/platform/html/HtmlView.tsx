@@ -1,20 +1,45 @@
-import RenderHTML from '@native-html/render';
+import RenderHTML, { isDomElement, type Element, type Node } from '@native-html/render';
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { HTML_DROPPED_TAGS, type HtmlViewProps } from './HtmlTypes';
+import type { HtmlViewProps } from './HtmlTypes';
+import { HTML_MAX_IMAGES, isAllowedAttribute, isAllowedImageSource, isAllowedTag } from './htmlPolicy';
 
 const NO_LINKS = { a: { onPress: () => undefined } };
 
+/** Leaves an element only the attributes the allow-list keeps for it. */
+function keepAllowedAttributes(element: Element): void {
+  for (const name of Object.keys(element.attribs)) {
+    if (!isAllowedAttribute(element.name, name)) delete element.attribs[name];
+  }
+}
+
 /**
- * Remote HTML drawn with native views. Nothing in it runs: there is no script engine, the
- * dropped tags are not drawn at all, and links are not followed.
+ * Remote HTML drawn with native views, by the allow-list of htmlPolicy. Nothing in it runs:
+ * there is no script engine, elements off the list are not drawn, inline styles are ignored,
+ * and links are not followed.
  */
 export function HtmlView({ html, bodyStyle }: HtmlViewProps) {
   const { width } = useWindowDimensions();
+  // The parser visits the description in document order, once per description.
+  const ignoreDomNode = useMemo(() => {
+    let images = 0;
+    return (node: Node) => {
+      if (!isDomElement(node)) return false;
+      if (!isAllowedTag(node.name)) return true;
+      if (node.name.toLowerCase() !== 'img') return false;
+      images += 1;
+      return !isAllowedImageSource(node.attribs.src) || images > HTML_MAX_IMAGES;
+    };
+    // A new description is parsed afresh and counts its pictures from none.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [html]);
   return (
     <RenderHTML
       contentWidth={width}
       source={{ html }}
-      ignoredDomTags={[...HTML_DROPPED_TAGS]}
+      ignoreDomNode={ignoreDomNode}
+      domVisitors={{ onElement: keepAllowedAttributes }}
+      enableCSSInlineProcessing={false}
       renderersProps={NO_LINKS}
       tagsStyles={{ body: bodyStyle, p: { marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 } }}
       systemFonts={[bodyStyle.fontFamily]}

@@ -1,33 +1,33 @@
 import DOMPurify from 'dompurify';
-import { HTML_DROPPED_TAGS } from './HtmlTypes';
+import { HTML_ALLOWED_TAGS, HTML_MAX_IMAGES, isAllowedImageSource } from './htmlPolicy';
 
 /**
- * Cleans remote HTML for the browser: no scripts, no event-handler attributes, no embedded
- * documents or forms, no javascript: (or any) link targets. Links stay as plain text, since the
- * description is read, not navigated.
+ * Cleans remote HTML for the browser by the allow-list of htmlPolicy: what is not on it goes,
+ * with its content. Links stay as plain text, since the description is read, not navigated.
  */
-let hooked = false;
-
-function addHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    // A picture whose address was dropped is an empty box; one without a text gets an empty one.
-    if (node.nodeName === 'IMG') {
-      if (!node.getAttribute('src')) node.remove();
-      else if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
-    }
-  });
-}
-
 export function sanitizeHtml(html: string): string {
-  addHooks();
-  const clean = DOMPurify.sanitize(html, {
-    FORBID_TAGS: [...HTML_DROPPED_TAGS],
-    FORBID_ATTR: ['style', 'href', 'xlink:href', 'action', 'formaction', 'srcset'],
-    ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^https?:/i,
-    RETURN_TRUSTED_TYPE: false,
-  });
-  return String(clean);
+  let images = 0;
+  const pictures = (node: Element) => {
+    if (node.nodeName !== 'IMG') return;
+    images += 1;
+    // A picture with no usable address is an empty box; past the limit it is one request too many.
+    if (!isAllowedImageSource(node.getAttribute('src')) || images > HTML_MAX_IMAGES) node.remove();
+    else if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+  };
+  DOMPurify.addHook('afterSanitizeAttributes', pictures);
+  try {
+    return String(
+      DOMPurify.sanitize(html, {
+        ALLOWED_TAGS: ['#text', ...HTML_ALLOWED_TAGS],
+        ALLOWED_ATTR: ['src', 'alt'],
+        ALLOW_DATA_ATTR: false,
+        ALLOW_ARIA_ATTR: false,
+        ALLOWED_URI_REGEXP: /^https?:/i,
+        KEEP_CONTENT: false,
+        RETURN_TRUSTED_TYPE: false,
+      }),
+    );
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes');
+  }
 }

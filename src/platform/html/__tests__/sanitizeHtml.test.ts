@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 import { sanitizeHtml } from '../sanitizeHtml';
-import { HTML_PAYLOADS } from '../../../../test/support/htmlPayloads';
+import { HTML_MAX_IMAGES } from '../htmlPolicy';
+import { HTML_PAYLOADS, REACHING_PAYLOADS } from '../../../../test/support/htmlPayloads';
 
 describe('descriptions from the service', () => {
   it.each([
@@ -37,5 +38,20 @@ describe(`${HTML_PAYLOADS.length} hostile payloads`, () => {
     expect(clean).not.toMatch(/\son[a-z]+\s*=/i);
     expect(clean).not.toMatch(/javascript:|data:|href=|srcdoc/i);
     expect(clean).toContain('Before');
+  });
+});
+
+describe('what reaches other hosts', () => {
+  it.each(REACHING_PAYLOADS)('drops %s', (_name, payload) => {
+    const clean = sanitizeHtml(`<p>Before</p>${payload}`);
+    expect(clean).not.toContain('other.example');
+    expect(clean).toContain('Before');
+  });
+
+  it(`keeps the first ${HTML_MAX_IMAGES} of 5,000 pictures`, () => {
+    const html = Array.from({ length: 5000 }, (_, i) => `<img src="https://p.example/${i}.png">`).join('');
+    const clean = sanitizeHtml(html);
+    expect(clean.match(/<img /g)).toHaveLength(HTML_MAX_IMAGES);
+    expect(clean).toContain(`https://p.example/${HTML_MAX_IMAGES - 1}.png`);
   });
 });
