@@ -1,6 +1,5 @@
 // `npm run bench`: the figures of bench/README.md, each against a baseline measured in the same
 // run. Prints a table; writes bench/results.json. Timings are medians of repeated runs.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +9,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { launchBrowser, testBrowser } from '../e2e/support/browser';
+import { exportWeb } from '../scripts/lib/webExport';
 import { serveFolder } from '../e2e/support/staticServer';
 import { loadEnvironment } from '../src/core/config/environment';
 import { ApiService } from '../src/core/network/ApiService';
@@ -25,17 +25,8 @@ function row(measure: string, app: number, baseline: number, format: (x: number)
   rows.push({ measure, app: format(app), baseline: format(baseline), ratio: `${(app / baseline).toFixed(2)} x`, goal });
 }
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
-  if (run.status !== 0) throw new Error(`export failed in ${projectDir}:\n${run.stdout}\n${run.stderr}`);
-}
-
 /** A blank Expo app with the same navigation libraries: one stack over four tabs, text only. */
-function buildBaseline(outDir: string): void {
+async function buildBaseline(outDir: string): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-baseline-'));
   fs.copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
   // The same keyed cache as the app's own builds, so neither can pick up the other's config.
@@ -78,7 +69,7 @@ registerRootComponent(App);
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
   pkg.main = 'index.tsx';
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg));
-  exportWeb(dir, outDir, {});
+  await exportWeb(outDir, {}, dir);
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
@@ -349,13 +340,13 @@ async function main(): Promise<void> {
   const demo = await startDemoServer();
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
-  exportWeb(root, appDir, {
+  await exportWeb(appDir, {
     BASE_URL: demo.baseUrl,
     WEB_HOST: demo.origin,
     GEOCODER_HOST: demo.origin,
     GOOGLE_MAPS_WEB_HOST: demo.origin,
   });
-  buildBaseline(baselineDir);
+  await buildBaseline(baselineDir);
   const app = initialScripts(appDir);
   const baseline = initialScripts(baselineDir);
   row('initial JavaScript, raw', app.raw, baseline.raw, kb);

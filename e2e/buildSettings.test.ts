@@ -1,35 +1,19 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { exportWeb } from '../scripts/lib/webExport';
 import { launchBrowser } from './support/browser';
 import { serveFolder } from './support/staticServer';
 
-const root = path.join(__dirname, '..');
-
-function exportWeb(outDir: string, demo: DemoServer): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        BASE_URL: demo.baseUrl,
-        WEB_HOST: demo.origin,
-        GEOCODER_HOST: demo.origin,
-        GOOGLE_MAPS_WEB_HOST: demo.origin,
-      },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export failed:\n${output}`))));
+const build = (outDir: string, demo: DemoServer) =>
+  exportWeb(outDir, {
+    BASE_URL: demo.baseUrl,
+    WEB_HOST: demo.origin,
+    GEOCODER_HOST: demo.origin,
+    GOOGLE_MAPS_WEB_HOST: demo.origin,
   });
-}
 
 let browser: Browser;
 let work = '';
@@ -52,7 +36,7 @@ it(
   async () => {
     demos.push(await startDemoServer(), await startDemoServer());
     const builds = demos.map((_, i) => path.join(work, `build-${i}`));
-    await Promise.all(demos.map((demo, i) => exportWeb(builds[i]!, demo)));
+    await Promise.all(demos.map((demo, i) => build(builds[i]!, demo)));
 
     for (const [i, demo] of demos.entries()) {
       const other = demos[1 - i]!;

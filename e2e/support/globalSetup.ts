@@ -1,7 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startDemoServer } from '../../demo-server/src/server';
+import { exportWeb } from '../../scripts/lib/webExport';
 import { launchBrowser, testBrowser } from './browser';
 import { serveFolder } from './staticServer';
 
@@ -28,23 +28,17 @@ export default async function globalSetup(): Promise<void> {
   const demo = await startDemoServer({ faultControl: true });
   const outDir = path.join(root, 'dist-e2e');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+  try {
+    await exportWeb(outDir, {
       BASE_URL: demo.baseUrl,
       WEB_HOST: demo.origin,
       GEOCODER_HOST: demo.origin,
       // Directions links land on the demo service too, so nothing leaves the machine.
       GOOGLE_MAPS_WEB_HOST: demo.origin,
-    },
-  });
-  if (build.status !== 0) {
+    });
+  } catch (error) {
     await demo.close();
-    throw new Error(`web export failed:\n${build.stdout}\n${build.stderr}`);
+    throw error;
   }
   const site = await serveFolder(outDir);
   process.env.E2E_APP_URL = site.url;
