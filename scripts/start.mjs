@@ -33,39 +33,62 @@ function freePort(start) {
   });
 }
 
-async function waitUntilAnswering(url, child) {
-  while (child.exitCode === null) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return true;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
+/** The port given on the command line (--port N, --port=N, -p N), or undefined. */
+function givenPort() {
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--port' || arg === '-p') return Number(args[i + 1]);
+    if (arg.startsWith('--port=')) return Number(arg.slice('--port='.length));
   }
-  return false;
+  return undefined;
 }
 
-const portIndex = args.indexOf('--port');
-const port = portIndex >= 0 ? Number(args[portIndex + 1]) : await freePort(8081);
-const expoArgs = portIndex >= 0 ? args : [...args, '--port', String(port)];
+const given = givenPort();
+if (given !== undefined && !(Number.isInteger(given) && given > 0 && given < 65536)) {
+  console.error('--port needs a port number');
+  process.exit(1);
+}
+const port = given ?? (await freePort(8081));
+const expoArgs = given !== undefined ? args : [...args, '--port', String(port)];
+// Each child leads a process group of its own, so that stopping it stops what npx started too.
 const children = [
-  spawn('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', ...expoArgs], { stdio: 'inherit', env }),
+  spawn('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], { stdio: 'inherit', env, detached: true }),
+  spawn('npx', ['expo', 'start', '--web', ...expoArgs], { stdio: 'inherit', env, detached: true }),
 ];
 
 let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exitCode = code;
 }
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+
+/** True once both answer: the demo service, and a page that is this app's. */
+async function bothAnswer(address) {
+  try {
+    const [page, demo] = await Promise.all([fetch(address), fetch(`${DEMO_ORIGIN}/api/shelter_list`)]);
+    return page.ok && (await page.text()).includes('<title>Marvek</title>') && demo.ok;
+  } catch {
+    return false;
+  }
+}
 
 const address = `http://localhost:${port}`;
-if (await waitUntilAnswering(address, children[1])) {
-  console.log(`\n  Marvek is running: open ${address} in a browser (Ctrl-C stops it).\n`);
+while (!stopping) {
+  if (await bothAnswer(address)) {
+    console.log(`\n  Marvek is running: open ${address} in a browser (Ctrl-C stops it).\n`);
+    break;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
 }

@@ -16,7 +16,8 @@ export interface FoundBrowser {
 export interface BrowserSearch {
   env: Record<string, string | undefined>;
   platform: NodeJS.Platform;
-  isFile: (file: string) => boolean;
+  /** True for a file this user can run. */
+  isExecutable: (file: string) => boolean;
 }
 
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
@@ -54,10 +55,10 @@ function installPlaces(platform: NodeJS.Platform, env: BrowserSearch['env']): st
  * file is an error rather than a silent fall-through: whoever set it meant that browser.
  */
 export function findInstalledBrowser(search: BrowserSearch): FoundBrowser | undefined {
-  const { env, platform, isFile } = search;
+  const { env, platform, isExecutable } = search;
   const fromEnv = env.CHROME_PATH?.trim();
   if (fromEnv) {
-    if (!isFile(fromEnv)) throw new Error(`CHROME_PATH is set to ${fromEnv}, which is not a file`);
+    if (!isExecutable(fromEnv)) throw new Error(`CHROME_PATH is set to ${fromEnv}, which is not a program to run`);
     return { executablePath: fromEnv, source: 'CHROME_PATH', env: {} };
   }
   const pathApi = platform === 'win32' ? path.win32 : path.posix;
@@ -66,11 +67,11 @@ export function findInstalledBrowser(search: BrowserSearch): FoundBrowser | unde
   for (const dir of pathDirs) {
     for (const name of names) {
       const candidate = pathApi.join(dir, name);
-      if (isFile(candidate)) return { executablePath: candidate, source: 'PATH', env: {} };
+      if (isExecutable(candidate)) return { executablePath: candidate, source: 'PATH', env: {} };
     }
   }
   for (const candidate of installPlaces(platform, env)) {
-    if (isFile(candidate)) return { executablePath: candidate, source: 'installed', env: {} };
+    if (isExecutable(candidate)) return { executablePath: candidate, source: 'installed', env: {} };
   }
   return undefined;
 }
@@ -86,6 +87,43 @@ const isFile = (file: string) => {
     return false;
   }
 };
+
+/** A file, and one this user may run (Windows has no execute bit to ask about). */
+export function isExecutableFile(file: string): boolean {
+  if (!isFile(file)) return false;
+  if (process.platform === 'win32') return true;
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const xml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Fontconfig's file for the packaged fonts in `home`, and the system's. */
+export function fontsConfig(home: string): string {
+  return (
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+    `  <dir>${xml(path.join(home, 'fonts'))}</dir>\n  <dir>/usr/share/fonts</dir>\n` +
+    `  <cachedir>${xml(path.join(home, 'fonts-cache'))}</cachedir>\n</fontconfig>\n`
+  );
+}
+
+/** Staging folders of unpacks that were killed midway: nobody will finish them. */
+function removeAbandonedUnpacks(home: string): void {
+  const parent = path.dirname(home);
+  const prefix = `${path.basename(home)}.unpacking-`;
+  const hourAgo = Date.now() - 3_600_000;
+  for (const name of fs.existsSync(parent) ? fs.readdirSync(parent) : []) {
+    const folder = path.join(parent, name);
+    if (name.startsWith(prefix) && fs.statSync(folder).mtimeMs < hourAgo) {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  }
+}
 
 /**
  * The packaged Chromium, unpacked once into this checkout's node_modules/.cache. The package
@@ -106,8 +144,9 @@ async function packagedBrowser(root: string): Promise<FoundBrowser> {
   const { version } = JSON.parse(fs.readFileSync(manifest, 'utf8')) as { version: string };
   const home = path.join(root, 'node_modules', '.cache', 'marvek-chromium', version);
   const executablePath = path.join(home, 'chromium');
-  if (!isFile(executablePath)) {
+  if (!isExecutableFile(executablePath)) {
     fs.mkdirSync(path.dirname(home), { recursive: true });
+    removeAbandonedUnpacks(home);
     const staging = fs.mkdtempSync(`${home}.unpacking-`);
     const savedTmp = process.env.TMPDIR;
     try {
@@ -120,28 +159,31 @@ async function packagedBrowser(root: string): Promise<FoundBrowser> {
       else process.env.TMPDIR = savedTmp;
     }
     // Its own fonts file names a fixed temp folder; ours names where they are, plus the system's.
-    fs.writeFileSync(
-      path.join(staging, 'fonts', 'fonts.conf'),
-      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
-        `  <dir>${path.join(home, 'fonts')}</dir>\n  <dir>/usr/share/fonts</dir>\n` +
-        `  <cachedir>${path.join(home, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
-    );
+    fs.writeFileSync(path.join(staging, 'fonts', 'fonts.conf'), fontsConfig(home));
+    // A folder without its browser is what a damaged earlier unpack leaves: replace it.
+    if (fs.existsSync(home) && !isExecutableFile(executablePath)) fs.rmSync(home, { recursive: true, force: true });
     try {
       fs.renameSync(staging, home);
-    } catch {
-      // Another run got there first.
+    } catch (error) {
       fs.rmSync(staging, { recursive: true, force: true });
+      // Another run got there first, or something is wrong that the next line says.
+      if (!isExecutableFile(executablePath)) {
+        throw new Error(`Could not unpack the packaged Chromium into ${home}: ${String(error)}`);
+      }
     }
   }
-  return {
-    executablePath,
-    source: `@sparticuz/chromium ${version}`,
-    env: { FONTCONFIG_FILE: path.join(home, 'fonts', 'fonts.conf') },
-  };
+  const env: Record<string, string> = { FONTCONFIG_FILE: path.join(home, 'fonts', 'fonts.conf') };
+  // Amazon Linux 2023 gets extra shared libraries from the package; elsewhere there are none.
+  const libraries = path.join(home, 'al2023', 'lib');
+  if (fs.existsSync(libraries)) {
+    env.LD_LIBRARY_PATH = [libraries, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':');
+  }
+  return { executablePath, source: `@sparticuz/chromium ${version}`, env };
 }
 
 export async function findBrowser(root: string): Promise<FoundBrowser> {
   return (
-    findInstalledBrowser({ env: process.env, platform: process.platform, isFile }) ?? (await packagedBrowser(root))
+    findInstalledBrowser({ env: process.env, platform: process.platform, isExecutable: isExecutableFile }) ??
+    (await packagedBrowser(root))
   );
 }

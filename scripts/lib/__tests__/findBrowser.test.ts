@@ -1,9 +1,12 @@
-import { findInstalledBrowser, type BrowserSearch } from '../findBrowser';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { findInstalledBrowser, fontsConfig, isExecutableFile, type BrowserSearch } from '../findBrowser';
 
 const search = (files: string[], env: BrowserSearch['env'], platform: NodeJS.Platform = 'linux'): BrowserSearch => ({
   env,
   platform,
-  isFile: (file) => files.includes(file),
+  isExecutable: (file) => files.includes(file),
 });
 
 describe('finding an installed browser', () => {
@@ -65,6 +68,34 @@ describe('finding an installed browser', () => {
   it('says so when CHROME_PATH names no file instead of quietly taking another browser', () => {
     expect(() =>
       findInstalledBrowser(search(['/usr/bin/chromium'], { CHROME_PATH: '/opt/typo/chrome', PATH: '/usr/bin' })),
-    ).toThrow('CHROME_PATH is set to /opt/typo/chrome, which is not a file');
+    ).toThrow('CHROME_PATH is set to /opt/typo/chrome, which is not a program to run');
   });
+});
+
+describe('on a real file system', () => {
+  let dir = '';
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-finder-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('passes over a chromium on the PATH that cannot be run, and a folder of that name', () => {
+    const [plain, folder, real] = ['plain', 'folder', 'real'].map((name) => path.join(dir, name));
+    for (const d of [plain, folder, real]) fs.mkdirSync(d!);
+    fs.writeFileSync(path.join(plain!, 'chromium'), '', { mode: 0o644 });
+    fs.mkdirSync(path.join(folder!, 'chromium'));
+    fs.writeFileSync(path.join(real!, 'chromium'), '#!/bin/sh\n', { mode: 0o755 });
+    const found = findInstalledBrowser({
+      env: { PATH: [plain, folder, real].join(':') },
+      platform: 'linux',
+      isExecutable: isExecutableFile,
+    });
+    expect(found?.executablePath).toBe(path.join(real!, 'chromium'));
+  });
+});
+
+it('writes a fonts file that holds for any folder name', () => {
+  const conf = fontsConfig('/home/r/R&D <team>/node_modules/.cache/marvek-chromium/147');
+  expect(conf).toContain('<dir>/home/r/R&amp;D &lt;team&gt;/node_modules/.cache/marvek-chromium/147/fonts</dir>');
+  expect(conf).not.toMatch(/&(?!amp;|lt;|gt;|quot;|apos;)/);
 });
