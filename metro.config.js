@@ -1,20 +1,53 @@
 // Metro keeps transformed files in a cache. The app's settings (.env through app.config.ts) are
 // inlined into the bundle during that transform, but Metro does not key its cache on them, and its
 // default cache is one folder in the system temp directory shared by every checkout on the machine.
-// So the cache lives in this checkout, and its key carries a hash of the public app config: a build
-// can never pick up the settings of another build, before it, after it or beside it.
+// So each set of settings gets a cache of its own in this checkout, named (and keyed) by a hash of
+// the public app config: a build can never pick up the settings of another build, before it,
+// after it or beside it.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 // The same store Expo uses by default, only in another folder.
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 
+const CACHES = path.join(__dirname, 'node_modules', '.cache', 'metro');
+// Every test run builds for demo services on new ports: old caches go once they are an hour
+// unused, the newest few always stay.
+const KEEP_NEWEST = 3;
+const UNUSED_MS = 3_600_000;
+
+function pruneCaches(current) {
+  let entries;
+  try {
+    entries = fs
+      .readdirSync(CACHES, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== current)
+      .map((entry) => ({
+        dir: path.join(CACHES, entry.name),
+        used: fs.statSync(path.join(CACHES, entry.name)).mtimeMs,
+      }))
+      .sort((a, b) => b.used - a.used);
+  } catch {
+    return;
+  }
+  for (const { dir, used } of entries.slice(KEEP_NEWEST - 1)) {
+    if (Date.now() - used > UNUSED_MS) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const settingsHash = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+const cacheDir = path.join(CACHES, settingsHash);
+
+fs.mkdirSync(cacheDir, { recursive: true });
+const now = new Date();
+fs.utimesSync(cacheDir, now, now);
+pruneCaches(settingsHash);
 
 config.cacheVersion = `marvek-${settingsHash}`;
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.cacheStores = [new FileStore({ root: cacheDir })];
 
 module.exports = config;

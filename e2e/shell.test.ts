@@ -69,12 +69,24 @@ it('the fare chart and each timetable open their own documents on the demo servi
   await toHome(page);
   // The document opens in a new window. Its address is read from the window's first request: a
   // browser without a PDF viewer (the packaged headless one) takes the PDF as a download and
-  // leaves the window with no address of its own.
+  // leaves the window with no address of its own. That request is the new window's own (the app
+  // page's frames do not count), it is answered with the PDF itself, and it is not redirected.
   const opened = async (click: () => Promise<void>) => {
     const popup = context.waitForEvent('page');
-    const request = context.waitForEvent('request', (r) => r.isNavigationRequest());
+    const request = context.waitForEvent('request', (r) => {
+      if (!r.isNavigationRequest()) return false;
+      try {
+        return r.frame().page() !== page;
+      } catch {
+        // A new window's first request comes before its frame.
+        return true;
+      }
+    });
     await click();
     const [doc, first] = await Promise.all([popup, request]);
+    const answer = await first.response();
+    expect(answer?.status()).toBe(200);
+    expect(answer?.headers()['content-type']).toBe('application/pdf');
     await doc.close();
     return first.url();
   };

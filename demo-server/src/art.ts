@@ -44,7 +44,7 @@ export function scenery(width: number, height: number, seed: number): Canvas {
   ];
   const [skyTop, skyBottom, hill, city] = palettes[seed % palettes.length]!.map((h) => hex(h));
   const c = new Canvas(width, height);
-  const sky = Array.from({ length: height }, (_, y) => mix(skyTop!, skyBottom!, y / height));
+  const sky = Array.from({ length: Math.ceil(height) }, (_, y) => mix(skyTop!, skyBottom!, y / height));
   c.fill((_x, y) => sky[y]!);
   c.circle(width * (0.2 + rand() * 0.6), height * (0.15 + rand() * 0.2), height * 0.08, hex('#FFF59D', 230));
   const horizon = height * 0.62;

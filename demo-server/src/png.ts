@@ -24,9 +24,11 @@ export class Canvas {
       return;
     }
     const alpha = a / 255;
-    const below = (d[i + 3]! / 255) * (1 - alpha);
-    const outA = alpha + below;
-    const mix = (src: number, dst: number) => (outA === 0 ? 0 : Math.round((src * alpha + dst * below) / outA));
+    const dstA = d[i + 3]! / 255;
+    const outA = alpha + dstA * (1 - alpha);
+    // Kept in this order of operations: the pictures are the same bytes as they always were.
+    const mix = (src: number, dst: number) =>
+      outA === 0 ? 0 : Math.round((src * alpha + dst * dstA * (1 - alpha)) / outA);
     d[i] = mix(r, d[i]!);
     d[i + 1] = mix(g, d[i + 1]!);
     d[i + 2] = mix(b, d[i + 2]!);
@@ -74,14 +76,9 @@ export class Canvas {
   }
 
   circle(cx: number, cy: number, r: number, colour: Rgba): this {
-    return this.paint(
-      cx - r - 1,
-      cy - r - 1,
-      cx + r + 1,
-      cy + r + 1,
-      colour,
-      (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
-    );
+    const reach = Math.abs(r) + 1;
+    const inside = (px: number, py: number) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+    return this.paint(cx - reach, cy - reach, cx + reach, cy + reach, colour, inside);
   }
 
   /** A filled triangle. */
