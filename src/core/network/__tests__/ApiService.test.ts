@@ -10,6 +10,7 @@ import {
   UnauthorisedException,
 } from '../../errors/ApiException';
 import { json, reply, startLoopback, type Loopback } from '../../../../test/support/loopback';
+import { failure } from '../../../../test/support/failure';
 
 let server: Loopback;
 let logSpy: jest.SpyInstance;
@@ -25,15 +26,6 @@ beforeEach(() => {
 afterEach(() => logSpy.mockRestore());
 
 const endpoint = () => `${server.url}some_endpoint`;
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 describe('methods and what goes on the wire', () => {
   it('a lower-case "post" sends a form-encoded POST with the caller headers', async () => {

@@ -6,6 +6,7 @@ import { NearestBusStopService } from '../../../services/NearestBusStopService';
 import { RouteMapService } from '../../../services/RouteMapService';
 import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
 import { reply, startLoopback, type Handler, type Loopback } from '../../../../test/support/loopback';
+import { failure } from '../../../../test/support/failure';
 
 // The rules both HTTP paths share: the request function (operator endpoints) and the plain helper
 // (the nearest-stop call and the geocoder).
@@ -42,15 +43,6 @@ const profileUpdate = () =>
     body: { name: 'Asha Rao', mobile: '9876543210' },
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: 'secret-rider-token' },
   });
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected the call to fail');
-}
 
 describe('redirects are never followed', () => {
   it.each([301, 302, 303, 307, 308])(
