@@ -34,7 +34,11 @@ function origin(address: string | undefined): string | undefined {
   if (!address) return undefined;
   try {
     const url = new URL(address.replace(/\{[a-z]\}/g, 'a'));
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    // A policy cannot name an IPv6 address: only its scheme can stand for it.
+    if (url.hostname.startsWith('[')) return url.protocol;
+    // Only what a host can hold: nothing that could end a directive or start another.
+    return /^[a-z0-9.:/-]+$/i.test(url.origin) ? url.origin : undefined;
   } catch {
     return undefined;
   }
@@ -50,13 +54,12 @@ export function contentSecurityPolicy(settings: Settings): string {
   const connect = [origin(settings.BASE_URL), origin(settings.GEOCODER_HOST)].filter(
     (value): value is string => value !== undefined,
   );
-  const tiles = origin(settings.MAP_TILE_URL);
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    `img-src 'self' data: blob: http: https:${tiles ? ` ${tiles}` : ''}`,
+    "img-src 'self' data: blob: http: https:",
     `connect-src 'self' ${[...new Set(connect)].join(' ')}`.trim(),
     "media-src 'none'",
     "object-src 'none'",
@@ -73,7 +76,10 @@ export function addContentSecurityPolicy(outDir: string, settings: Settings): vo
   const attribute = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute}" />`;
   // First in <head>, so that it governs everything the page loads.
-  fs.writeFileSync(page, html.replace(/<head>/i, `<head>\n    ${meta}`));
+  fs.writeFileSync(
+    page,
+    html.replace(/<head>/i, () => `<head>\n    ${meta}`),
+  );
 }
 
 /** Exports the web build of the project at `cwd` into `outDir` with `env` over the environment. */

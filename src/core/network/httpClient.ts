@@ -43,12 +43,11 @@ export interface RawAnswer {
   bytes: Uint8Array;
 }
 
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-
 /** True when the answer is a redirect, or came from another address than the one asked for. */
 function redirected(response: Response, url: string): boolean {
   // A browser with redirect "manual" hands back an opaque answer with no status of its own.
-  if (response.type === 'opaqueredirect' || REDIRECTS.has(response.status)) return true;
+  // Every 3xx: a redirect of any kind, or a choice of addresses, is never the answer itself.
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) return true;
   // React Native's fetch follows redirects whatever it is told; the final address gives it away.
   if (response.redirected) return true;
   if (!response.url) return false;

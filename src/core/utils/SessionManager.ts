@@ -87,7 +87,8 @@ export class SessionManager {
   static async getToken(): Promise<string | undefined> {
     if (secureStore.sharesPreferences) return secureStore.get(SessionKeys.token);
     const plain = await preferences.getString(SessionKeys.token);
-    if (plain === undefined) return secureStore.get(SessionKeys.token);
+    // A blank value is no token: it must never overwrite a real one.
+    if (plain === undefined || plain.trim() === '') return secureStore.get(SessionKeys.token);
     try {
       await secureStore.set(SessionKeys.token, plain);
       await preferences.remove(SessionKeys.token);
@@ -148,7 +149,11 @@ export class SessionManager {
     for (const key of LOGOUT_KEYS) {
       await preferences.remove(key);
     }
-    await secureStore.remove(SessionKeys.token);
-    await preferences.remove(SessionKeys.token);
+    // The plain copy goes whatever secure storage does; a failure there still reaches the caller.
+    try {
+      await secureStore.remove(SessionKeys.token);
+    } finally {
+      await preferences.remove(SessionKeys.token);
+    }
   }
 }

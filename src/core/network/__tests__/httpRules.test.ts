@@ -45,7 +45,7 @@ const profileUpdate = () =>
   });
 
 describe('redirects are never followed', () => {
-  it.each([301, 302, 303, 307, 308])(
+  it.each([300, 301, 302, 303, 305, 306, 307, 308])(
     'a profile update answered %i fails with "Server Error" and the other host hears nothing',
     async (status) => {
       first.handle(redirectTo(status));

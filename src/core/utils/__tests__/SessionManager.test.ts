@@ -153,6 +153,23 @@ describe('the access token', () => {
     expect(secure.__snapshot()).toEqual({ token: 'newer' });
   });
 
+  it.each(['', ' ', '   '])('a blank plain token (%j) never replaces the secured one', async (blank) => {
+    await SecureStore.setItemAsync('token', 'good-secured-token');
+    await AsyncStorage.setItem('token', blank);
+    expect(await SessionManager.getToken()).toBe('good-secured-token');
+    expect(secure.__snapshot()).toEqual({ token: 'good-secured-token' });
+  });
+
+  it('logout removes the plain token even when secure storage cannot delete, and says it failed', async () => {
+    await AsyncStorage.setItem('token', 'plain-token');
+    await SecureStore.setItemAsync('token', 'secured');
+    const spy = jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(SessionManager.logout()).rejects.toThrow('keystore locked');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await AsyncStorage.getItem('isLoggedIn')).toBeNull();
+    spy.mockRestore();
+  });
+
   it('keeps the plain copy when secure storage refuses the write', async () => {
     await AsyncStorage.setItem('token', 'legacy-token');
     const spy = jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));

@@ -1,4 +1,5 @@
 import { SessionManager } from '../../../core/utils/SessionManager';
+import { SnackbarHelper } from '../../../core/utils/SnackbarHelper';
 import { debugLog, describeError } from '../../../core/utils/logger';
 
 /** Where the logout confirmation is shown: the screen that opened the menu. */
@@ -11,12 +12,14 @@ export const LogoutService = {
     context.openLogoutDialog(() => void LogoutService._performLogout());
   },
 
-  /** Ends the session: the three session keys and the access token. Nothing waits for it. */
+  /** Ends the session: every session and profile key and the access token. Nothing waits for it. */
   async _performLogout(): Promise<void> {
     try {
       await SessionManager.logout();
     } catch (error) {
       debugLog(`Logout failed: ${describeError(error)}`);
+      // The token could not be removed everywhere: the rider must not take the phone as signed out.
+      SnackbarHelper.showErrorSnackbar('Logout failed. Please try again.');
     }
   },
 };
