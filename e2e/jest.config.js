@@ -1,4 +1,4 @@
-// Browser tests: the exported web build, served on loopback, driven in Debian's Chromium.
+// Browser tests: the exported web build, served on loopback, driven in the Chromium the finder picks.
 module.exports = {
   rootDir: '..',
   displayName: 'browser',
@@ -10,4 +10,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60_000,
+  // One demo service serves every file, and some tests switch its faults on: files run one at a time
+  // however jest is started, so one file's faults never reach another's screens.
+  maxWorkers: 1,
 };

@@ -148,3 +148,22 @@ it(`${HTML_PAYLOADS.length} hostile description payloads run nothing`, async () 
   );
   await close();
 });
+
+it('small print nested many times stays readable', async () => {
+  const nested = '<small>'.repeat(8) + 'Fine print' + '</small>'.repeat(8);
+  await setFault('tourguide_details', {
+    raw: JSON.stringify({
+      status: 200,
+      msg: 'ok',
+      data: { id: '201', title: 'Small Print Hall', location: 'Navarin', description: `<p>${nested}</p>`, photos: [] },
+    }),
+  });
+  const { page, close } = await open();
+  await page.getByRole('button', { name: 'Tour Guide' }).click();
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
+  const text = page.getByText('Fine print', { exact: true });
+  await text.waitFor();
+  const size = await text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  expect(size).toBeGreaterThanOrEqual(12);
+  await close();
+});

@@ -1,20 +1,30 @@
-import { createElement, useMemo } from 'react';
+import { createElement, Fragment, useMemo } from 'react';
 import type { HtmlViewProps } from './HtmlTypes';
 import { sanitizeHtml } from './sanitizeHtml';
+
+// The box's own rules, instead of editing the cleaned markup: paragraphs sit tight, and nested
+// <small>/<sub>/<sup> cannot shrink text out of sight (the phones do not compound them either).
+const BOX_RULES =
+  '.marvek-html p{margin:0}' + '.marvek-html small,.marvek-html sub,.marvek-html sup{font-size:max(0.83em,12px)}';
 
 /** Remote HTML in the browser, sanitised first and styled inside its own box. */
 export function HtmlView({ html, bodyStyle }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return createElement('div', {
-    className: 'marvek-html',
-    style: {
-      color: bodyStyle.color,
-      fontSize: bodyStyle.fontSize,
-      fontWeight: bodyStyle.fontWeight,
-      fontFamily: bodyStyle.fontFamily,
-      lineHeight: 1.5,
-      overflowWrap: 'anywhere',
-    },
-    dangerouslySetInnerHTML: { __html: clean.replace(/<p(\s|>)/g, '<p style="margin:0"$1') },
-  });
+  return createElement(
+    Fragment,
+    null,
+    createElement('style', null, BOX_RULES),
+    createElement('div', {
+      className: 'marvek-html',
+      style: {
+        color: bodyStyle.color,
+        fontSize: bodyStyle.fontSize,
+        fontWeight: bodyStyle.fontWeight,
+        fontFamily: bodyStyle.fontFamily,
+        lineHeight: 1.5,
+        overflowWrap: 'anywhere',
+      },
+      dangerouslySetInnerHTML: { __html: clean },
+    }),
+  );
 }

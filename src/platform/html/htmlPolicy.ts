@@ -33,3 +33,14 @@ export function isAllowedAttribute(tag: string, attribute: string): boolean {
 export function isAllowedImageSource(src: string | null | undefined): boolean {
   return typeof src === 'string' && /^https?:\/\/[^\s]/i.test(src.trim());
 }
+
+/** Elements kept for their text, drawn as the plain container they stand for. */
+export const HTML_PLAIN_AS: Readonly<Record<string, string>> = {
+  font: 'span',
+  label: 'span',
+  center: 'div',
+  caption: 'div',
+};
+
+/** Deeper than this, nesting is no description a person wrote; the deeper part is dropped. */
+export const HTML_MAX_DEPTH = 64;

@@ -60,3 +60,17 @@ it(`draws at most ${HTML_MAX_IMAGES} of 5,000 pictures`, () => {
   const html = Array.from({ length: 5000 }, (_, i) => `<img src="https://p.example/${i}.png">`).join('');
   expect(draw(html).images).toHaveLength(HTML_MAX_IMAGES);
 });
+
+it.each([
+  ['font', '<font color="#ffffff" size="1">Fares</font>'],
+  ['center', '<center>Fares</center>'],
+  ['label', '<label>Fares</label>'],
+  ['caption', '<table><caption>Fares</caption><tr><td>Adult</td></tr></table>'],
+])('draws the text of a <%s>, as the web does', (_tag, html) => {
+  expect(draw(html).text(/Fares/)).toBeOnTheScreen();
+});
+
+it('a description nested thousands deep draws its outer text instead of failing', () => {
+  const html = `<p>Outer</p>${'<div>'.repeat(3000)}deep${'</div>'.repeat(3000)}`;
+  expect(draw(html).text(/Outer/)).toBeOnTheScreen();
+});
