@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * The platform's persistent key-value preferences (AsyncStorage on phones, localStorage on the
  * web). Other programs write here too (the operator's sign-in), so values are stored in their
  * plain forms, as any writer would store them: text as the text itself, booleans as "true" and
- * "false". Text that an earlier build stored as JSON ("\"Asha\"") still reads as its text.
+ * "false". Text that an earlier build stored as JSON ("\"Asha\"") still reads as its text; text
+ * that itself begins and ends with a quote is the one thing still written as JSON, to read back whole.
  */
 export interface Preferences {
   getString(key: string): Promise<string | undefined>;
@@ -37,7 +38,10 @@ export const preferences: Preferences = {
     if (raw === 'false') return false;
     return undefined;
   },
-  setString: (key, value) => AsyncStorage.setItem(key, value),
+  // Text that would itself read as an earlier build's JSON text is kept in that form, so it reads
+  // back exactly as written; all other text is stored as itself.
+  setString: (key, value) =>
+    AsyncStorage.setItem(key, earlierJsonText(value) === undefined ? value : JSON.stringify(value)),
   setBool: (key, value) => AsyncStorage.setItem(key, value ? 'true' : 'false'),
   remove: (key) => AsyncStorage.removeItem(key),
 };

@@ -134,6 +134,12 @@ describe('user data', () => {
     expect(await AsyncStorage.getItem('userName')).toBe('Asha "Ash" Rao');
     expect(await AsyncStorage.getItem('userAge')).toBe('30');
   });
+
+  it.each(['"Asha"', '""', '"', '"\\u0041"', 'Asha "Ash" Rao'])('typed text %s reads back as typed', async (typed) => {
+    await SessionManager.updateUserData(typed, 'a@b.in', '98', '30', '', '', '', '', '', '', '');
+    await AsyncStorage.setItem('isLoggedIn', 'true');
+    expect((await SessionManager.getUserData())?.name).toBe(typed);
+  });
 });
 
 describe('the access token', () => {
