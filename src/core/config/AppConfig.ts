@@ -4,6 +4,16 @@ function host(name: string): string {
   return (envValue(name) ?? '').replace(/\/+$/, '');
 }
 
+/**
+ * A setting that names a web host, as an origin links can start with: a bare host
+ * ("www.google.com") or a protocol-relative one gets https; a full origin stays as written.
+ */
+function webOrigin(name: string): string {
+  const value = (envValue(name) ?? '').trim().replace(/\/+$/, '');
+  if (value === '' || /^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return value;
+  return `https://${value.replace(/^\/+/, '')}`;
+}
+
 /** Configuration read afresh from the environment map on every call. */
 export class AppConfig {
   /** The operator's service, with its own trailing "/"; "" when BASE_URL is not set. */
@@ -21,9 +31,9 @@ export class AppConfig {
     return host('GEOCODER_HOST');
   }
 
-  /** Host of the Google Maps web links, without a trailing "/". */
+  /** Origin of the Google Maps web links (https unless the setting names a scheme), no trailing "/". */
   static get googleMapsWebHost(): string {
-    return host('GOOGLE_MAPS_WEB_HOST');
+    return webOrigin('GOOGLE_MAPS_WEB_HOST');
   }
 
   /** Tile template of the web map; "" for none. */

@@ -22,6 +22,21 @@ describe('View Map', () => {
     ]);
   });
 
+  it.each([
+    ['www.google.com', 'https://www.google.com'],
+    ['https://www.google.com', 'https://www.google.com'],
+    ['https://www.google.com/', 'https://www.google.com'],
+    ['  maps.example.org//  ', 'https://maps.example.org'],
+    ['//maps.example.org', 'https://maps.example.org'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+  ])('the web map host %p gives a link on %p', async (setting, origin) => {
+    loadEnvironment({ GOOGLE_MAPS_WEB_HOST: setting });
+    const launcher = new FakeLauncher((url) => url.startsWith('http'));
+    await openMap('Old Mint', launcher);
+    loadEnvironment({ GOOGLE_MAPS_WEB_HOST: 'https://www.google.com' });
+    expect(launcher.opened).toEqual([{ how: 'external', url: `${origin}/maps/search/?api=1&query=Old%20Mint` }]);
+  });
+
   it.each<[string, string, () => boolean, string]>([
     ['an empty location', '', () => true, MapErrors.noLocation],
     ['nothing that can open either link', 'Old Mint', () => false, MapErrors.cannotOpen],
