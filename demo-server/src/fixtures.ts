@@ -164,6 +164,11 @@ export interface TourPlace {
   photoCount?: number;
   /** The first photo is given as a relative path, which the app must not try to load. */
   relativeFirstPhoto?: boolean;
+  /**
+   * The first photo trickles in over this many milliseconds, in small pieces after its length,
+   * as over a slow mobile link: long enough to watch its progress.
+   */
+  slowFirstPhotoMs?: number;
 }
 
 export const tourCategories = ['Heritage', 'Beaches', 'Parks', 'Markets', 'Museums'];
@@ -285,6 +290,17 @@ export const tourPlaces: TourPlace[] = [
       '<p>Guided tours leave every hour.</p><script>window.__marvekInjected = "script"</script>' +
       '<img src="x" onerror="window.__marvekInjected = \'onerror\'">' +
       '<p><a href="javascript:window.__marvekInjected = \'link\'">Book a tour</a></p>',
+  },
+  {
+    id: '223',
+    title: 'Skyline Ridge Lookout',
+    category: 'Parks',
+    location: 'Ridge Road, Upper Palmgrove, Navarin',
+    recommended: false,
+    rating: '4.2',
+    photoCount: 2,
+    slowFirstPhotoMs: 6000,
+    description: '<p>A hilltop lookout over the harbour; the view is worth the climb at sunset.</p>',
   },
 ];
 

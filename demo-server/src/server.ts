@@ -124,6 +124,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const placeRecord = (p: TourPlace) => {
     const photos = Array.from({ length: p.photoCount ?? 3 }, (_, i) => `${origin}/images/places/${p.id}-${i + 1}.png`);
     if (p.relativeFirstPhoto && photos[0]) photos[0] = `/images/places/${p.id}-1.png`;
+    if (p.slowFirstPhotoMs && photos[0]) photos[0] = `${origin}/images/slow/${p.id}-1.png`;
     return {
       id: p.id,
       title: p.title,
@@ -299,7 +300,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (cached) return cached;
     let made: Buffer | undefined;
     let match: RegExpExecArray | null;
-    if ((match = /^\/images\/places\/(\d+)-(\d+)\.png$/.exec(path))) {
+    if ((match = /^\/images\/(?:places|slow)\/(\d+)-(\d+)\.png$/.exec(path))) {
       made = scenery(800, 500, Number(match[1]) * 3 + Number(match[2])).toPng();
     } else if ((match = /^\/images\/gallery\/([A-Za-z%0-9]+)-(\d+)\.png$/.exec(path))) {
       const seed = [...decodeURIComponent(match[1]!)].reduce((n, ch) => n + ch.charCodeAt(0), 0) + Number(match[2]);
@@ -316,6 +317,24 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   function send(res: http.ServerResponse, status: number, body: Buffer | string, contentType: string): void {
     res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
     res.end(body);
+  }
+
+  /** Sends the whole length first, then the bytes in pieces spread over `spreadMs`. */
+  function trickle(res: http.ServerResponse, body: Buffer, contentType: string, spreadMs: number): void {
+    const pieces = 24;
+    const size = Math.ceil(body.length / pieces);
+    res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+    let sent = 0;
+    const timer = setInterval(() => {
+      if (res.destroyed) return clearInterval(timer);
+      res.write(body.subarray(sent, sent + size));
+      sent += size;
+      if (sent >= body.length) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, spreadMs / pieces);
+    res.once('close', () => clearInterval(timer));
   }
 
   async function answer(req: http.IncomingMessage, res: http.ServerResponse, raw: string): Promise<void> {
@@ -399,6 +418,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (documents[path]) {
       const doc = documents[path]!;
       result = { status: 200, body: simplePdf(doc.title, doc.lines), type: 'application/pdf' };
+    } else if (path.startsWith('/images/slow/')) {
+      const png = image(path);
+      const place = tourPlaces.find((p) => path === `/images/slow/${p.id}-1.png`);
+      if (png && place?.slowFirstPhotoMs && !fault) return trickle(res, png, 'image/png', place.slowFirstPhotoMs);
+      result = png ? { status: 200, body: png, type: 'image/png' } : undefined;
     } else if (path.startsWith('/images/')) {
       const png = image(path);
       result = png ? { status: 200, body: png, type: 'image/png' } : undefined;

@@ -113,6 +113,19 @@ describe('documents and photos', () => {
     const first = await fetch(photos[0]!);
     expect(first.headers.get('content-type')).toBe('image/png');
   });
+
+  it('the slow place photo announces its length, then trickles in', async () => {
+    const { body } = await api('tourguide_details', form({ id: '223' }));
+    const url = (body.data as { photos: string[] }).photos[0]!;
+    expect(url).toMatch(/\/images\/slow\//);
+    const response = await fetch(url);
+    const length = Number(response.headers.get('content-length'));
+    expect(length).toBeGreaterThan(0);
+    const reader = response.body!.getReader();
+    const piece = await reader.read();
+    expect(piece.value!.length).toBeLessThan(length);
+    await reader.cancel();
+  });
 });
 
 describe('faults', () => {
