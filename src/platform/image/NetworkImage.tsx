@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ProgressRing } from './ProgressRing';
 
 export interface NetworkImageProps {
   uri: string;
@@ -38,6 +39,7 @@ export function NetworkImage({
         accessibilityLabel={accessibilityLabel ?? ''}
         accessible={accessibilityLabel !== undefined}
         onError={() => setFailed(true)}
+        // Only the phones report bytes; elsewhere the spinner stays until the photo is drawn.
         onProgress={({ loaded: bytes, total }) => total > 0 && setProgress(bytes / total)}
         onLoad={({ source }) => {
           setLoaded(true);
@@ -46,12 +48,14 @@ export function NetworkImage({
       />
       {showProgress && !loaded ? (
         <View style={styles.progress} pointerEvents="none">
-          <ActivityIndicator
-            color="#FFFFFF"
-            accessibilityLabel={
-              progress === undefined ? 'Loading photo' : `Loading photo, ${Math.round(progress * 100)} %`
-            }
-          />
+          {/* On a dark disc, so that the white indicator shows on a light stand-in and on any photo. */}
+          <View style={styles.disc}>
+            {progress === undefined ? (
+              <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading photo" />
+            ) : (
+              <ProgressRing fraction={progress} label="Loading photo" />
+            )}
+          </View>
         </View>
       ) : null}
     </View>
@@ -67,5 +71,13 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  disc: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
 });

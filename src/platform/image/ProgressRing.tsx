@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+const SEGMENTS = 24;
+
+/**
+ * A circular progress indicator with a value: a ring of dots, lit clockwise from the top as the
+ * fraction grows. Dots rather than an arc, so that it draws alike on the phones and the web.
+ */
+export function ProgressRing({ fraction, size = 44, label }: { fraction: number; size?: number; label: string }) {
+  const value = Math.min(1, Math.max(0, fraction));
+  const lit = Math.round(value * SEGMENTS);
+  const dot = size / 8;
+  const radius = (size - dot) / 2;
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      style={{ width: size, height: size }}
+    >
+      {Array.from({ length: SEGMENTS }, (_, i) => {
+        const angle = (i / SEGMENTS) * 2 * Math.PI;
+        return (
+          <View
+            key={i}
+            testID={i < lit ? 'progress-lit' : undefined}
+            style={[
+              styles.dot,
+              i < lit ? styles.lit : styles.unlit,
+              {
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
+                left: radius + radius * Math.sin(angle),
+                top: radius - radius * Math.cos(angle),
+              },
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute' },
+  lit: { backgroundColor: '#FFFFFF' },
+  unlit: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+});
