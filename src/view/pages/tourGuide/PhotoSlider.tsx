@@ -35,32 +35,50 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
   const list = useRef<FlatList<string>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [paused, setPaused] = useState(false);
+  // Bumped to start a fresh 3 s period after the rider moves the slider.
+  const [period, setPeriod] = useState(0);
   const resume = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The page on screen, as scrolling last reported it, and the one an automatic slide is heading for.
+  const shown = useRef(0);
+  const heading = useRef<number | undefined>(undefined);
   const count = photos.length;
 
-  // _startAutoSlide: a fresh period whenever the page changes or the pause ends.
+  // _startAutoSlide. The counter is left to the scroll events: set here, before the slide has
+  // moved, the first frames of the slide would set it back to the page it leaves.
   useEffect(() => {
     if (count <= 1 || paused) return undefined;
     const autoSlideTimer = setInterval(() => {
-      const next = (currentIndex + 1) % count;
+      const next = (shown.current + 1) % count;
+      heading.current = next;
       list.current?.scrollToIndex({ index: next, animated: true });
-      setCurrentIndex(next);
     }, AUTO_SLIDE_MS);
     return () => clearInterval(autoSlideTimer);
-  }, [count, currentIndex, paused]);
+  }, [count, paused, period]);
 
   useEffect(() => () => clearTimeout(resume.current), []);
 
   const _stopAutoSlide = useCallback(() => {
     clearTimeout(resume.current);
+    heading.current = undefined;
     setPaused(true);
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (page !== currentIndex && page >= 0 && page < count) {
+    if (page < 0 || page >= count) return;
+    const before = shown.current;
+    shown.current = page;
+    if (heading.current !== undefined) {
+      // An automatic slide: the counter moves once, when the page it heads for is the one shown,
+      // and not through the pages it passes on its way back to the first.
+      if (page !== heading.current) return;
+      heading.current = undefined;
+      setCurrentIndex(page);
+    } else if (page !== before) {
+      // The rider moved the slider: a fresh period from this page.
       setCurrentIndex(page);
       setPaused(false);
+      setPeriod((n) => n + 1);
     }
   };
 
@@ -69,6 +87,7 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
     <View style={{ height }}>
       <FlatList
         ref={list}
+        testID="photo-slider"
         data={photos as string[]}
         {...webFocusable}
         horizontal
@@ -100,6 +119,7 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
             {photos.map((uri, index) => (
               <View
                 key={`${index}:${uri}`}
+                testID="photo-dot"
                 style={[styles.dot, index === currentIndex ? styles.dotOn : styles.dotOff]}
               />
             ))}

@@ -1,23 +1,75 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { AUTO_SLIDE_MS, PhotoSlider } from '../PhotoSlider';
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://p.example/${i}.png`);
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-it('advances every 3 s and wraps from the last photo to the first', () => {
-  render(<PhotoSlider photos={photos(3)} height={300} />);
-  const counter = () => screen.getByTestId('photo-counter');
-  expect(counter()).toHaveTextContent('1/3');
-  act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - 1));
-  expect(counter()).toHaveTextContent('1/3');
-  act(() => jest.advanceTimersByTime(1));
-  expect(counter()).toHaveTextContent('2/3');
+/** Scrolls the slider as an animated slide to `to` would, frame by frame from `from`. */
+function slide(from: number, to: number) {
+  const width = Dimensions.get('window').width;
+  const frames = [0.15, 0.4, 0.6, 0.85, 1];
+  const seen: string[] = [];
+  for (const f of frames) {
+    const x = (from + (to - from) * f) * width;
+    fireEvent.scroll(screen.getByTestId('photo-slider'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: width * 5, height: 300 },
+        layoutMeasurement: { width, height: 300 },
+      },
+    });
+    seen.push(counter());
+  }
+  return seen;
+}
+
+const counter = () => String(screen.getByTestId('photo-counter').props.children);
+const litDot = () =>
+  screen
+    .getAllByTestId('photo-dot')
+    .findIndex((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#FFFFFF');
+
+/** The counter once the 3 s are up, then frame by frame as the slide to `to` runs. */
+function autoAdvance(from: number, to: number) {
   act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS));
-  expect(counter()).toHaveTextContent('3/3');
-  act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS));
-  expect(counter()).toHaveTextContent('1/3');
+  return [counter(), ...slide(from, to)];
+}
+
+describe('automatic advance', () => {
+  it('slides on every 3 s, and the counter and dots follow the page shown, never going back', () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    render(<PhotoSlider photos={photos(3)} height={300} />);
+    expect([counter(), litDot()]).toEqual(['1/3', 0]);
+    act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - 1));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(autoAdvance(0, 1)).toEqual(['1/3', '1/3', '1/3', '2/3', '2/3', '2/3']);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    expect(litDot()).toBe(1);
+    expect(autoAdvance(1, 2)).toEqual(['2/3', '2/3', '2/3', '3/3', '3/3', '3/3']);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    expect(scrollToIndex).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the last photo slides back to the first without counting down the pages between', () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    render(<PhotoSlider photos={photos(3)} height={300} />);
+    autoAdvance(0, 1);
+    autoAdvance(1, 2);
+    expect(autoAdvance(2, 0)).toEqual(['3/3', '3/3', '3/3', '3/3', '1/3', '1/3']);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, animated: true });
+    expect(litDot()).toBe(0);
+  });
+
+  it('a swipe by the rider moves the counter at once', () => {
+    render(<PhotoSlider photos={photos(3)} height={300} />);
+    expect(slide(0, 1)).toEqual(['1/3', '1/3', '2/3', '2/3', '2/3']);
+  });
 });
 
 it('one photo has no counter and never advances; none shows "No Image"', () => {
