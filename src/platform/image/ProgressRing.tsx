@@ -16,7 +16,10 @@ export function ProgressRing({ fraction, size = 44, label }: { fraction: number;
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      // aria-* rather than accessibilityValue: the web build reads only these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
       style={{ width: size, height: size }}
     >
       {Array.from({ length: SEGMENTS }, (_, i) => {
