@@ -1,8 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { AppColors } from '../../core/constants/AppColors';
+import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { popPage, pushPage } from '../../core/utils/navigation';
 import { TourGuideController } from '../../controllers/TourGuideController';
@@ -23,6 +26,38 @@ function BrokenImage() {
   );
 }
 
+function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () => void }) {
+  const scale = Responsive.textScale;
+  // The service's own words, without the name of the error class they travelled in.
+  const detail = reason.replace(/^[A-Za-z]*(?:Exception|Error): /, '');
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(`No Images found. ${detail}`);
+  }, [detail]);
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite">
+      <MaterialIcons name="error-outline" size={56} color="#9E9E9E" />
+      <Text
+        accessibilityRole="header"
+        style={customTextStyle({ color: '#424242', fontSize: 17 * scale, fontWeight: 700 })}
+      >
+        No Images found
+      </Text>
+      <Text style={[customTextStyle({ color: '#616161', fontSize: 13 * scale }), styles.centred]}>
+        {`The photos could not be loaded: ${detail}`}
+      </Text>
+      <Button
+        mode="contained"
+        onPress={onTryAgain}
+        buttonColor={AppColors.headerGreen}
+        contentStyle={styles.tryAgain}
+        accessibilityLabel="Try again"
+      >
+        Try again
+      </Button>
+    </View>
+  );
+}
+
 /** The photos of a category as a three-column grid; a tap opens them full screen. */
 export const PhotoGallery = observer(function PhotoGallery() {
   const controller = ControllerRegistry.find(TourGuideController);
@@ -30,7 +65,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
   const { width } = useWindowDimensions();
   const cell = (width - 16 * 2 - GAP * 2) / 3;
 
-  useFirstCategory(controller, (category) => void controller.fetchPhotoGalleryList(category));
+  const startAgain = useFirstCategory(controller, (category) => void controller.fetchPhotoGalleryList(category));
 
   const selectChip = (index: number) => {
     setSelectedIndex(index);
@@ -38,6 +73,12 @@ export const PhotoGallery = observer(function PhotoGallery() {
   };
 
   const failed = controller.errorMessage !== '';
+  // A failure with no photos held would leave a blank page: say so, and offer to try again.
+  const nothingToShow = failed && controller.photoGalleryList.length === 0;
+  const tryAgain = () => {
+    if (controller.tourCategories.length === 0) void startAgain();
+    else selectChip(Math.min(selectedIndex, controller.tourCategories.length - 1));
+  };
   return (
     <View style={styles.page}>
       <PageHeaderBand title="Photo Gallery" subtitle="The Ultimate Guide to Your Next Adventure" onBack={popPage} />
@@ -50,6 +91,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
           <View>
             <CategoryChips categories={controller.tourCategories} selectedIndex={selectedIndex} onSelect={selectChip} />
           </View>
+          {nothingToShow ? <GalleryFailed reason={controller.errorMessage} onTryAgain={tryAgain} /> : null}
           <FlatList
             data={controller.photoGalleryList}
             numColumns={3}
@@ -88,6 +130,9 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16, paddingBottom: 24, gap: GAP },
   gridRow: { gap: GAP },
   photo: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  failed: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingVertical: 32 },
+  centred: { textAlign: 'center' },
+  tryAgain: { minHeight: 48, paddingHorizontal: 8 },
   broken: {
     flex: 1,
     borderRadius: 10,

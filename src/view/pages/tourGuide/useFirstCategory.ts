@@ -1,23 +1,30 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { TourGuideController } from '../../../controllers/TourGuideController';
 
 /**
  * Right after the page appears: fetch the categories, then start the page with the first one.
- * Nothing starts once the page has closed, or when there are no categories.
+ * Nothing starts once the page has closed, or when there are no categories. Returns the same
+ * steps, for a page that offers to try again.
  */
-export function useFirstCategory(controller: TourGuideController, start: (category: string) => void): void {
+export function useFirstCategory(controller: TourGuideController, start: (category: string) => void): () => void {
+  const shown = useRef(true);
+  const latestStart = useRef(start);
+  latestStart.current = start;
+
+  const begin = useCallback(async () => {
+    await controller.fetchTourCategories();
+    const first = controller.tourCategories[0];
+    if (shown.current && first) latestStart.current(first.category);
+  }, [controller]);
+
   useEffect(() => {
-    let shown = true;
-    const timer = setTimeout(async () => {
-      await controller.fetchTourCategories();
-      const first = controller.tourCategories[0];
-      if (shown && first) start(first.category);
-    }, 0);
+    shown.current = true;
+    const timer = setTimeout(() => void begin(), 0);
     return () => {
-      shown = false;
+      shown.current = false;
       clearTimeout(timer);
     };
-    // Runs once per visit; `start` only reads refs and the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [begin]);
+
+  return begin;
 }
