@@ -86,3 +86,102 @@ it('a failing place list shows the no-places block', async () => {
   await page.getByText('Try selecting a different category').waitFor();
   await context.close();
 });
+
+it('the photo counter and dots only move forward over several automatic advances', async () => {
+  const { context, page } = await openApp(browser);
+  await openTile(page, 'Tour Guide');
+  await page.getByRole('tab', { name: 'Museums' }).click();
+  await page
+    .getByRole('button', { name: /^Open The Grand Hall/ })
+    .first()
+    .click();
+  await page.getByTestId('photo-counter').waitFor();
+  // Every value the counter and the dots take, as the page draws them, with the time it was drawn.
+  await page.evaluate(() => {
+    const seen: Array<{ counter: string; dot: number; at: number }> = [];
+    (window as unknown as { __slider: typeof seen }).__slider = seen;
+    const record = () => {
+      const counter = document.querySelector('[data-testid="photo-counter"]')?.textContent ?? '';
+      const dots = [...document.querySelectorAll('[data-testid="photo-dot"]')];
+      const dot = dots.findIndex((d) => getComputedStyle(d).backgroundColor === 'rgb(255, 255, 255)');
+      const last = seen[seen.length - 1];
+      if (!last || last.counter !== counter || last.dot !== dot) seen.push({ counter, dot, at: performance.now() });
+    };
+    record();
+    new MutationObserver(record).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  await page.waitForFunction(
+    () => (window as unknown as { __slider: Array<{ counter: string }> }).__slider.some((s) => s.counter === '4/5'),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(500);
+  const seen = await page.evaluate(
+    () => (window as unknown as { __slider: Array<{ counter: string; dot: number; at: number }> }).__slider,
+  );
+  expect(seen.map((s) => `${s.counter} ${s.dot}`)).toEqual(['1/5 0', '2/5 1', '3/5 2', '4/5 3']);
+  // One advance per period: no page follows the one before it sooner than most of the 3 s.
+  const gaps = seen.slice(1).map((s, i) => s.at - seen[i]!.at);
+  expect(gaps.every((gap) => gap > 2_500)).toBe(true);
+  await context.close();
+});
+
+it('the selected chip stays in sight, after a tap on the last chip and on the next visit', async () => {
+  const { context, page } = await openApp(browser);
+  await openTile(page, 'Tour Guide');
+  const inSight = async (name: string) => {
+    const box = await page.getByRole('tab', { name }).boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 390;
+  };
+  await page.getByRole('tab', { name: 'Heritage' }).waitFor();
+  await page.getByRole('tab', { name: 'Museums' }).click();
+  await page.getByRole('button', { name: 'Open Navarin City Museum' }).first().waitFor();
+  await page.getByRole('tab', { name: 'Museums', selected: true }).waitFor();
+  expect(await inSight('Museums')).toBe(true);
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await openTile(page, 'Tour Guide');
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().waitFor();
+  await page.getByRole('tab', { name: 'Heritage', selected: true }).waitFor();
+  expect(await inSight('Heritage')).toBe(true);
+  await context.close();
+});
+
+describe('a gallery with nothing to show says why', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['photo list, server error', 'photo_gallery_list', { status: 500 }],
+    ['photo list, broken JSON', 'photo_gallery_list', { body: 'malformed' }],
+    ['photo list, dropped connection', 'photo_gallery_list', { body: 'reset' }],
+    ['photo list, an HTML page', 'photo_gallery_list', { body: 'html' }],
+    ['categories, server error', 'tourguide_category', { status: 503 }],
+  ])('%s', async (_name, endpoint, fault) => {
+    const { context, page } = await openApp(browser);
+    await setFault(endpoint, fault);
+    await openTile(page, 'Photo Gallery');
+    await page.getByText('No Images found').waitFor();
+    expect(await page.getByTestId('gallery-cell').count()).toBe(0);
+    await clearFaults();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('gallery-cell').nth(8).waitFor();
+    await expect(page.getByText('No Images found').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+it('a photo that trickles in shows its progress until it is drawn', async () => {
+  const { context, page } = await openApp(browser);
+  await openTile(page, 'Tour Guide');
+  await page.getByRole('tab', { name: 'Parks' }).click();
+  await page.getByRole('button', { name: 'Open Skyline Ridge Lookout' }).first().click();
+  await page.getByText('A hilltop lookout over the harbour').waitFor();
+  const progress = page.getByRole('progressbar', { name: /^Loading photo/ }).first();
+  await progress.waitFor();
+  await progress.waitFor({ state: 'detached', timeout: 20_000 });
+  await page.locator('img[alt="Photo 1 of 2"]').first().waitFor();
+  await context.close();
+});
