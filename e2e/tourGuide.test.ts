@@ -102,7 +102,7 @@ it('the photo counter and dots only move forward over several automatic advances
     (window as unknown as { __slider: typeof seen }).__slider = seen;
     const record = () => {
       const counter = document.querySelector('[data-testid="photo-counter"]')?.textContent ?? '';
-      const dots = [...document.querySelectorAll('[data-testid="photo-dot"]')];
+      const dots = Array.from(document.querySelectorAll('[data-testid="photo-dot"]'));
       const dot = dots.findIndex((d) => getComputedStyle(d).backgroundColor === 'rgb(255, 255, 255)');
       const last = seen[seen.length - 1];
       if (!last || last.counter !== counter || last.dot !== dot) seen.push({ counter, dot, at: performance.now() });
