@@ -59,7 +59,9 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
 
   const _stopAutoSlide = useCallback(() => {
     clearTimeout(resume.current);
+    // A touch stops a slide where it is: the counter shows that page, even one passed on the way.
     heading.current = undefined;
+    setCurrentIndex(shown.current);
     setPaused(true);
   }, []);
 

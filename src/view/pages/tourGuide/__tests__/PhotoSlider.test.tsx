@@ -66,6 +66,17 @@ describe('automatic advance', () => {
     expect(litDot()).toBe(0);
   });
 
+  it('a touch that stops a slide on its way back to the first photo counts the page it stopped on', () => {
+    render(<PhotoSlider photos={photos(3)} height={300} />);
+    autoAdvance(0, 1);
+    autoAdvance(1, 2);
+    act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS));
+    slide(2, 1.2);
+    expect(counter()).toBe('3/3');
+    fireEvent(screen.getByTestId('photo-slider'), 'touchStart');
+    expect(counter()).toBe('2/3');
+  });
+
   it('a swipe by the rider moves the counter at once', () => {
     render(<PhotoSlider photos={photos(3)} height={300} />);
     expect(slide(0, 1)).toEqual(['1/3', '1/3', '2/3', '2/3', '2/3']);
