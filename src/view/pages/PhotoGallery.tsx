@@ -30,11 +30,12 @@ function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () 
   const scale = Responsive.textScale;
   // The service's own words, without the name of the error class they travelled in.
   const detail = reason.replace(/^[A-Za-z]*(?:Exception|Error): /, '');
+  // Announced on the phones; on the web the alert role makes the reader say it as it appears.
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(`No Images found. ${detail}`);
   }, [detail]);
   return (
-    <View style={styles.failed} accessibilityLiveRegion="polite">
+    <View style={styles.failed} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={56} color="#9E9E9E" />
       <Text
         accessibilityRole="header"
