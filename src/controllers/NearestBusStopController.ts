@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeAutoObservable, runInAction } from 'mobx';
 import { debugLog, describeError } from '../core/utils/logger';
 import { FormatError, isJsonMap, parseDecimal, type JsonMap } from '../core/utils/json';
 import { mapCoordinate, type MapCoordinate } from '../data/models/MapCoordinate';
@@ -38,6 +38,11 @@ export class NearestBusStopController {
   isLoading = false;
   isLocationLoading = false;
   errorMessage = '';
+  /**
+   * How many failures have been reported. The screen shows `errorMessage` each time this grows, so
+   * the same text twice in a row reaches the rider twice, however the text itself changed on the way.
+   */
+  errorCount = 0;
   locationName = '';
   nearestStops: JsonMap[] = [];
   markers: MapMarker[] = [];
@@ -46,9 +51,20 @@ export class NearestBusStopController {
   currentLocation: MapCoordinate | undefined = undefined;
   searchedLocation: MapCoordinate | undefined = undefined;
 
+  /** Grows when the screen closes: work started for an earlier visit then changes nothing. */
+  private visit = 0;
+  /** Grows with every new suggestion text, search or choice: only the latest answer counts. */
+  private suggestionRound = 0;
+  /** Position reads of the screen still running (the opening check and the button may overlap). */
+  private locationReads = 0;
+
   constructor(service: NearestBusStopService = new NearestBusStopService()) {
     this.nearestBusStopService = service;
-    makeAutoObservable<this>(this, { nearestBusStopService: false }, { autoBind: true });
+    makeAutoObservable<this, 'visit' | 'suggestionRound' | 'locationReads'>(
+      this,
+      { nearestBusStopService: false, visit: false, suggestionRound: false, locationReads: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -59,20 +75,28 @@ export class NearestBusStopController {
     this.clearAllData();
   }
 
+  /** Shows a failure to the rider, even when it is the same text as the last one. */
+  reportError(message: string): void {
+    this.errorMessage = message;
+    this.errorCount += 1;
+  }
+
   async getNearestStops(latitude: number, longitude: number): Promise<void> {
+    const visit = this.visit;
     this.isLoading = true;
     this.errorMessage = '';
     try {
       if (!withinBounds(latitude, longitude)) {
-        this.errorMessage = INVALID_COORDINATES_MESSAGE;
+        this.reportError(INVALID_COORDINATES_MESSAGE);
         this._clearResults();
         return;
       }
       const answer = await this.nearestBusStopService.getNearestStops(latitude, longitude);
+      if (visit !== this.visit) return;
       runInAction(() => {
         try {
           if (answer.status !== 'success') {
-            this.errorMessage = 'Failed to get nearest stops';
+            this.reportError('Failed to get nearest stops');
             this._clearResults();
             return;
           }
@@ -89,14 +113,12 @@ export class NearestBusStopController {
           this.isBottomSheetVisible = true;
           this._updateMapWithShelters(latitude, longitude);
         } catch (error) {
-          this.errorMessage = `Error getting nearest stops: ${describeError(error)}`;
+          this.reportError(`Error getting nearest stops: ${describeError(error)}`);
           this._clearResults();
         }
       });
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this._endLoading(visit);
     }
   }
 
@@ -106,14 +128,14 @@ export class NearestBusStopController {
       this.clearSearchResults();
       return;
     }
+    const visit = this.visit;
     this.isLoading = true;
-    this.suggestions = [];
+    this.clearSuggestions();
     try {
       const place = await this.nearestBusStopService.searchLocation(trimmed);
+      if (visit !== this.visit) return;
       if (place === undefined) {
-        runInAction(() => {
-          this.errorMessage = 'Location not found';
-        });
+        this._failSearch('Location not found');
         return;
       }
       runInAction(() => {
@@ -122,25 +144,25 @@ export class NearestBusStopController {
         this.updateSearchedLocation(mapCoordinate(place.lat, place.lon));
       });
       await this.getNearestStops(place.lat, place.lon);
+      this._forgetOtherPlace(visit);
     } catch (error) {
       debugLog(`Search failed: ${describeError(error)}`);
-      runInAction(() => {
-        this.errorMessage = 'Search failed';
-      });
+      if (visit === this.visit) this._failSearch('Search failed');
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this._endLoading(visit);
     }
   }
 
   async getLocationSuggestions(query: string): Promise<void> {
+    const round = ++this.suggestionRound;
     if (query.length < 2) {
       this.suggestions = [];
       return;
     }
     try {
       const response = await this.nearestBusStopService.requestSuggestions(query);
+      // Later text, a search, a chosen place or a closed page has made this answer stale.
+      if (round !== this.suggestionRound) return;
       if (response.status !== 200) return;
       const places: unknown = JSON.parse(response.text);
       if (!Array.isArray(places)) throw new FormatError('The geocoder answer is not a list');
@@ -155,7 +177,7 @@ export class NearestBusStopController {
   }
 
   async selectSuggestion(suggestion: JsonMap): Promise<void> {
-    this.suggestions = [];
+    this.clearSuggestions();
     let latitude: number;
     let longitude: number;
     try {
@@ -166,14 +188,17 @@ export class NearestBusStopController {
       debugLog(`Suggestion Error: ${describeError(error)}`);
       return;
     }
+    const visit = this.visit;
     const name = suggestion.display_name;
     this.locationName = typeof name === 'string' ? name : '';
     this.isLocationSearched = true;
     this.updateSearchedLocation(mapCoordinate(latitude, longitude));
     await this.getNearestStops(latitude, longitude);
+    this._forgetOtherPlace(visit);
   }
 
   clearSearchResults(): void {
+    this.suggestionRound += 1;
     this.hasResults = false;
     this.isBottomSheetVisible = false;
     this.nearestStops = [];
@@ -185,6 +210,8 @@ export class NearestBusStopController {
   }
 
   clearAllData(): void {
+    this.visit += 1;
+    this.locationReads = 0;
     this.hasResults = false;
     this.isBottomSheetVisible = false;
     this.nearestStops = [];
@@ -195,15 +222,42 @@ export class NearestBusStopController {
     this.isLocationLoading = false;
   }
 
+  /** Empties the suggestion panel; an answer still on its way no longer fills it. */
   clearSuggestions(): void {
+    this.suggestionRound += 1;
     this.suggestions = [];
   }
 
-  /** What the Nearest Stop screen forgets when it closes; results and the searched name stay. */
+  /**
+   * What the Nearest Stop screen forgets when it closes; results and the searched name stay.
+   * Work still running for the closed screen changes nothing when it ends, so its spinners stop here.
+   */
   forgetScreenState(): void {
+    this.visit += 1;
+    this.suggestionRound += 1;
+    this.locationReads = 0;
+    this.isLocationLoading = false;
+    this.isLoading = false;
     this.isBottomSheetVisible = false;
     this.searchedLocation = undefined;
     this.markers = [];
+  }
+
+  /**
+   * The screen starts reading the phone's position; call the returned function when the read is
+   * over. The spinner stays until every read of the visit has ended.
+   */
+  startLocationRead(): () => void {
+    const visit = this.visit;
+    let ended = false;
+    this.locationReads += 1;
+    this.isLocationLoading = true;
+    return action(() => {
+      if (ended || visit !== this.visit) return;
+      ended = true;
+      this.locationReads -= 1;
+      this.isLocationLoading = this.locationReads > 0;
+    });
   }
 
   hideBottomSheet(): void {
@@ -216,6 +270,22 @@ export class NearestBusStopController {
 
   updateSearchedLocation(location: MapCoordinate): void {
     this.searchedLocation = location;
+  }
+
+  /** A place search that found nothing shows no other place's stops or markers as its own. */
+  private _failSearch(message: string): void {
+    this._clearResults();
+    this.markers = [];
+    this.reportError(message);
+  }
+
+  /** The camera is on the new place now: when its stops did not come, the old markers would pass for them. */
+  private _forgetOtherPlace(visit: number): void {
+    if (visit === this.visit && !this.hasResults) this.markers = [];
+  }
+
+  private _endLoading(visit: number): void {
+    if (visit === this.visit) this.isLoading = false;
   }
 
   _clearResults(): void {

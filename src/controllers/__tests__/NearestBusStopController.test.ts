@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { loadEnvironment } from '../../core/config/environment';
 import { HTTP_TIMEOUT_MS } from '../../core/network/httpClient';
 import { INVALID_COORDINATES_MESSAGE, NearestBusStopController } from '../NearestBusStopController';
-import { json, reply, startLoopback, type Loopback } from '../../../test/support/loopback';
+import { json, reply, startLoopback, type Handler, type Loopback } from '../../../test/support/loopback';
 
 let operator: Loopback;
 let geocoder: Loopback;
@@ -38,6 +38,28 @@ beforeEach(() => {
   controller.onInit();
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** Makes the server hold its next answers until the test releases them. */
+function holdAnswers(server: Loopback, answer: Handler): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  server.handle((req, res) => void released.then(() => answer(req, res)));
+  return release;
+}
+
+async function untilRequests(server: Loopback, count: number): Promise<void> {
+  while (server.requests.length < count) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** The failure texts the screen is told about, one per report. */
+function reportsOf(target: NearestBusStopController): { seen: string[]; stop: () => void } {
+  const seen: string[] = [];
+  const stop = reaction(
+    () => target.errorCount,
+    () => seen.push(target.errorMessage),
+  );
+  return { seen, stop };
+}
 
 describe('getNearestStops', () => {
   it('posts the coordinates as form fields and fills the list, the markers and the sheet', async () => {
@@ -136,17 +158,35 @@ describe('getNearestStops', () => {
     expect(controller.markers).toBe(before);
   });
 
-  it('reports the same failure twice in a row', async () => {
-    operator.handle(json(500, {}));
-    const seen: string[] = [];
-    const stop = reaction(
-      () => controller.errorMessage,
-      (m) => seen.push(m),
-    );
-    await controller.getNearestStops(19, 72.8);
-    await controller.getNearestStops(19, 72.8);
+  it.each<[string, (c: NearestBusStopController) => Promise<void>, string]>([
+    ['coordinates outside the service area', (c) => c.getNearestStops(5, 72), INVALID_COORDINATES_MESSAGE],
+    [
+      'a failing service',
+      (c) => {
+        operator.handle(json(500, {}));
+        return c.getNearestStops(19, 72.8);
+      },
+      'Failed to get nearest stops',
+    ],
+    [
+      'a place the geocoder does not know',
+      (c) => {
+        geocoder.handle(json(200, []));
+        return c.searchLocationAndGetStops('Nowhere');
+      },
+      'Location not found',
+    ],
+    [
+      'a position that cannot be read',
+      async (c) => c.reportError('Unable to get current location: timeout'),
+      'Unable to get current location: timeout',
+    ],
+  ])('%s reported twice in a row reaches the screen twice', async (_name, fail, message) => {
+    const { seen, stop } = reportsOf(controller);
+    await fail(controller);
+    await fail(controller);
     stop();
-    expect(seen.filter((m) => m !== '')).toEqual(['Failed to get nearest stops', 'Failed to get nearest stops']);
+    expect(seen).toEqual([message, message]);
   });
 
   it('a server that never answers ends the spinner after the time limit', async () => {
@@ -191,15 +231,31 @@ describe('searchLocationAndGetStops', () => {
     ['an object instead of a list', json(200, { lat: '19' })],
     ['coordinates as numbers', json(200, [{ lat: 19, lon: 72 }])],
     ['a dropped connection', ((_req, res) => res.socket?.destroy()) as Parameters<Loopback['handle']>[0]],
-  ])('%s from the geocoder gives "Location not found" and keeps the results', async (_name, handler) => {
-    await controller.getNearestStops(19, 72.8);
-    const [stops, markers] = [controller.nearestStops, controller.markers];
-    geocoder.handle(handler);
-    await controller.searchLocationAndGetStops('Nowhere');
-    expect(controller.errorMessage).toBe('Location not found');
-    expect(controller.nearestStops).toBe(stops);
-    expect(controller.markers).toBe(markers);
-    expect(operator.requests).toHaveLength(1);
+  ])(
+    '%s from the geocoder gives "Location not found" and drops the previous place\'s results',
+    async (_name, handler) => {
+      await controller.searchLocationAndGetStops('Orvane');
+      expect(controller.markers).not.toEqual([]);
+      geocoder.handle(handler);
+      await controller.searchLocationAndGetStops('Nowhere');
+      expect(controller.errorMessage).toBe('Location not found');
+      expect([
+        controller.hasResults,
+        controller.isBottomSheetVisible,
+        controller.nearestStops,
+        controller.markers,
+      ]).toEqual([false, false, [], []]);
+      expect(operator.requests).toHaveLength(1);
+    },
+  );
+
+  it("a found place whose stops cannot be fetched does not keep the previous place's markers", async () => {
+    await controller.searchLocationAndGetStops('Orvane');
+    operator.handle(json(500, {}));
+    geocoder.handle(json(200, [{ lat: '19.1153', lon: '72.8598', display_name: 'Belcrest Hospital' }]));
+    await controller.searchLocationAndGetStops('Belcrest');
+    expect(controller.errorMessage).toBe('Failed to get nearest stops');
+    expect([controller.isBottomSheetVisible, controller.markers]).toEqual([false, []]);
   });
 
   it('a query of spaces behaves like clearing the search', async () => {
@@ -236,6 +292,35 @@ describe('suggestions', () => {
     geocoder.handle(handler);
     await controller.getLocationSuggestions('Tesm');
     expect(controller.suggestions).toBe(before);
+  });
+
+  it('a slow answer to earlier text does not replace the list for later text', async () => {
+    let answerFirst: (() => void) | undefined;
+    geocoder.handle((req, res) => {
+      const answer = json(200, [{ display_name: req.url.includes('q=Te&') ? 'for Te' : 'for Tes' }]);
+      if (req.url.includes('q=Te&')) answerFirst = () => answer(req, res);
+      else answer(req, res);
+    });
+    const first = controller.getLocationSuggestions('Te');
+    await untilRequests(geocoder, 1);
+    await controller.getLocationSuggestions('Tes');
+    answerFirst?.();
+    await first;
+    expect(controller.suggestions).toEqual([{ display_name: 'for Tes' }]);
+  });
+
+  it.each<[string, (c: NearestBusStopController) => unknown]>([
+    ['a search', (c) => c.searchLocationAndGetStops('Orvane')],
+    ['a chosen suggestion', (c) => c.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22' })],
+    ['emptying the field', (c) => c.clearSuggestions()],
+  ])('an answer still on its way when %s starts does not bring the panel back', async (_name, act) => {
+    const release = holdAnswers(geocoder, json(200, [{ lat: '19.0760', lon: '72.8777', display_name: 'Orvane' }]));
+    const pending = controller.getLocationSuggestions('Orv');
+    await untilRequests(geocoder, 1);
+    const acted = act(controller);
+    release();
+    await Promise.all([pending, acted]);
+    expect(controller.suggestions).toEqual([]);
   });
 
   it('choosing a suggestion queries its coordinates under its name', async () => {
@@ -280,5 +365,59 @@ describe('resets', () => {
     controller.clearSearchResults();
     expect([controller.suggestions, controller.isLocationSearched]).toEqual([[], false]);
     expect(controller.searchedLocation).toBeDefined();
+  });
+});
+
+describe('work that ends after the page has closed', () => {
+  it.each<[string, (c: NearestBusStopController) => Promise<void>, () => Loopback, Handler]>([
+    ['a nearest-stop answer', (c) => c.getNearestStops(19, 72.8), () => operator, json(200, success())],
+    ['a failing nearest-stop answer', (c) => c.getNearestStops(19, 72.8), () => operator, json(500, {})],
+    [
+      'a place search',
+      (c) => c.searchLocationAndGetStops('Orvane'),
+      () => geocoder,
+      json(200, [{ lat: '19.0760', lon: '72.8777', display_name: 'Orvane' }]),
+    ],
+    [
+      'a suggestion list',
+      (c) => c.getLocationSuggestions('Orv'),
+      () => geocoder,
+      json(200, [{ display_name: 'Orvane Railway Station' }]),
+    ],
+  ])('%s changes nothing on screen', async (_name, start, server, answer) => {
+    const release = holdAnswers(server(), answer);
+    const { seen, stop } = reportsOf(controller);
+    const pending = start(controller);
+    await untilRequests(server(), 1);
+    controller.forgetScreenState();
+    release();
+    await pending;
+    stop();
+    expect(seen).toEqual([]);
+    expect([
+      controller.isBottomSheetVisible,
+      controller.hasResults,
+      controller.markers,
+      controller.nearestStops,
+    ]).toEqual([false, false, [], []]);
+    expect([controller.suggestions, controller.isLoading, controller.searchedLocation]).toEqual([[], false, undefined]);
+    // Nothing more is asked for on behalf of the closed page.
+    expect(operator.requests.length + geocoder.requests.length).toBe(1);
+  });
+
+  it("a query of the next visit keeps its spinner when the closed page's query ends", async () => {
+    const release = holdAnswers(operator, json(200, success()));
+    const late = controller.getNearestStops(19, 72.8);
+    await untilRequests(operator, 1);
+    controller.forgetScreenState();
+    const releaseCurrent = holdAnswers(operator, json(200, success()));
+    const current = controller.getNearestStops(19.1, 72.9);
+    await untilRequests(operator, 2);
+    release();
+    await late;
+    expect(controller.isLoading).toBe(true);
+    releaseCurrent();
+    await current;
+    expect([controller.isLoading, controller.isBottomSheetVisible]).toEqual([false, true]);
   });
 });
