@@ -53,6 +53,10 @@ module.exports = {
         ...deviceFakes,
         // The map is a native view; component tests draw a fake of our own map interface.
         '^(\\.{1,2}/)+platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
+        // The phone's location, links and in-app browser: fakes that answer from the test.
+        '^(\\.{1,2}/)+platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
+        '^(\\.{1,2}/)+platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
+        '^(\\.{1,2}/)+platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
         // The HTML renderer ships ES modules jest does not load; its own behaviour is covered in the browser.
         '^(\\.{1,2}/)+platform/html/HtmlView$': '<rootDir>/test/fakes/FakeHtmlView.tsx',
       },

@@ -40,6 +40,7 @@ export function AppMap({ initialCamera, markers, polylines, onMapCreated }: AppM
               map.current?.animateCamera(toCamera(camera), { duration: CAMERA_MOVE_MS });
               setTimeout(resolve, CAMERA_MOVE_MS);
             }),
+          moveCamera: (camera) => map.current?.setCamera(toCamera(camera)),
         };
         onMapCreated?.(controller);
       }}

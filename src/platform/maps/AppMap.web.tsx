@@ -52,6 +52,9 @@ export function AppMap({ initialCamera, markers, polylines, userLocation, onMapC
           created.once('moveend', () => resolve());
           created.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.6 });
         }),
+      moveCamera: (camera) => {
+        created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, { animate: false });
+      },
     };
     onCreated.current?.(controller);
     return () => {

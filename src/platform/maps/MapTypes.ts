@@ -11,9 +11,12 @@ export interface CameraPosition {
 /** What a screen may ask of a map once it is ready. */
 export interface MapController {
   animateCamera(camera: CameraPosition): Promise<void>;
+  /** Puts the camera there at once, as if the map had started there. */
+  moveCamera(camera: CameraPosition): void;
 }
 
 export interface AppMapProps {
+  /** Read once, when the map is created (as react-native-maps does); later values are ignored. */
   initialCamera: CameraPosition;
   markers: readonly MapMarker[];
   polylines: readonly MapPolyline[];

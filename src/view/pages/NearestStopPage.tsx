@@ -28,6 +28,7 @@ import { BusStopListWidget } from '../../widgets/BusStopListWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { LocationDialog } from '../../widgets/LocationDialog';
 import { SearchLocationWidget } from '../../widgets/SearchLocationWidget';
+import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { openDirections } from './nearestStop/directions';
 import {
   DEFAULT_CAMERA,
@@ -64,7 +65,9 @@ function SheetHeader({ onClose }: { onClose: () => void }) {
 /** The map of the nearest stops, the place search and the result sheet. */
 export const NearestStopPage = observer(function NearestStopPage() {
   const controller = ControllerRegistry.find(NearestBusStopController);
-  const [cameraPosition, setCameraPosition] = useState<CameraPosition>(DEFAULT_CAMERA);
+  // The map reads its starting camera only when it is created, as react-native-maps does; a
+  // position known before the map is ready is applied when it reports ready.
+  const cameraPosition = useRef<CameraPosition>(DEFAULT_CAMERA);
   const [dialog, setDialog] = useState<string | undefined>(undefined);
   const [sheetGeneration, setSheetGeneration] = useState(0);
   const shown = useRef(true);
@@ -77,7 +80,9 @@ export const NearestStopPage = observer(function NearestStopPage() {
       controller,
       isShown: () => shown.current,
       showLocationDialog: (message) => setDialog(message),
-      setCamera: (camera) => setCameraPosition(camera),
+      setCamera: (camera) => {
+        cameraPosition.current = camera;
+      },
       mapController: () => mapController.current,
     }),
     [controller],
@@ -96,9 +101,11 @@ export const NearestStopPage = observer(function NearestStopPage() {
         () => controller.isBottomSheetVisible,
         (visible) => shown.current && visible && _expandBottomSheet(),
       ),
+      // Every failure counts, also the same text twice in a row.
       reaction(
-        () => controller.errorMessage,
-        (message) => shown.current && message !== '' && SnackbarHelper.showErrorSnackbar(message),
+        () => controller.errorCount,
+        () =>
+          shown.current && controller.errorMessage !== '' && SnackbarHelper.showErrorSnackbar(controller.errorMessage),
       ),
       reaction(
         () => controller.searchedLocation,
@@ -119,11 +126,14 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const onMapCreated = useCallback((created: MapController) => {
     mapController.current = created;
     debugLog('🗺️ Map created');
+    if (cameraPosition.current !== DEFAULT_CAMERA) created.moveCamera(cameraPosition.current);
   }, []);
 
-  const onStopTap = useCallback((latitude: string, longitude: string) => {
-    void openDirections(latitude, longitude, systemLauncher);
-  }, []);
+  const onLocationButton = useSingleFlight(useCallback(() => getCurrentLocationAndSearch(page), [page]));
+  const onStopTap = useSingleFlight(
+    useCallback((latitude: string, longitude: string) => openDirections(latitude, longitude, systemLauncher), []),
+    DOUBLE_TAP_MS,
+  );
 
   const locating = controller.isLocationLoading;
   const { height: windowHeight } = useWindowDimensions();
@@ -135,14 +145,14 @@ export const NearestStopPage = observer(function NearestStopPage() {
   return (
     <GestureHandlerRootView style={styles.page}>
       <AppMap
-        initialCamera={cameraPosition}
+        initialCamera={DEFAULT_CAMERA}
         markers={controller.markers}
         polylines={controller.polylines}
         userLocation={controller.currentLocation}
         onMapCreated={onMapCreated}
       />
       <Pressable
-        onPress={() => void getCurrentLocationAndSearch(page)}
+        onPress={onLocationButton}
         disabled={locating}
         accessibilityRole="button"
         accessibilityLabel="Find stops near my location"

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { NearestBusStopController } from '../../../controllers/NearestBusStopController';
 import { debugLog, describeError } from '../../../core/utils/logger';
 import { mapCoordinate, type MapCoordinate } from '../../../data/models/MapCoordinate';
@@ -26,15 +25,9 @@ export interface LocationPage {
   /** False once the page has closed: late results then change nothing. */
   isShown(): boolean;
   showLocationDialog(message: string): void;
-  /** Stores a new starting camera (a map not yet created starts there). */
+  /** Stores a new starting camera (a map not yet ready starts there once it is). */
   setCamera(camera: CameraPosition): void;
   mapController(): MapController | undefined;
-}
-
-function setLocationLoading(controller: NearestBusStopController, value: boolean): void {
-  runInAction(() => {
-    controller.isLocationLoading = value;
-  });
 }
 
 function positionOf(position: { latitude?: number; longitude?: number }): MapCoordinate | undefined {
@@ -46,7 +39,7 @@ function positionOf(position: { latitude?: number; longitude?: number }): MapCoo
 /** The service check, the permission rules and the first camera move, when the page opens. */
 export async function initializeLocation(page: LocationPage): Promise<void> {
   const { location, controller } = page;
-  setLocationLoading(controller, true);
+  const endRead = controller.startLocationRead();
   try {
     if (!(await location.isServiceEnabled()) && !(await location.requestService())) {
       if (page.isShown()) page.showLocationDialog(LocationMessages.servicesDisabled);
@@ -69,7 +62,7 @@ export async function initializeLocation(page: LocationPage): Promise<void> {
     debugLog(`Error getting location: ${describeError(error)}`);
     if (page.isShown()) page.showLocationDialog(LocationMessages.unavailable);
   } finally {
-    setLocationLoading(controller, false);
+    endRead();
   }
 }
 
@@ -81,18 +74,18 @@ export async function moveMapToLocation(page: LocationPage, target: MapCoordinat
 /** The current-location button: read the position, move there, ask for the nearest stops. */
 export async function getCurrentLocationAndSearch(page: LocationPage): Promise<void> {
   const { location, controller } = page;
-  setLocationLoading(controller, true);
+  const endRead = controller.startLocationRead();
   try {
     const here = positionOf(await location.currentPosition());
-    if (here === undefined) return;
+    // A page closed meanwhile asks for nothing more.
+    if (here === undefined || !page.isShown()) return;
     controller.updateCurrentLocation(here);
     await moveMapToLocation(page, here);
+    if (!page.isShown()) return;
     await controller.getNearestStops(here.latitude, here.longitude);
   } catch (error) {
-    runInAction(() => {
-      controller.errorMessage = `Unable to get current location: ${describeError(error)}`;
-    });
+    if (page.isShown()) controller.reportError(`Unable to get current location: ${describeError(error)}`);
   } finally {
-    setLocationLoading(controller, false);
+    endRead();
   }
 }

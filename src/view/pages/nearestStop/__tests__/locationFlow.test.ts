@@ -9,7 +9,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 /** A page with a fake location service; `events` records dialogs, camera settings and map moves in order. */
-function makePage(options: { mapReady?: boolean } = {}) {
+function makePage(options: { mapReady?: boolean; shown?: () => boolean } = {}) {
   const location = new FakeLocation();
   const controller = new NearestBusStopController();
   const events: string[] = [];
@@ -17,7 +17,7 @@ function makePage(options: { mapReady?: boolean } = {}) {
   const page: LocationPage = {
     location,
     controller,
-    isShown: () => true,
+    isShown: options.shown ?? (() => true),
     showLocationDialog: (message) => events.push(`dialog: ${message}`),
     setCamera: (c) => {
       camera.push(c);
@@ -29,6 +29,9 @@ function makePage(options: { mapReady?: boolean } = {}) {
         : {
             animateCamera: async (c) => {
               events.push(`move to ${c.target.latitude},${c.target.longitude} zoom ${c.zoom}`);
+            },
+            moveCamera: (c) => {
+              events.push(`jump to ${c.target.latitude},${c.target.longitude} zoom ${c.zoom}`);
             },
           },
   };
@@ -105,5 +108,21 @@ describe('the current-location button', () => {
     await getCurrentLocationAndSearch(page);
     expect(controller.errorMessage).toBe('Unable to get current location: timeout');
     expect(location.calls).toEqual(['currentPosition']);
+  });
+
+  it('a position that arrives after the page closed asks for nothing and shows nothing', async () => {
+    let shown = true;
+    const { page, location, controller } = makePage({ shown: () => shown });
+    const read = location.currentPosition.bind(location);
+    location.currentPosition = async () => {
+      shown = false;
+      return read();
+    };
+    await getCurrentLocationAndSearch(page);
+    expect(operator.requests).toHaveLength(0);
+    expect(controller.currentLocation).toBeUndefined();
+    location.position = new Error('timeout');
+    await getCurrentLocationAndSearch(page);
+    expect(controller.errorCount).toBe(0);
   });
 });
