@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
 import { AppColors } from '../core/constants/AppColors';
@@ -8,6 +8,7 @@ import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import type { JsonMap } from '../core/utils/json';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
+import { useSingleFlight } from './useSingleFlight';
 
 /** Typing must pause this long before suggestions are asked for. */
 export const SUGGESTION_PAUSE_MS = 700;
@@ -23,10 +24,19 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
 
   useEffect(() => () => clearTimeout(debounceTimer.current), []);
 
-  const onChangeText = (next: string) => {
-    setText(next);
+  const cancelSuggestionTimer = () => {
     clearTimeout(debounceTimer.current);
     debounceTimer.current = undefined;
+  };
+
+  // Enter pressed again while the search runs is the same search.
+  const runSearch = useSingleFlight(
+    useCallback((query: string) => controller.searchLocationAndGetStops(query), [controller]),
+  );
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    cancelSuggestionTimer();
     const trimmed = next.trim();
     if (trimmed === '') {
       controller.clearSuggestions();
@@ -35,10 +45,12 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
     debounceTimer.current = setTimeout(() => void controller.getLocationSuggestions(trimmed), SUGGESTION_PAUSE_MS);
   };
 
+  // A search or a chosen suggestion ends the typing: no suggestion panel comes back over the results.
   const search = (query: string) => {
+    cancelSuggestionTimer();
     controller.clearSuggestions();
     Keyboard.dismiss();
-    void controller.searchLocationAndGetStops(query);
+    runSearch(query);
   };
 
   const onSearchButton = () => {
@@ -52,13 +64,13 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
   const onSuggestion = (suggestion: JsonMap) => {
     const name = suggestion.display_name;
     setText(typeof name === 'string' ? name : '');
+    cancelSuggestionTimer();
     Keyboard.dismiss();
     void controller.selectSuggestion(suggestion);
   };
 
   const _clearSearch = () => {
-    clearTimeout(debounceTimer.current);
-    debounceTimer.current = undefined;
+    cancelSuggestionTimer();
     setText('');
     controller.clearSearchResults();
     Keyboard.dismiss();

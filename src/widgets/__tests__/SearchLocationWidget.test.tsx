@@ -77,3 +77,32 @@ it('the search button sends the trimmed text; an empty field sends nothing', asy
   await act(async () => undefined);
   expect(search.mock.calls).toEqual([['Orvane']]);
 });
+
+it.each<[string, () => void]>([
+  ['pressing Enter', () => fireEvent(screen.getByLabelText('Search Location'), 'submitEditing')],
+  ['the search button', () => fireEvent.press(screen.getByRole('button', { name: 'Search' }))],
+  ['a suggestion tap', () => fireEvent.press(screen.getByRole('button', { name: 'Tesmoor, Navarin' }))],
+])('%s cancels the suggestion request still waiting for the pause', (_name, act_) => {
+  const field = startEditing();
+  act(() => {
+    controller.suggestions = [{ display_name: 'Tesmoor, Navarin', lat: '19.1294', lon: '72.8521' }];
+  });
+  fireEvent.changeText(field, 'Tesm');
+  act_();
+  act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS * 2));
+  expect(suggest).not.toHaveBeenCalled();
+});
+
+it('Enter pressed again while the search runs sends no second search', async () => {
+  let answer!: (place: undefined) => void;
+  const search = (service.searchLocation as jest.Mock).mockImplementation(
+    () => new Promise<undefined>((resolve) => (answer = resolve)),
+  );
+  const field = startEditing();
+  fireEvent.changeText(field, 'Orvane');
+  for (let i = 0; i < 10; i += 1) fireEvent(field, 'submitEditing');
+  expect(search).toHaveBeenCalledTimes(1);
+  await act(async () => answer(undefined));
+  fireEvent(field, 'submitEditing');
+  expect(search).toHaveBeenCalledTimes(2);
+});
