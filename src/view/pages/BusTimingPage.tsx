@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { runInAction } from 'mobx';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { AppColors } from '../../core/constants/AppColors';
@@ -9,6 +9,7 @@ import { customTextStyle } from '../../core/constants/app_text_styles';
 import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { documentAddress, openPdf } from './documents';
 
 export const TIMETABLES = [
@@ -32,6 +33,35 @@ export const TIMETABLES = [
   },
 ];
 
+type Timetable = (typeof TIMETABLES)[number];
+
+/** One timetable card; a double tap opens its document once. */
+function TimetableCard({ card }: { card: Timetable }) {
+  const scale = Responsive.textScale;
+  const open = useSingleFlight(
+    useCallback(() => openPdf(documentAddress(card.path)), [card.path]),
+    DOUBLE_TAP_MS,
+  );
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${card.title}, ${card.subtitle}`}
+      accessibilityHint="Opens the timetable document"
+      style={({ pressed }) => [styles.card, { borderRadius: 16 * scale }, pressed && styles.pressed]}
+    >
+      <View style={[styles.badge, { width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale }]}>
+        <MaterialIcons name={card.icon} size={24 * scale} color={AppColors.headerGreen} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={customTextStyle({ color: '#212121', fontSize: 16 * scale, fontWeight: 700 })}>{card.title}</Text>
+        <Text style={customTextStyle({ color: '#616161', fontSize: 13 * scale })}>{card.subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={28} color="#616161" />
+    </Pressable>
+  );
+}
+
 /** The three timetables, each a card that opens its PDF document. */
 export function BusTimingPage() {
   const controller = ControllerRegistry.find(BusTimingController);
@@ -43,31 +73,12 @@ export function BusTimingPage() {
     },
     [controller],
   );
-  const scale = Responsive.textScale;
   return (
     <View style={styles.page}>
       <PageHeaderBand title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.cards}>
         {TIMETABLES.map((card) => (
-          <Pressable
-            key={card.path}
-            onPress={() => void openPdf(documentAddress(card.path))}
-            accessibilityRole="button"
-            accessibilityLabel={`${card.title}, ${card.subtitle}`}
-            accessibilityHint="Opens the timetable document"
-            style={({ pressed }) => [styles.card, { borderRadius: 16 * scale }, pressed && styles.pressed]}
-          >
-            <View style={[styles.badge, { width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale }]}>
-              <MaterialIcons name={card.icon} size={24 * scale} color={AppColors.headerGreen} />
-            </View>
-            <View style={styles.texts}>
-              <Text style={customTextStyle({ color: '#212121', fontSize: 16 * scale, fontWeight: 700 })}>
-                {card.title}
-              </Text>
-              <Text style={customTextStyle({ color: '#616161', fontSize: 13 * scale })}>{card.subtitle}</Text>
-            </View>
-            <MaterialIcons name="chevron-right" size={28} color="#616161" />
-          </Pressable>
+          <TimetableCard key={card.path} card={card} />
         ))}
       </ScrollView>
     </View>
