@@ -13,10 +13,12 @@ afterEach(() => clearFaults());
 /** Near Tesmoor, inside the demo city. */
 const HERE = { latitude: 19.1292, longitude: 72.8519 };
 
-async function openNearestStop(): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
+async function openNearestStop(
+  where: { latitude: number; longitude: number } = HERE,
+): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    geolocation: HERE,
+    geolocation: where,
     permissions: ['geolocation'],
   });
   const popups: string[] = [];
@@ -118,5 +120,56 @@ it('a failing nearest-stop service shows "Failed to get nearest stops"', async (
   await setFault('nearest_stop', { status: 500 });
   await page.getByRole('button', { name: 'Find stops near my location' }).click();
   await page.getByRole('alert', { name: 'Failed to get nearest stops' }).waitFor();
+  await context.close();
+});
+
+it('outside the service area every tap on the location button shows the error again', async () => {
+  const { context, page } = await openNearestStop({ latitude: 51.5072, longitude: -0.1276 });
+  const button = page.getByRole('button', { name: 'Find stops near my location' });
+  const bar = page.getByRole('alert', { name: 'Invalid location coordinates. Please try a different location.' });
+  const asked = async () => (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
+  const before = await asked();
+  await button.click();
+  await bar.waitFor();
+  await bar.waitFor({ state: 'detached', timeout: 10_000 });
+  await button.click();
+  await bar.waitFor({ timeout: 10_000 });
+  // Coordinates outside the area are never sent.
+  expect(await asked()).toBe(before);
+  await context.close();
+});
+
+it('stops that arrive after the page was left are not there on the next visit', async () => {
+  const { context, page } = await openNearestStop();
+  await setFault('nearest_stop', { delayMs: 1500 });
+  const asked = (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  const deadline = Date.now() + 5000;
+  while ((await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length === asked) {
+    if (Date.now() > deadline) throw new Error('the nearest-stop request was not sent');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Always By Your Side, Every Mile').waitFor();
+  // The answer comes while the rider is on the Home tab.
+  await page.waitForTimeout(2000);
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await page.getByText('Easily Locate Your Nearest Stop').waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('stop-row').count()).toBe(0);
+  expect(await markerIds(page)).toEqual([]);
+  await context.close();
+});
+
+it('a double click on a stop row opens one directions tab', async () => {
+  const { context, page } = await openNearestStop();
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  const row = stopRow(page, 'Tesmoor');
+  await row.waitFor();
+  const popup = context.waitForEvent('page');
+  await row.dblclick();
+  await popup;
+  await page.waitForTimeout(1000);
+  expect(context.pages()).toHaveLength(2);
   await context.close();
 });
