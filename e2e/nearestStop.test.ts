@@ -173,3 +173,38 @@ it('a double click on a stop row opens one directions tab', async () => {
   expect(context.pages()).toHaveLength(2);
   await context.close();
 });
+
+it('ten Enter presses in the search box send one search', async () => {
+  const { context, page } = await openNearestStop();
+  const searches = async () =>
+    (await demoRequests()).filter((r) => r.endpoint === 'search' && !r.path.includes('jsonv2')).length;
+  const before = await searches();
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  const field = page.getByLabel('Search Location');
+  await field.fill('Belcrest Hospital');
+  for (let i = 0; i < 10; i += 1) await field.press('Enter');
+  await stopRow(page, 'Belcrest Hospital').waitFor();
+  await page.waitForTimeout(1500);
+  expect((await searches()) - before).toBe(1);
+  await context.close();
+});
+
+it('twenty taps on the location button, a burst with no pause, ask for the nearest stops once', async () => {
+  const { context, page } = await openNearestStop();
+  const asked = async () => (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
+  // The opening position read has ended: the button can be pressed.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  const before = await asked();
+  const button = page.getByRole('button', { name: 'Find stops near my location' });
+  // Wherever the button is (it rides up when the sheet opens), even while it shows its spinner.
+  for (let i = 0; i < 20; i += 1) {
+    await button.click({ force: true });
+    await page.waitForTimeout(150);
+  }
+  await stopRow(page, 'Tesmoor').waitFor();
+  await page.waitForTimeout(1000);
+  expect((await asked()) - before).toBe(1);
+  await context.close();
+});

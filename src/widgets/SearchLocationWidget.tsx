@@ -8,7 +8,7 @@ import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import type { JsonMap } from '../core/utils/json';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
-import { useSingleFlight } from './useSingleFlight';
+import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 
 /** Typing must pause this long before suggestions are asked for. */
 export const SUGGESTION_PAUSE_MS = 700;
@@ -29,9 +29,10 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
     debounceTimer.current = undefined;
   };
 
-  // Enter pressed again while the search runs is the same search.
+  // Enter pressed again while the search runs, or straight after, is the same search.
   const runSearch = useSingleFlight(
     useCallback((query: string) => controller.searchLocationAndGetStops(query), [controller]),
+    DOUBLE_TAP_MS,
   );
 
   const onChangeText = (next: string) => {

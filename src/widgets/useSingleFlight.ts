@@ -1,33 +1,30 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-/** Long enough to take in the second tap of a double tap. */
+/** A pause this long between taps starts a new intent; shorter ones belong to the same burst. */
 export const DOUBLE_TAP_MS = 800;
 
 /**
- * One action per intent: the returned function starts `work` and ignores every further call while
- * that work runs, and for `quietMs` after it ended. The guard is a ref, so taps that come faster
- * than the screen redraws (before a disabled button is drawn) are caught too. Work that hands the
- * rider to another app or tab ends at once; a quiet time keeps a double tap from opening it twice.
+ * One action per intent: the returned function starts `work`, and ignores every call that comes
+ * while that work runs or within `quietMs` of the call before it (a double tap, a burst of taps or
+ * of Enter presses). The guard is a ref, so taps faster than the screen redraws a disabled button
+ * are caught too; and work that ends at once (handing the rider to another app or tab) still takes
+ * one tap of a double tap.
  */
 export function useSingleFlight<A extends unknown[]>(
   work: (...args: A) => Promise<unknown> | void,
   quietMs = 0,
 ): (...args: A) => void {
   const busy = useRef(false);
-  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(quiet.current), []);
+  const lastCall = useRef(Number.NEGATIVE_INFINITY);
   return useCallback(
     (...args: A) => {
-      if (busy.current) return;
+      const now = Date.now();
+      const sincePrevious = now - lastCall.current;
+      lastCall.current = now;
+      if (busy.current || sincePrevious < quietMs) return;
       busy.current = true;
       const release = () => {
-        if (quietMs <= 0) {
-          busy.current = false;
-          return;
-        }
-        quiet.current = setTimeout(() => {
-          busy.current = false;
-        }, quietMs);
+        busy.current = false;
       };
       let running: Promise<unknown> | void;
       try {

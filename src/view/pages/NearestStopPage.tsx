@@ -129,7 +129,10 @@ export const NearestStopPage = observer(function NearestStopPage() {
     if (cameraPosition.current !== DEFAULT_CAMERA) created.moveCamera(cameraPosition.current);
   }, []);
 
-  const onLocationButton = useSingleFlight(useCallback(() => getCurrentLocationAndSearch(page), [page]));
+  const onLocationButton = useSingleFlight(
+    useCallback(() => getCurrentLocationAndSearch(page), [page]),
+    DOUBLE_TAP_MS,
+  );
   const onStopTap = useSingleFlight(
     useCallback((latitude: string, longitude: string) => openDirections(latitude, longitude, systemLauncher), []),
     DOUBLE_TAP_MS,

@@ -3,6 +3,7 @@ import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
 import { NearestBusStopService } from '../../services/NearestBusStopService';
 import { SUGGESTION_PAUSE_MS, SearchLocationWidget } from '../SearchLocationWidget';
+import { DOUBLE_TAP_MS } from '../useSingleFlight';
 
 let controller: NearestBusStopController;
 let service: NearestBusStopService;
@@ -93,7 +94,7 @@ it.each<[string, () => void]>([
   expect(suggest).not.toHaveBeenCalled();
 });
 
-it('Enter pressed again while the search runs sends no second search', async () => {
+it('Enter pressed again while the search runs, or straight after, sends no second search', async () => {
   let answer!: (place: undefined) => void;
   const search = (service.searchLocation as jest.Mock).mockImplementation(
     () => new Promise<undefined>((resolve) => (answer = resolve)),
@@ -103,6 +104,10 @@ it('Enter pressed again while the search runs sends no second search', async () 
   for (let i = 0; i < 10; i += 1) fireEvent(field, 'submitEditing');
   expect(search).toHaveBeenCalledTimes(1);
   await act(async () => answer(undefined));
+  fireEvent(field, 'submitEditing');
+  expect(search).toHaveBeenCalledTimes(1);
+  // After a pause it is a new search.
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   fireEvent(field, 'submitEditing');
   expect(search).toHaveBeenCalledTimes(2);
 });

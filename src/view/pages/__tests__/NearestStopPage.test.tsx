@@ -5,6 +5,7 @@ import { messageQueue } from '../../../core/utils/SnackbarHelper';
 import type { JsonMap } from '../../../core/utils/json';
 import { INVALID_COORDINATES_MESSAGE, NearestBusStopController } from '../../../controllers/NearestBusStopController';
 import { NearestBusStopService } from '../../../services/NearestBusStopService';
+import { DOUBLE_TAP_MS } from '../../../widgets/useSingleFlight';
 import { FakeLocation } from '../../../../test/fakes/FakeLocation';
 import { mapStandIn } from '../../../../test/fakes/FakeAppMap';
 import { deviceLocation } from '../../../../test/fakes/deviceLocation';
@@ -44,7 +45,10 @@ beforeEach(() => {
   service = new ScriptedService();
   controller = ControllerRegistry.put(new NearestBusStopController(service));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Opens the page and waits for its opening position read to end. */
 async function openPage() {
@@ -77,9 +81,12 @@ it.each<[string, () => void, string]>([
     'Unable to get current location: timeout',
   ],
 ])('the location button %s shows its error bar on every tap', async (_name, arrange, message) => {
+  // The clock moves on by itself; the test adds the pause that makes the second tap a new one.
+  jest.useFakeTimers({ advanceTimers: true });
   await openPage();
   arrange();
   await tapLocationButton();
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   await tapLocationButton();
   expect(messageQueue.errors.map((e) => e.message)).toEqual([message, message]);
 });
