@@ -153,17 +153,19 @@ it('the selected chip stays in sight, after a tap on the last chip and on the ne
 });
 
 describe('a gallery with nothing to show says why', () => {
-  it.each<[string, string, Record<string, unknown>]>([
-    ['photo list, server error', 'photo_gallery_list', { status: 500 }],
-    ['photo list, broken JSON', 'photo_gallery_list', { body: 'malformed' }],
-    ['photo list, dropped connection', 'photo_gallery_list', { body: 'reset' }],
-    ['photo list, an HTML page', 'photo_gallery_list', { body: 'html' }],
-    ['categories, server error', 'tourguide_category', { status: 503 }],
-  ])('%s', async (_name, endpoint, fault) => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['photo list, server error', 'photo_gallery_list', { status: 500 }, 'Injected HTTP 500'],
+    ['photo list, broken JSON', 'photo_gallery_list', { body: 'malformed' }, 'Bad response format'],
+    ['photo list, dropped connection', 'photo_gallery_list', { body: 'reset' }, 'No internet connection'],
+    ['photo list, an HTML page', 'photo_gallery_list', { body: 'html' }, 'Bad response format'],
+    ['categories, server error', 'tourguide_category', { status: 503 }, 'Injected HTTP 503'],
+  ])('%s', async (_name, endpoint, fault, reason) => {
     const { context, page } = await openApp(browser);
     await setFault(endpoint, fault);
     await openTile(page, 'Photo Gallery');
     await page.getByText('No Images found').waitFor();
+    // The service's words as the rider reads them, with no class name of the built bundle in front.
+    await page.getByText(`The photos could not be loaded: ${reason}`, { exact: true }).waitFor();
     expect(await page.getByTestId('gallery-cell').count()).toBe(0);
     await clearFaults();
     await page.getByRole('button', { name: 'Try again' }).click();
