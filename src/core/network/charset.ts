@@ -76,20 +76,27 @@ const LATIN1 = new Set([
 const ASCII = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii', 'ansi_x3.4-1968']);
 
 /**
- * Decodes a body with the character set its Content-Type names; with `fallback` (Latin-1 unless
- * told otherwise) when it names none or one this runtime cannot decode.
+ * JSON is UTF-8 by its own standard, and most services that name no charset send exactly that;
+ * the few that still send Latin-1 unnamed give bytes that are almost never valid UTF-8.
  */
-export function decodeBody(
-  bytes: Uint8Array,
-  contentType: string | null,
-  fallback: 'latin1' | 'utf-8' = 'latin1',
-): string {
-  const decodeFallback = fallback === 'utf-8' ? decodeUtf8 : decodeLatin1;
+function decodeUtf8OrLatin1(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+/**
+ * Decodes a body with the character set its Content-Type names. When it names none, or one this
+ * runtime cannot decode: UTF-8 if the bytes are valid UTF-8, Latin-1 otherwise.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset =
     contentType === null || contentType.trim() === ''
       ? undefined
       : parseMediaType(contentType).parameters.charset?.toLowerCase();
-  if (charset === undefined) return decodeFallback(bytes);
+  if (charset === undefined) return decodeUtf8OrLatin1(bytes);
   if (LATIN1.has(charset)) return decodeLatin1(bytes);
   if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
   if (ASCII.has(charset)) return decodeAscii(bytes);
@@ -97,7 +104,7 @@ export function decodeBody(
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    return decodeFallback(bytes);
+    return decodeUtf8OrLatin1(bytes);
   }
   try {
     return decoder.decode(bytes);

@@ -134,12 +134,12 @@ export interface HttpResponse {
 
 /**
  * Plain HTTP for the calls that do not go through ApiService. They turn failures into results
- * themselves. The body is decoded with the character set it declares, UTF-8 (JSON's own) when it
- * declares none.
+ * themselves. The body is decoded with the character set it declares; when it declares none, as
+ * UTF-8 (JSON's own) if the bytes are valid UTF-8 and as Latin-1 otherwise, as ApiService does.
  */
 export async function httpRequest(url: string, init: RequestInit = {}): Promise<HttpResponse> {
   const answer = await exchange(url, init);
-  return { status: answer.status, text: decodeBody(answer.bytes, answer.contentType, 'utf-8') };
+  return { status: answer.status, text: decodeBody(answer.bytes, answer.contentType) };
 }
 
 /** A form body with the content type the operator's service expects. */

@@ -140,7 +140,7 @@ describe('bodies that cannot be read', () => {
 
   it.each([
     [
-      'no charset means Latin-1',
+      'no charset and bytes that are not UTF-8: Latin-1',
       'application/json',
       Buffer.from('{"status":200,"msg":"Caf\u00e9"}', 'latin1'),
       'Caf\u00e9',
@@ -158,10 +158,16 @@ describe('bodies that cannot be read', () => {
       '\u092e\u0941\u0902\u092c\u0908',
     ],
     [
-      'UTF-8 bytes read as Latin-1 when nothing is named',
+      'no charset and valid UTF-8 bytes: UTF-8, as JSON is',
       'application/json',
-      Buffer.from('{"status":200,"msg":"\u00e9"}', 'utf8'),
-      '\u00c3\u00a9',
+      Buffer.from('{"status":200,"msg":"Caf\u00e9 \u092e\u0941\u0902\u092c\u0908"}', 'utf8'),
+      'Caf\u00e9 \u092e\u0941\u0902\u092c\u0908',
+    ],
+    [
+      'an empty Content-Type and valid UTF-8 bytes',
+      '',
+      Buffer.from('{"status":200,"msg":"Caf\u00e9"}', 'utf8'),
+      'Caf\u00e9',
     ],
   ])('decodes by charset: %s', async (_name, type, body, msg) => {
     server.handle(reply(200, body, type));
