@@ -28,11 +28,15 @@ export class SignUpController {
     void this.loadStates();
   }
 
-  loadStates(): Promise<void> {
-    return this.load('states', 'isLoadingStates', () => this.authService.getStates());
+  async loadStates(): Promise<void> {
+    await this.load('states', 'isLoadingStates', () => this.authService.getStates());
   }
 
-  loadCities(stateId: string): Promise<void> {
+  /**
+   * Resolves true when the state's cities arrived, false when the list failed: an empty list
+   * after a failure says nothing about which cities the state has.
+   */
+  loadCities(stateId: string): Promise<boolean> {
     this.cities = [];
     return this.load('cities', 'isLoadingCities', () => this.authService.getCities(stateId));
   }
@@ -42,18 +46,19 @@ export class SignUpController {
     list: 'states' | 'cities',
     flag: 'isLoadingStates' | 'isLoadingCities',
     call: () => Promise<JsonMap>,
-  ) {
+  ): Promise<boolean> {
     this[flag] = true;
     try {
       const answer = await call();
-      if (answer.status === 200) {
-        const loaded = entries(answer);
-        runInAction(() => {
-          this[list] = loaded;
-        });
-      }
+      if (answer.status !== 200) return false;
+      const loaded = entries(answer);
+      runInAction(() => {
+        this[list] = loaded;
+      });
+      return true;
     } catch (error) {
       debugLog(`Error loading ${list}: ${describeError(error)}`);
+      return false;
     } finally {
       runInAction(() => {
         this[flag] = false;

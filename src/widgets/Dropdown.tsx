@@ -8,7 +8,7 @@ import { customTextStyle } from '../core/constants/app_text_styles';
 export interface DropdownProps {
   label: string;
   entries: readonly string[];
-  /** Shown when it is one of the entries; otherwise the hint shows. */
+  /** Shown when it is one of the entries; otherwise (an empty text too) the hint shows. */
   value: string | undefined;
   onChange: (value: string) => void;
   enabled: boolean;
@@ -18,7 +18,7 @@ export interface DropdownProps {
 /** A field that opens a menu of its entries; read-only unless enabled. */
 export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Select' }: DropdownProps) {
   const [open, setOpen] = useState(false);
-  const shown = value !== undefined && entries.includes(value) ? value : undefined;
+  const shown = value !== undefined && value !== '' && entries.includes(value) ? value : undefined;
   return (
     <Menu
       visible={open}

@@ -89,18 +89,18 @@ describe('states and cities', () => {
     const controller = new SignUpController();
     await controller.loadStates();
     expect(controller.states).toEqual([{ id: 1, name: 'Kestrel Coast' }]);
-    await controller.loadCities('1&drop=all');
+    await expect(controller.loadCities('1&drop=all')).resolves.toBe(true);
     expect(operator.requests.at(-1)?.url).toBe('/city_list?state_id=1%26drop%3Dall');
     expect(controller.cities).toEqual([{ id: 11, name: 'Navarin' }]);
   });
 
-  it('a failure keeps the states, empties the cities and logs', async () => {
+  it('a failure keeps the states, empties the cities, says the cities did not load and logs', async () => {
     const controller = new SignUpController();
     operator.handle(json(200, { status: 200, data: [{ id: 1, name: 'Kestrel Coast' }] }));
     await controller.loadStates();
     operator.handle(json(500, { status: 500, msg: 'Down' }));
     await controller.loadStates();
-    await controller.loadCities('1');
+    await expect(controller.loadCities('1')).resolves.toBe(false);
     expect(controller.states).toHaveLength(1);
     expect(controller.cities).toEqual([]);
     const lines = log.mock.calls.map((c) => String(c[0]));

@@ -114,8 +114,9 @@ export const ProfilePage = observer(function ProfilePage() {
     async (stateName: string, keepOnlyKnownCity: boolean) => {
       const entry = signUpController.states.find((s) => entryText(s.name) === stateName);
       if (!entry) return;
-      await signUpController.loadCities(entryText(entry.id));
-      if (!shown.current || !keepOnlyKnownCity) return;
+      const loaded = await signUpController.loadCities(entryText(entry.id));
+      // A held city is pruned only by a list that arrived and lacks it, never by a failure.
+      if (!loaded || !shown.current || !keepOnlyKnownCity) return;
       const names = signUpController.cities.map((c) => entryText(c.name));
       setSelectedCity((city) => (city !== undefined && names.includes(city) ? city : undefined));
     },
@@ -140,9 +141,10 @@ export const ProfilePage = observer(function ProfilePage() {
         address2: data.address2,
         pincode: data.pincode,
       });
-      setSelectedGender(data.gender);
-      setSelectedState(data.state);
-      setSelectedCity(data.city);
+      // An empty stored choice is no choice: the dropdown shows "Select", not a blank entry.
+      setSelectedGender(data.gender || undefined);
+      setSelectedState(data.state || undefined);
+      setSelectedCity(data.city || undefined);
       setIsLoading(false);
       if (data.state !== '') void loadCitiesOf(data.state, true);
     } catch (error) {

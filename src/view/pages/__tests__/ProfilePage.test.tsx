@@ -17,12 +17,14 @@ const CITIES: Record<string, JsonMap[]> = {
   ],
 };
 
-/** The operator's lists, answered from the test. */
+/** The operator's lists, answered from the test; the city list fails when told to. */
 class ListsFromTest extends AuthService {
+  citiesFail = false;
   override async getStates() {
     return { status: 200, data: [{ id: 1, name: 'Kestrel Coast' }] };
   }
   override async getCities(stateId: string) {
+    if (this.citiesFail) throw new ApiException('Server Error');
     return { status: 200, data: CITIES[stateId] ?? [] };
   }
 }
@@ -43,12 +45,14 @@ class ProfileUpdates extends EditProfileService {
 
 let updates: ProfileUpdates;
 
-async function openProfile(stored: Record<string, string>) {
+async function openProfile(stored: Record<string, string>, { citiesFail = false } = {}) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('isLoggedIn', 'true');
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
   ControllerRegistry.reset();
-  const signUp = ControllerRegistry.put(new SignUpController(new ListsFromTest()));
+  const lists = new ListsFromTest();
+  lists.citiesFail = citiesFail;
+  const signUp = ControllerRegistry.put(new SignUpController(lists));
   await signUp.loadStates();
   updates = new ProfileUpdates();
   ControllerRegistry.put(new EditProfileController(updates));
@@ -81,6 +85,29 @@ it('a stored city that the stored state does not have is cleared once its cities
 it('a held city among the loaded ones stays selected', async () => {
   await openProfile({ ...base, userCity: 'Navarin' });
   expect(await screen.findByRole('button', { name: 'City: Navarin' })).toBeOnTheScreen();
+});
+
+it('a failing city list keeps the held city, and Save sends it', async () => {
+  await openProfile({ ...base, userCity: 'Navarin' }, { citiesFail: true });
+  expect(screen.getByRole('button', { name: 'City: Navarin' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+  expect(updates.sent[0]).toMatchObject({ state: 'Kestrel Coast', city: 'Navarin' });
+  expect(await AsyncStorage.getItem('userCity')).toBe('Navarin');
+});
+
+it.each([
+  ['no stored state or city', { userState: '', userCity: '' }, false, []],
+  ['an empty stored city whose state has no city list', { userCity: '' }, true, []],
+  ['an empty stored city', { userCity: '' }, false, ['Navarin', 'Port Ossery']],
+])('%s shows "Select" and no blank entry in the menu', async (_name, stored, citiesFail, entries) => {
+  await openProfile({ ...base, ...stored }, { citiesFail });
+  expect(screen.getByRole('button', { name: 'City: Select' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  fireEvent.press(screen.getByRole('button', { name: 'City: Select' }));
+  expect(screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(entries);
 });
 
 it('with every field empty all five errors show at once and nothing is sent', async () => {

@@ -32,7 +32,7 @@ export function validateProfile(input: {
 
 /** The City entries: the loaded cities' names, then the held city if it is not among them. */
 export function cityEntries(cityNames: readonly string[], selectedCity: string | undefined): string[] {
-  return selectedCity !== undefined && !cityNames.includes(selectedCity)
+  return selectedCity !== undefined && selectedCity !== '' && !cityNames.includes(selectedCity)
     ? [...cityNames, selectedCity]
     : [...cityNames];
 }
