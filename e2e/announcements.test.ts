@@ -29,7 +29,7 @@ it('the tab and the tile list the same announcements from the demo service', asy
   await page.getByText('Night service on the Orvane ↔ KLVU corridor').waitFor();
   await page.getByText('15 Dec 2026 • 09:30 AM').waitFor();
   const fromTab = await page.getByTestId('announcement').count();
-  expect(fromTab).toBe(4);
+  expect(fromTab).toBe(5);
   expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
   await page.screenshot({ path: 'reports/screens/announcements.png' });
   expect(await seriousFindings(page)).toEqual([]);

@@ -103,10 +103,38 @@ export const gazetteer: GazetteerEntry[] = [
   })),
 ];
 
+const STATE_PREFIXES = ['Upper', 'Lower', 'North', 'South', 'East', 'West', 'Greater', 'Inner', 'Outer'];
+const STATE_LANDS = ['Corwen', 'Aldmoor', 'Greywater', 'Foxmarch', 'Hartland', 'Dunmere', 'Evenfall', 'Caldera'];
+const TOWN_STARTS = ['Amber', 'Brack', 'Cinder', 'Dun', 'Elder', 'Fal', 'Glen', 'Hollow', 'Iron', 'Juniper', 'Lark'];
+const TOWN_ENDS = ['ford', 'wick', 'haven', 'stead', 'field', 'mouth', 'bridge', 'gate', 'holm', 'mere', 'dale'];
+
+/**
+ * States 4 to 40, as a real operator lists them: far more than a menu shows at once, one name
+ * long enough to wrap, and many cities each (ids `state * 1000 + n`).
+ */
+const MORE_STATES = Array.from({ length: 37 }, (_, i) => {
+  const id = i + 4;
+  const name =
+    id === 40
+      ? 'Greater Greywater Highlands and the Outer Caldera Islands'
+      : `${STATE_PREFIXES[i % STATE_PREFIXES.length]} ${STATE_LANDS[Math.floor(i / STATE_PREFIXES.length)]}`;
+  return { id, name };
+});
+
+/** `count` town names of one state (at most 121), none repeated within it. */
+function townsOf(stateId: number, count: number) {
+  return Array.from({ length: count }, (_, n) => {
+    const k = (stateId * 17 + n) % (TOWN_STARTS.length * TOWN_ENDS.length);
+    const name = `${TOWN_STARTS[k % TOWN_STARTS.length]}${TOWN_ENDS[Math.floor(k / TOWN_STARTS.length)]}`;
+    return { id: stateId * 1000 + n + 1, state_id: stateId, name };
+  });
+}
+
 export const states = [
   { id: 1, name: 'Kestrel Coast' },
   { id: 2, name: 'Varun Plateau' },
   { id: 3, name: 'Marrow Valley' },
+  ...MORE_STATES,
 ];
 
 export const cities = [
@@ -117,6 +145,9 @@ export const cities = [
   { id: 22, state_id: 2, name: 'Durrow' },
   { id: 31, state_id: 3, name: 'Fennick' },
   { id: 32, state_id: 3, name: 'Lowmarsh' },
+  // The demo rider's state lists many more towns after its first three.
+  ...townsOf(1, 30),
+  ...MORE_STATES.flatMap((state) => townsOf(state.id, 12 + (state.id % 4) * 6)),
 ];
 
 /** Announcements; `type_img` is filled in with the server's own address. */
@@ -150,7 +181,22 @@ export const announcements = [
     added_date: '02 Dec 2026',
     added_time: '06:45 PM',
   },
+  {
+    id: '5',
+    // Operators write whole sentences as titles.
+    title:
+      'Café Rotonde stop on the Harbour Gate – Lighthouse Point coastal line moves 200 m east for the seafront works, from Monday 4 January until the end of March',
+    description: 'The temporary stop is opposite the Tidewater ferry kiosk; the timetable does not change.',
+    added_date: '28 Nov 2026',
+    added_time: '07:10 AM',
+  },
 ];
+
+/**
+ * Answers sent as `application/json` with no charset, in UTF-8, as many operators do: the
+ * announcement list (its titles hold "↔", "é" and "–").
+ */
+export const UNNAMED_UTF8_ENDPOINTS = ['public_annoucement_list'];
 
 export interface TourPlace {
   id: string;

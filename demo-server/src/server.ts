@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { appIcon, scenery } from './art';
 import {
   DEMO_TOKENS,
+  UNNAMED_UTF8_ENDPOINTS,
   announcements,
   cities,
   documents,
@@ -409,7 +410,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       } else {
         const { status, body } = route.handle(fields, req, url.searchParams);
         const shaped = fault?.body === 'wrong-types' ? wrongTypes(body) : body;
-        result = { status, body: JSON.stringify(shaped), type: 'application/json; charset=utf-8' };
+        const type = UNNAMED_UTF8_ENDPOINTS.includes(endpoint) ? 'application/json' : 'application/json; charset=utf-8';
+        result = { status, body: JSON.stringify(shaped), type };
       }
     } else if (path === '/search') {
       const { status, body } = search(url.searchParams);

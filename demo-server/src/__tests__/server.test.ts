@@ -65,6 +65,25 @@ describe('operator endpoints', () => {
     expect(missing).toEqual({ status: 200, body: { status: 404, msg: 'Place not found' } });
   });
 
+  it('lists 40 states, each with its own cities, many for most', async () => {
+    const states = (await api('state_list')).body.data as Array<{ id: number; name: string }>;
+    expect(states).toHaveLength(40);
+    expect(new Set(states.map((s) => s.name)).size).toBe(40);
+    const counts = await Promise.all(
+      states.map(async (s) => ((await api(`city_list?state_id=${s.id}`)).body.data as unknown[]).length),
+    );
+    expect(counts.every((n) => n >= 2)).toBe(true);
+    expect(counts.filter((n) => n >= 12)).toHaveLength(38);
+  });
+
+  it('sends the announcement list in UTF-8 without naming a charset', async () => {
+    const response = await fetch(`${demo.baseUrl}public_annoucement_list`);
+    expect(response.headers.get('content-type')).toBe('application/json');
+    const titles = ((await response.json()) as { data: Array<{ title: string }> }).data.map((a) => a.title);
+    expect(titles).toContain('Night service on the Orvane ↔ KLVU corridor');
+    expect(titles.some((t) => t.startsWith('Café Rotonde') && t.length > 120)).toBe(true);
+  });
+
   it('answers the CORS preflight that the token header causes', async () => {
     const response = await fetch(`${demo.baseUrl}edit_profile`, {
       method: 'OPTIONS',
@@ -147,6 +166,12 @@ describe('faults', () => {
     expect((body.data as Array<Record<string, unknown>>)[0]?.shelter_name).toEqual({
       unexpected: 'Orvane Railway Station',
     });
+  });
+
+  it('a fault on the city list leaves the state list answering', async () => {
+    demo.setFault('city_list', { status: 503 });
+    expect((await api('city_list?state_id=1')).status).toBe(503);
+    expect((await api('state_list')).status).toBe(200);
   });
 
   it('a reset drops the connection, and `times` limits a fault', async () => {
