@@ -1,16 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { appUrl, demoRequests, launchBrowser } from './support/browser';
+import { appUrl, clearFaults, demoRequests, launchBrowser, setFault } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
+afterEach(() => clearFaults());
 
 /** A browser where links the app opens are recorded instead of followed, and a rider is signed in. */
-async function openSignedIn(): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function openSignedIn(
+  viewport = { width: 390, height: 844 },
+): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(() => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [];
@@ -109,5 +112,77 @@ it('the profile round trip: edit, save against the demo service, reload, log out
   await page.getByRole('button', { name: 'Profile menu' }).click();
   await page.getByRole('menuitem', { name: 'My Profile' }).click();
   await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('');
+  await context.close();
+});
+
+async function openProfile(page: Page) {
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await page.getByText('Stay Updated with Alerts').waitFor();
+}
+
+/**
+ * Taps a dropdown once it has come to rest on screen: the page scrolls it into view first, and a
+ * tap on a page that is still scrolling only stops the scroll, on the web as on the phones.
+ */
+async function openMenu(page: Page, name: string) {
+  const field = page.getByRole('button', { name });
+  await field.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await field.click();
+  await page.getByRole('menuitem').first().waitFor({ timeout: 5_000 });
+}
+
+/** Picks an entry of the open menu as a rider would: it must be scrolled to inside the menu and on screen. */
+async function choose(page: Page, entry: string, viewport: { width: number; height: number }) {
+  const item = page.getByRole('menuitem', { name: entry });
+  await item.scrollIntoViewIfNeeded({ timeout: 5_000 });
+  const box = (await item.boundingBox())!;
+  const menu = (await page.getByTestId('menu-surface').boundingBox())!;
+  for (const [inner, outer] of [
+    [box, menu],
+    [menu, { x: 0, y: 0, ...viewport }],
+  ] as const) {
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y - 1);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
+  }
+  await item.click({ timeout: 5_000 });
+}
+
+const lastSent = async () => (await demoRequests()).filter((r) => r.endpoint === 'edit_profile').at(-1)?.fields;
+
+it.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a small phone', { width: 320, height: 568 }],
+])('on %s the last of 40 states and the last of its cities can be chosen', async (_name, viewport) => {
+  const { context, page } = await openSignedIn(viewport);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'City: Navarin' }).waitFor();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await openMenu(page, 'State: Kestrel Coast');
+  await choose(page, 'Greater Greywater Highlands and the Outer Caldera Islands', viewport);
+  await openMenu(page, 'City: Navarin');
+  await choose(page, 'Junipergate', viewport);
+  await page.getByRole('button', { name: 'City: Junipergate' }).waitFor();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Profile updated successfully').waitFor();
+  expect(await lastSent()).toMatchObject({
+    state: 'Greater Greywater Highlands and the Outer Caldera Islands',
+    city: 'Junipergate',
+  });
+  await context.close();
+});
+
+it('a failing city list keeps the stored city on screen and in what Save sends', async () => {
+  await setFault('city_list', { status: 503 });
+  const { context, page } = await openSignedIn();
+  await openProfile(page);
+  await page.getByRole('button', { name: 'City: Navarin' }).waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.getByRole('button', { name: 'City: Select' }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Profile updated successfully').waitFor();
+  expect(await lastSent()).toMatchObject({ state: 'Kestrel Coast', city: 'Navarin' });
   await context.close();
 });

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { AppColors } from '../core/constants/AppColors';
 import { customTextStyle } from '../core/constants/app_text_styles';
+
+const MENU_MAX_HEIGHT = 320;
 
 export interface DropdownProps {
   label: string;
@@ -18,6 +20,9 @@ export interface DropdownProps {
 /** A field that opens a menu of its entries; read-only unless enabled. */
 export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Select' }: DropdownProps) {
   const [open, setOpen] = useState(false);
+  // The menu fits above or below its field whatever the screen; longer lists scroll inside it.
+  const { height: windowHeight } = useWindowDimensions();
+  const menuHeight = Math.min(MENU_MAX_HEIGHT, windowHeight * 0.45);
   const shown = value !== undefined && value !== '' && entries.includes(value) ? value : undefined;
   return (
     <Menu
@@ -43,7 +48,7 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
         </Pressable>
       }
     >
-      <View style={styles.menu}>
+      <ScrollView style={{ maxHeight: menuHeight }} persistentScrollbar keyboardShouldPersistTaps="handled">
         {entries.map((entry) => (
           <Menu.Item
             key={entry}
@@ -55,7 +60,7 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
             accessibilityLabel={entry}
           />
         ))}
-      </View>
+      </ScrollView>
     </Menu>
   );
 }
@@ -71,5 +76,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.85 },
   flex: { flex: 1 },
-  menu: { maxHeight: 320 },
 });
