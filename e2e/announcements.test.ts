@@ -41,6 +41,22 @@ it('the tab and the tile list the same announcements from the demo service', asy
   await context.close();
 });
 
+it('an answer in UTF-8 that names no charset reads right, and a long title keeps its date in view', async () => {
+  const { context, page } = await openApp(browser);
+  await home(page);
+  await viaTab(page);
+  const long = page.getByText(/^Café Rotonde stop on the Harbour Gate – Lighthouse Point coastal line/);
+  await long.waitFor();
+  const card = page.getByTestId('announcement').filter({ has: long });
+  const date = card.getByText('28 Nov 2026 • 07:10 AM', { exact: true });
+  const [titleBox, dateBox, cardBox] = await Promise.all([long, date, card].map((l) => l.boundingBox()));
+  // One line, cut; the date whole, on the title's right, inside the card.
+  expect(titleBox!.height).toBeLessThan(30);
+  expect(dateBox!.x).toBeGreaterThanOrEqual(titleBox!.x + titleBox!.width - 1);
+  expect(dateBox!.x + dateBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width + 1);
+  await context.close();
+});
+
 it('a failure at start-up shows its message at both entry points', async () => {
   await setFault('public_annoucement_list', { status: 503 });
   const { context, page } = await openApp(browser);
