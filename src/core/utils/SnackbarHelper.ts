@@ -7,6 +7,8 @@ export interface QueuedMessage {
   title?: string;
   /** How long the bar stays once it is in. */
   shownMs?: number;
+  /** The screen (navigation route key) that was showing when the message was posted. */
+  screen?: string;
 }
 
 /**
@@ -23,7 +25,16 @@ class MessageQueue {
   }
 
   pushError(message: string, title?: string, shownMs?: number): void {
-    this.errors = [...this.errors, { id: this.nextId++, message, title, shownMs }];
+    this.errors = [...this.errors, { id: this.nextId++, message, title, shownMs, screen: currentScreen() }];
+  }
+
+  /**
+   * The rider is now on `screen`: messages still waiting from a screen they have left are about
+   * something they no longer look at, and go. The bar on screen finishes its turn.
+   */
+  screenChanged(screen: string | undefined): void {
+    const kept = this.errors.filter((m, i) => i === 0 || m.screen === undefined || m.screen === screen);
+    if (kept.length !== this.errors.length) this.errors = kept;
   }
 
   /** The bar on screen has gone; the next one may come in. */
@@ -46,13 +57,19 @@ class MessageQueue {
   }
 }
 
-export const messageQueue = new MessageQueue();
-
 /** Whether the app's root stack exists yet; the navigation module tells once it is loaded. */
 let rootStackReady: () => boolean = () => false;
+/** The route the rider is on; the navigation module tells once it is loaded. */
+let currentScreen: () => string | undefined = () => undefined;
+
+export const messageQueue = new MessageQueue();
 
 export function setRootStackProbe(probe: () => boolean): void {
   rootStackReady = probe;
+}
+
+export function setScreenProbe(probe: () => string | undefined): void {
+  currentScreen = probe;
 }
 
 export class SnackbarHelper {

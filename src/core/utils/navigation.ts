@@ -1,12 +1,16 @@
 import { StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import { setRootStackProbe } from './SnackbarHelper';
+import { messageQueue, setRootStackProbe, setScreenProbe } from './SnackbarHelper';
 
 /** The root navigation stack, reachable without a screen context. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-// Success messages need the root stack to be there.
+const focusedRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+
+// Success messages need the root stack to be there; error bars belong to the screen they came from.
 setRootStackProbe(() => navigationRef.isReady());
+setScreenProbe(focusedRoute);
+navigationRef.addListener('state', () => messageQueue.screenChanged(focusedRoute()));
 
 /**
  * Pushes a full-screen page on the root stack, unless that page is already on top or the app has

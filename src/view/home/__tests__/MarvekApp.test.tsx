@@ -99,3 +99,27 @@ it('a feature page covers the tab bar, and back closes it without asking the she
   });
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
 });
+
+it('error bars still waiting when the rider leaves their page are dropped; the one on screen finishes', async () => {
+  await pastTheSplash();
+  fireEvent.press(screen.getByRole('button', { name: 'Bus Timing' }));
+  await screen.findByText('Accurate Bus Timings with Marvek');
+  act(() => {
+    SnackbarHelper.showErrorSnackbar('No internet connection');
+    SnackbarHelper.showErrorSnackbar('Request timed out');
+  });
+  expect(screen.getByRole('alert', { name: 'No internet connection' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await screen.findByText('Always By Your Side, Every Mile');
+  for (let second = 0; second < 10; second += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByText('Request timed out')).toBeNull();
+  }
+  expect(messageQueue.errors).toEqual([]);
+
+  // A failure of the page the rider is on still shows.
+  act(() => SnackbarHelper.showErrorSnackbar('Logout failed. Please try again.'));
+  expect(screen.getByRole('alert', { name: 'Logout failed. Please try again.' })).toBeOnTheScreen();
+});
