@@ -4,3 +4,8 @@ export function routeErrorsToCrashReports(): void {
   window.addEventListener('error', (event) => console.error(`[crash report] ${String(event.error ?? event.message)}`));
   window.addEventListener('unhandledrejection', (event) => console.error(`[crash report] ${String(event.reason)}`));
 }
+
+/** A render error that an error boundary caught (React reports those past the page's handlers). */
+export function recordRenderError(error: Error, componentStack: string): void {
+  console.error(`[crash report] render error: ${String(error)}${componentStack}`);
+}

@@ -1,6 +1,6 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,10 +9,11 @@ import { defaultBox } from '../../core/config/defaultBox';
 import { Responsive } from '../../core/constants/Responsive';
 import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
 import { ThemeController } from '../../core/theme/ThemeController';
-import { navigationRef } from '../../core/utils/navigation';
+import { navigationRef, popPage, replaceRoot } from '../../core/utils/navigation';
 import { NotificationService } from '../../fcm/NotificationService';
 import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
+import { RenderErrorBoundary } from '../../widgets/RenderErrorBoundary';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
 import { BusTimingPage } from '../pages/BusTimingPage';
 import { PhotoGallery } from '../pages/PhotoGallery';
@@ -51,6 +52,21 @@ function FullScreenGalleryPage({ route }: RootProps<typeof RootRoutes.fullScreen
 
 function AnnouncementPage({ route }: NativeStackScreenProps<RootStackParamList, typeof RootRoutes.announcement>) {
   return <PublicAnnouncementPage showBackButton={route.params?.showBackButton ?? true} />;
+}
+
+/** Out of a page that failed to draw: back to the page under it, or a fresh home shell. */
+function leaveBrokenPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) popPage();
+  else replaceRoot(RootRoutes.home);
+}
+
+/** Each page of the root stack fails on its own: the rest of the app stays usable. */
+function pageLayout({ children }: { children: ReactElement }) {
+  return (
+    <RenderErrorBoundary leaveLabel="Go back" onLeave={leaveBrokenPage}>
+      {children}
+    </RenderErrorBoundary>
+  );
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -96,7 +112,7 @@ export function MarvekApp() {
               theme={navigationTheme(theme)}
               documentTitle={{ formatter: () => 'Marvek' }}
             >
-              <RootStack.Navigator screenOptions={{ headerShown: false }}>
+              <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
                 <RootStack.Screen name={RootRoutes.splash} component={SplashScreen} />
                 <RootStack.Screen name={RootRoutes.home} component={HomeScreen} />
                 <RootStack.Screen name={RootRoutes.busTiming} component={BusTimingPage} />

@@ -4,6 +4,7 @@ import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
 import { initControllers } from '../../../core/bindings/initControllers';
 import { loadEnvironment } from '../../../core/config/environment';
 import { ThemeController } from '../../../core/theme/ThemeController';
+import { BusTimingController } from '../../../controllers/BusTimingController';
 import { SnackbarHelper, messageQueue } from '../../../core/utils/SnackbarHelper';
 import { navigationRef } from '../../../core/utils/navigation';
 import { SPLASH_WAIT_MS } from '../../pages/SplashScreen';
@@ -122,4 +123,25 @@ it('error bars still waiting when the rider leaves their page are dropped; the o
   // A failure of the page the rider is on still shows.
   act(() => SnackbarHelper.showErrorSnackbar('Logout failed. Please try again.'));
   expect(screen.getByRole('alert', { name: 'Logout failed. Please try again.' })).toBeOnTheScreen();
+});
+
+it('a page that fails to draw is reported and shows a screen the rider can leave', async () => {
+  await pastTheSplash();
+  const crashReports = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const find = ControllerRegistry.find.bind(ControllerRegistry);
+  jest.spyOn(ControllerRegistry, 'find').mockImplementation((type) => {
+    if (type === BusTimingController) throw new Error('timetable cannot be drawn');
+    return find(type);
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Bus Timing' }));
+  expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+  expect(crashReports.mock.calls.flat().join('\n')).toContain(
+    '[crash report] render error: Error: timetable cannot be drawn',
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(await screen.findByText('Always By Your Side, Every Mile')).toBeOnTheScreen();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
 });
