@@ -10,7 +10,7 @@ import { initializeFirebase } from './platform/firebase/firebaseApp';
 import { devicePushClient } from './platform/push/devicePushClient';
 import { readEmbeddedEnv } from './platform/config/embeddedEnv';
 import { applySystemBarStyle } from './platform/systemBars/systemBars';
-import { AppRoot, mountApp } from './view/AppRoot';
+import { AppRoot, mountApp, runWhenShown } from './view/AppRoot';
 import { MarvekApp } from './view/home/MarvekApp';
 
 export { _firebaseBackgroundHandler };
@@ -27,11 +27,21 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
   }
 }
 
-/** Start-up: runs once per process, each step finished before the next. */
-export async function main(): Promise<void> {
-  // The platform needs a root component at once; it stays empty until the last step.
+/**
+ * The bundle's entry. A push that wakes a stopped app loads this bundle headless, only to run the
+ * background handler: its handler must be set before anything else, and nothing of the app may
+ * start (no permission prompt without a screen, no controllers, no requests). So start-up runs
+ * when the root component is first shown to the rider, which a headless start never does.
+ */
+export function main(): void {
+  devicePushClient.setBackgroundMessageHandler(_firebaseBackgroundHandler);
+  // The platform needs a root component at once; it stays empty until start-up's last step.
   registerRootComponent(AppRoot);
+  runWhenShown(() => void startUp());
+}
 
+/** Start-up: runs once per process, each step finished before the next. */
+async function startUp(): Promise<void> {
   loadEnvironment(readEmbeddedEnv());
 
   // The theme is read from the box store, so it must be open before the app is built.

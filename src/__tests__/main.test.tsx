@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
+import { main } from '../main';
+import { devicePushClient } from '../platform/push/devicePushClient.web';
+import { deviceNotifications } from '../platform/localNotifications/deviceNotifications.web';
+import { AppRoot } from '../view/AppRoot';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('a push that wakes a stopped app runs no start-up; the app shown to the rider does', async () => {
+  const asked = jest.spyOn(devicePushClient, 'requestPermission');
+  const requests = jest.spyOn(globalThis, 'fetch');
+  // The system loads the bundle to deliver a push: no screen is shown.
+  await act(async () => {
+    await main();
+  });
+  await settle();
+  await act(() => devicePushClient.deliverBackground({ notification: { title: 'Bus 12 is late' }, data: {} }));
+  expect(ControllerRegistry.types()).toEqual([]);
+  expect(asked).not.toHaveBeenCalled();
+  expect(requests).not.toHaveBeenCalled();
+  expect(deviceNotifications.posted).toEqual([]);
+  const lines = jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+  expect(lines).toContain('Background message handled: Bus 12 is late');
+
+  // Launched in the background on iOS, the root view exists but is headless: still nothing.
+  const headless = render(<AppRoot isHeadless />);
+  await settle();
+  expect(ControllerRegistry.types()).toEqual([]);
+  headless.unmount();
+
+  // The rider opens the app: start-up runs once, and its controllers start.
+  render(<AppRoot />);
+  await screen.findByText('Your ride, just a moment away...');
+  expect(ControllerRegistry.types()).toHaveLength(13);
+  expect(asked).toHaveBeenCalledTimes(1);
+  screen.unmount();
+});
