@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { ANDROID_SMALL_ICON } from '../src/platform/localNotifications/notificationIcon';
 
 const root = path.join(__dirname, '..');
 // A key no real build has: wherever it turns up, this build put it there.
@@ -96,6 +97,16 @@ describe('the Android project that prebuild writes', () => {
       expect(text).toMatch(new RegExp(`android\\.permission\\.${unused}" tools:node="remove"`));
     }
     expect(text).toMatch(/android:allowBackup="false"/);
+  });
+
+  it('holds the small icon the app posts its notifications with, as every notification default', () => {
+    const [, folder, name] = /^@(\w+)\/(\w+)$/.exec(ANDROID_SMALL_ICON)!;
+    expect(manifest()).toMatch(
+      new RegExp(`expo\\.modules\\.notifications\\.default_notification_icon" android:resource="@${folder}/${name}"`),
+    );
+    const res = path.join(android, 'app/src/main/res');
+    const drawn = fs.readdirSync(res).filter((dir) => fs.existsSync(path.join(res, dir, `${name}.png`)));
+    expect(drawn.filter((dir) => dir.startsWith(`${folder!}-`)).length).toBeGreaterThanOrEqual(5);
   });
 
   it('has one Firebase messaging service and the Firebase Gradle plugins', () => {

@@ -7,6 +7,7 @@ import type {
   NotificationTap,
 } from '../platform/localNotifications/LocalNotifications';
 import { deviceNotifications } from '../platform/localNotifications/deviceNotifications';
+import { ANDROID_SMALL_ICON } from '../platform/localNotifications/notificationIcon';
 import type { PushClient, PushMessage } from '../platform/push/PushClient';
 import { devicePushClient } from '../platform/push/devicePushClient';
 
@@ -22,7 +23,6 @@ export const CHANNEL: NotificationChannel = {
   audioUsage: 'notification',
 };
 
-const ANDROID_ICON = '@mipmap/ic_launcher';
 const INT32_MAX = 0x7fffffff;
 
 /** "{key: value, other: value}", "{}" when empty. */
@@ -97,7 +97,9 @@ export class NotificationService {
   /** Once per context; the tap callback does not depend on the screen context. */
   async initLocalNotification(_context?: unknown): Promise<void> {
     if (this._isInitialized) return;
-    await this._localNotifications.initialize({ androidIcon: ANDROID_ICON }, (tap) => this._handleNotificationTap(tap));
+    await this._localNotifications.initialize({ androidIcon: ANDROID_SMALL_ICON }, (tap) =>
+      this._handleNotificationTap(tap),
+    );
     await this.createNotificationChannel();
     this._isInitialized = true;
     this.log('Local notifications initialized');
@@ -139,7 +141,7 @@ export class NotificationService {
         payload: dataText(message.data),
         channel: CHANNEL,
         ticker: 'New notification',
-        smallIcon: ANDROID_ICON,
+        smallIcon: ANDROID_SMALL_ICON,
       });
       this.log('Notification shown successfully');
     } catch (error) {

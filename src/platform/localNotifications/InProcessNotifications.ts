@@ -24,6 +24,7 @@ export class InProcessNotifications implements LocalNotifications {
       this.failNextShow = undefined;
       throw error;
     }
+    await this.createChannel(notification.channel);
     // A notification with the id of one still shown replaces it, as on the phones.
     this.posted = [...this.posted.filter((n) => n.id !== notification.id), notification];
   }

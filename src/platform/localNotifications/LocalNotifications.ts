@@ -31,5 +31,6 @@ export interface LocalNotifications {
   initialize(settings: { androidIcon: string }, onTap: (tap: NotificationTap) => void): Promise<void>;
   /** Creates the channel unless one with its id exists; nothing on platforms without channels. */
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Posts on the notification's channel, creating the channel first when it is missing. */
   show(notification: LocalNotification): Promise<void>;
 }

@@ -31,7 +31,9 @@ function toAuthorization(status: number): PushAuthorization {
 /** Firebase Cloud Messaging through the modular API of @react-native-firebase/messaging. */
 export const devicePushClient: PushClient = {
   requestPermission: async (options) => toAuthorization(await requestPermission(getMessaging(), options)),
-  // Foreground presentation on iOS is set in firebase.json (messaging_ios_foreground_presentation_options).
+  // iOS's own presentation of a foreground push is set in firebase.json, and set to nothing: the
+  // foreground handler posts a local notification for it (alert, badge, sound), and the system's
+  // banner on top would show the same push twice.
   setForegroundPresentation: async () => undefined,
   onMessage: (handler) => void onMessage(getMessaging(), (m) => handler(toMessage(m))),
   onNotificationOpenedApp: (handler) => void onNotificationOpenedApp(getMessaging(), (m) => handler(toMessage(m))),
