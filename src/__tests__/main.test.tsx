@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
 import { main } from '../main';
 import { devicePushClient } from '../platform/push/devicePushClient.web';
@@ -35,10 +36,24 @@ it('a push that wakes a stopped app runs no start-up; the app shown to the rider
   expect(ControllerRegistry.types()).toEqual([]);
   headless.unmount();
 
-  // The rider opens the app: start-up runs once, and its controllers start.
+  // Launched in the background with a root view that does not say so: it waits for the rider.
+  const shownState = AppState.currentState;
+  AppState.currentState = 'background';
+  let changed: ((state: AppStateStatus) => void) | undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    changed = listener;
+    return { remove: () => (changed = undefined) } as ReturnType<typeof AppState.addEventListener>;
+  });
   render(<AppRoot />);
+  await settle();
+  expect(ControllerRegistry.types()).toEqual([]);
+
+  // The rider opens the app: start-up runs once, and its controllers start.
+  AppState.currentState = 'active';
+  act(() => changed?.('active'));
   await screen.findByText('Your ride, just a moment away...');
   expect(ControllerRegistry.types()).toHaveLength(13);
   expect(asked).toHaveBeenCalledTimes(1);
   screen.unmount();
+  AppState.currentState = shownState;
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { AppState } from 'react-native';
 import { RenderErrorBoundary } from '../widgets/RenderErrorBoundary';
 
 let root: ReactElement | null = null;
@@ -23,9 +24,9 @@ function subscribe(listener: () => void) {
 
 /**
  * The component registered with the platform at once (it must be there before the first native
- * frame); it draws nothing until start-up mounts the application object. `isHeadless` is set by
- * the messaging client when iOS launches the app in the background for a push: nothing is shown
- * then, so nothing starts.
+ * frame); it draws nothing until start-up mounts the application object. Start-up waits for the
+ * rider: not while the messaging client says the root is headless (`isHeadless`), nor while the
+ * app was launched in the background for a push; Android's headless start mounts no root at all.
  */
 export function AppRoot({ isHeadless = false }: { isHeadless?: boolean }) {
   const app = useSyncExternalStore(
@@ -38,9 +39,22 @@ export function AppRoot({ isHeadless = false }: { isHeadless?: boolean }) {
 
   useEffect(() => {
     if (isHeadless || !pendingStart) return;
-    const start = pendingStart;
-    pendingStart = undefined;
-    start();
+    const start = () => {
+      const run = pendingStart;
+      pendingStart = undefined;
+      run?.();
+    };
+    if (AppState.currentState !== 'background') {
+      start();
+      return;
+    }
+    // Launched in the background (iOS does so for a push): start when the rider brings it up.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      start();
+    });
+    return () => subscription.remove();
   }, [isHeadless]);
 
   if (isHeadless || app === null) return null;
