@@ -26,6 +26,16 @@ function coordinateValue(value: unknown): number {
 }
 
 /**
+ * One place query of the rider: a search, a chosen suggestion or the phone's position. Starting
+ * another one, clearing the search or closing the screen makes it stale: it then changes nothing.
+ */
+export interface PlaceQuery {
+  isCurrent(): boolean;
+  /** The query is over: its spinner stops, unless a newer query has taken it over. */
+  end(): void;
+}
+
+/**
  * State behind the Nearest Bus Stop screen: the shelters nearest to a coordinate, their map
  * markers, the searched place and the geocoder's suggestions. One instance lives for the run.
  */
@@ -53,6 +63,8 @@ export class NearestBusStopController {
 
   /** Grows when the screen closes: work started for an earlier visit then changes nothing. */
   private visit = 0;
+  /** Grows with every new place query and with anything that cancels them: only the latest one counts. */
+  private placeRound = 0;
   /** Grows with every new suggestion text, search or choice: only the latest answer counts. */
   private suggestionRound = 0;
   /** Position reads of the screen still running (the opening check and the button may overlap). */
@@ -60,9 +72,9 @@ export class NearestBusStopController {
 
   constructor(service: NearestBusStopService = new NearestBusStopService()) {
     this.nearestBusStopService = service;
-    makeAutoObservable<this, 'visit' | 'suggestionRound' | 'locationReads'>(
+    makeAutoObservable<this, 'visit' | 'placeRound' | 'suggestionRound' | 'locationReads'>(
       this,
-      { nearestBusStopService: false, visit: false, suggestionRound: false, locationReads: false },
+      { nearestBusStopService: false, visit: false, placeRound: false, suggestionRound: false, locationReads: false },
       { autoBind: true },
     );
   }
@@ -81,8 +93,29 @@ export class NearestBusStopController {
     this.errorCount += 1;
   }
 
-  async getNearestStops(latitude: number, longitude: number): Promise<void> {
-    const visit = this.visit;
+  /**
+   * Starts a place query and makes every earlier one stale, so that the stops, the markers, the
+   * sheet and the camera always belong to the place the rider asked for last.
+   */
+  beginPlaceQuery(): PlaceQuery {
+    const round = ++this.placeRound;
+    this.isLoading = true;
+    const isCurrent = () => round === this.placeRound;
+    return {
+      isCurrent,
+      end: action(() => {
+        if (isCurrent()) this.isLoading = false;
+      }),
+    };
+  }
+
+  /** Queries the stops around a coordinate, as a new place query unless it is part of `query`. */
+  async getNearestStops(
+    latitude: number,
+    longitude: number,
+    query: PlaceQuery = this.beginPlaceQuery(),
+  ): Promise<void> {
+    if (!query.isCurrent()) return;
     this.isLoading = true;
     this.errorMessage = '';
     try {
@@ -92,7 +125,7 @@ export class NearestBusStopController {
         return;
       }
       const answer = await this.nearestBusStopService.getNearestStops(latitude, longitude);
-      if (visit !== this.visit) return;
+      if (!query.isCurrent()) return;
       runInAction(() => {
         try {
           if (answer.status !== 'success') {
@@ -118,38 +151,37 @@ export class NearestBusStopController {
         }
       });
     } finally {
-      this._endLoading(visit);
+      query.end();
     }
   }
 
-  async searchLocationAndGetStops(query: string): Promise<void> {
-    const trimmed = query.trim();
+  async searchLocationAndGetStops(text: string): Promise<void> {
+    const trimmed = text.trim();
     if (trimmed === '') {
       this.clearSearchResults();
       return;
     }
-    const visit = this.visit;
-    this.isLoading = true;
+    const query = this.beginPlaceQuery();
     this.clearSuggestions();
     try {
       const place = await this.nearestBusStopService.searchLocation(trimmed);
-      if (visit !== this.visit) return;
+      if (!query.isCurrent()) return;
       if (place === undefined) {
         this._failSearch('Location not found');
         return;
       }
       runInAction(() => {
-        this.locationName = place.display_name ?? query;
+        this.locationName = place.display_name ?? text;
         this.isLocationSearched = true;
         this.updateSearchedLocation(mapCoordinate(place.lat, place.lon));
       });
-      await this.getNearestStops(place.lat, place.lon);
-      this._forgetOtherPlace(visit);
+      await this.getNearestStops(place.lat, place.lon, query);
+      this._forgetOtherPlace(query);
     } catch (error) {
       debugLog(`Search failed: ${describeError(error)}`);
-      if (visit === this.visit) this._failSearch('Search failed');
+      if (query.isCurrent()) this._failSearch('Search failed');
     } finally {
-      this._endLoading(visit);
+      query.end();
     }
   }
 
@@ -188,16 +220,18 @@ export class NearestBusStopController {
       debugLog(`Suggestion Error: ${describeError(error)}`);
       return;
     }
-    const visit = this.visit;
+    const query = this.beginPlaceQuery();
     const name = suggestion.display_name;
     this.locationName = typeof name === 'string' ? name : '';
     this.isLocationSearched = true;
     this.updateSearchedLocation(mapCoordinate(latitude, longitude));
-    await this.getNearestStops(latitude, longitude);
-    this._forgetOtherPlace(visit);
+    await this.getNearestStops(latitude, longitude, query);
+    this._forgetOtherPlace(query);
   }
 
+  /** Forgets the searched place; a query still running for it then changes nothing. */
   clearSearchResults(): void {
+    this._cancelPlaceQueries();
     this.suggestionRound += 1;
     this.hasResults = false;
     this.isBottomSheetVisible = false;
@@ -211,6 +245,7 @@ export class NearestBusStopController {
 
   clearAllData(): void {
     this.visit += 1;
+    this._cancelPlaceQueries();
     this.locationReads = 0;
     this.hasResults = false;
     this.isBottomSheetVisible = false;
@@ -234,10 +269,10 @@ export class NearestBusStopController {
    */
   forgetScreenState(): void {
     this.visit += 1;
+    this._cancelPlaceQueries();
     this.suggestionRound += 1;
     this.locationReads = 0;
     this.isLocationLoading = false;
-    this.isLoading = false;
     this.isBottomSheetVisible = false;
     this.searchedLocation = undefined;
     this.markers = [];
@@ -280,12 +315,14 @@ export class NearestBusStopController {
   }
 
   /** The camera is on the new place now: when its stops did not come, the old markers would pass for them. */
-  private _forgetOtherPlace(visit: number): void {
-    if (visit === this.visit && !this.hasResults) this.markers = [];
+  private _forgetOtherPlace(query: PlaceQuery): void {
+    if (query.isCurrent() && !this.hasResults) this.markers = [];
   }
 
-  private _endLoading(visit: number): void {
-    if (visit === this.visit) this.isLoading = false;
+  /** Running place queries become stale, and their spinner stops with them. */
+  private _cancelPlaceQueries(): void {
+    this.placeRound += 1;
+    this.isLoading = false;
   }
 
   _clearResults(): void {

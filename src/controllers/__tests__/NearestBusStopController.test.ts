@@ -421,3 +421,137 @@ describe('work that ends after the page has closed', () => {
     expect([controller.isLoading, controller.isBottomSheetVisible]).toEqual([false, true]);
   });
 });
+
+describe('an older place query that ends after a newer one', () => {
+  const belcrest = { lat: '19.1153', lon: '72.8598', display_name: 'Belcrest Hospital' };
+  const tesmoor = { lat: '19.1294', lon: '72.8521', display_name: 'Tesmoor, Navarin' };
+  /** The operator names each place after the latitude it was asked about. */
+  const byLatitude: Handler = (req, res) =>
+    json(200, success({ location: `near ${new URLSearchParams(req.body).get('latitude')}` }))(req, res);
+
+  /** Holds every answer whose request matches until the test releases them; answers others at once. */
+  function holdMatching(server: Loopback, matches: (req: { url: string; body: string }) => boolean, answer: Handler) {
+    const held: (() => void)[] = [];
+    server.handle((req, res) => (matches(req) ? held.push(() => answer(req, res)) : answer(req, res)));
+    return () => held.splice(0).forEach((send) => send());
+  }
+
+  it.each<[string, 'geocoder' | 'operator', () => Promise<void>, () => Promise<void>, string]>([
+    [
+      'a slow search, then a chosen suggestion',
+      'geocoder',
+      () => controller.searchLocationAndGetStops('Belcrest Hospital'),
+      () => controller.selectSuggestion(tesmoor),
+      '19.1294',
+    ],
+    [
+      'a slow phone-area query, then a search',
+      'operator',
+      () => controller.getNearestStops(19.2, 72.9),
+      () => controller.searchLocationAndGetStops('Tesmoor'),
+      '19.1294',
+    ],
+    [
+      'a slow search, then a phone-area query',
+      'geocoder',
+      () => controller.searchLocationAndGetStops('Belcrest Hospital'),
+      () => controller.getNearestStops(19.2, 72.9),
+      '19.2',
+    ],
+  ])('%s: the newer one keeps the list, the markers and the camera', async (_name, slow, older, newer, latitude) => {
+    geocoder.handle((req, res) => json(200, [req.url.includes('Belcrest') ? belcrest : tesmoor])(req, res));
+    const release =
+      slow === 'geocoder'
+        ? holdMatching(
+            geocoder,
+            (req) => req.url.includes('Belcrest'),
+            (req, res) => json(200, [belcrest])(req, res),
+          )
+        : holdMatching(operator, (req) => req.body.startsWith('latitude=19.2&'), byLatitude);
+    if (slow === 'geocoder') operator.handle(byLatitude);
+    const first = older();
+    await untilRequests(slow === 'geocoder' ? geocoder : operator, 1);
+    await newer();
+    const settled = {
+      name: controller.locationName,
+      camera: controller.searchedLocation,
+      markers: controller.markers,
+      stops: controller.nearestStops,
+    };
+    expect(settled.name).toBe(`near ${latitude}`);
+    const { seen, stop } = reportsOf(controller);
+    release();
+    await first;
+    stop();
+    expect(controller.locationName).toBe(settled.name);
+    expect(controller.searchedLocation).toBe(settled.camera);
+    expect(controller.markers).toBe(settled.markers);
+    expect(controller.nearestStops).toBe(settled.stops);
+    expect([controller.isBottomSheetVisible, controller.isLoading]).toEqual([true, false]);
+    expect(seen).toEqual([]);
+  });
+
+  it('an older search that fails later shows no failure and keeps the newer results', async () => {
+    const release = holdMatching(geocoder, (req) => req.url.includes('Nowhere'), json(200, []));
+    const { seen, stop } = reportsOf(controller);
+    const first = controller.searchLocationAndGetStops('Nowhere');
+    await untilRequests(geocoder, 1);
+    await controller.getNearestStops(19.2, 72.9);
+    release();
+    await first;
+    stop();
+    expect(seen).toEqual([]);
+    expect([controller.hasResults, controller.markers]).toEqual([true, expect.any(Array)]);
+    expect(controller.markers).toHaveLength(3);
+  });
+
+  it('the newer query keeps its spinner when the older one ends first', async () => {
+    const releaseOld = holdMatching(geocoder, () => true, json(200, [belcrest]));
+    const first = controller.searchLocationAndGetStops('Belcrest Hospital');
+    await untilRequests(geocoder, 1);
+    const releaseNew = holdMatching(operator, () => true, json(200, success()));
+    const second = controller.getNearestStops(19.2, 72.9);
+    await untilRequests(operator, 1);
+    releaseOld();
+    await first;
+    expect(controller.isLoading).toBe(true);
+    releaseNew();
+    await second;
+    expect([controller.isLoading, controller.isBottomSheetVisible]).toEqual([false, true]);
+  });
+});
+
+describe('clearing the search while it runs', () => {
+  it.each<[string, () => Loopback]>([
+    ['while the place is looked up', () => geocoder],
+    ['while its stops are asked for', () => operator],
+  ])('%s: the late answer brings back no place, sheet or markers', async (_name, server) => {
+    const release = holdAnswers(
+      server(),
+      server() === geocoder
+        ? json(200, [{ lat: '19.1153', lon: '72.8598', display_name: 'Belcrest Hospital' }])
+        : json(200, success()),
+    );
+    const { seen, stop } = reportsOf(controller);
+    const pending = controller.searchLocationAndGetStops('Belcrest Hospital');
+    await untilRequests(server(), 1);
+    const camera = controller.searchedLocation;
+    controller.clearSearchResults();
+    expect(controller.isLoading).toBe(false);
+    release();
+    await pending;
+    stop();
+    expect(seen).toEqual([]);
+    expect([
+      controller.isBottomSheetVisible,
+      controller.hasResults,
+      controller.markers,
+      controller.nearestStops,
+      controller.isLocationSearched,
+      controller.locationName,
+      controller.isLoading,
+    ]).toEqual([false, false, [], [], false, '', false]);
+    expect(controller.searchedLocation).toBe(camera);
+    expect(operator.requests).toHaveLength(server() === operator ? 1 : 0);
+  });
+});

@@ -75,17 +75,21 @@ export async function moveMapToLocation(page: LocationPage, target: MapCoordinat
 export async function getCurrentLocationAndSearch(page: LocationPage): Promise<void> {
   const { location, controller } = page;
   const endRead = controller.startLocationRead();
+  // A place the rider searched or chose after pressing the button wins over the phone's position.
+  const query = controller.beginPlaceQuery();
+  const stillWanted = () => page.isShown() && query.isCurrent();
   try {
     const here = positionOf(await location.currentPosition());
     // A page closed meanwhile asks for nothing more.
-    if (here === undefined || !page.isShown()) return;
+    if (here === undefined || !stillWanted()) return;
     controller.updateCurrentLocation(here);
     await moveMapToLocation(page, here);
-    if (!page.isShown()) return;
-    await controller.getNearestStops(here.latitude, here.longitude);
+    if (!stillWanted()) return;
+    await controller.getNearestStops(here.latitude, here.longitude, query);
   } catch (error) {
-    if (page.isShown()) controller.reportError(`Unable to get current location: ${describeError(error)}`);
+    if (stillWanted()) controller.reportError(`Unable to get current location: ${describeError(error)}`);
   } finally {
     endRead();
+    query.end();
   }
 }

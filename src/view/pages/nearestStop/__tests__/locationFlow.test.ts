@@ -125,4 +125,23 @@ describe('the current-location button', () => {
     await getCurrentLocationAndSearch(page);
     expect(controller.errorCount).toBe(0);
   });
+
+  it.each<[string, Error | { latitude: number; longitude: number }]>([
+    ['a position', { latitude: 19.1, longitude: 72.85 }],
+    ['a failed read', new Error('timeout')],
+  ])('%s that arrives after the rider chose a place moves nothing and asks for nothing', async (_name, position) => {
+    const { page, location, controller, events } = makePage();
+    location.position = position;
+    const read = location.currentPosition.bind(location);
+    location.currentPosition = async () => {
+      await controller.selectSuggestion({ lat: '19.1294', lon: '72.8521', display_name: 'Tesmoor' });
+      return read();
+    };
+    operator.handle(json(200, { status: 'success', nearest_shelters: [], location: 'Tesmoor' }));
+    await getCurrentLocationAndSearch(page);
+    expect(events).toEqual([]);
+    expect(operator.requests.map((r) => r.body)).toEqual(['latitude=19.1294&longitude=72.8521']);
+    expect([controller.locationName, controller.errorCount, controller.isLoading]).toEqual(['Tesmoor', 0, false]);
+    expect(controller.isLocationLoading).toBe(false);
+  });
 });
