@@ -14,6 +14,9 @@ import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 export const SUGGESTION_PAUSE_MS = 700;
 const PANEL_MAX_HEIGHT = 250;
 
+/** Searches for the same words are the same search, whatever spaces surround them. */
+const searchIntent = (query: string) => query.trim();
+
 /** The place search card: a label until tapped, then a text field with suggestions. */
 export const SearchLocationWidget = observer(function SearchLocationWidget() {
   const controller = ControllerRegistry.find(NearestBusStopController);
@@ -29,10 +32,12 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
     debounceTimer.current = undefined;
   };
 
-  // Enter pressed again while the search runs, or straight after, is the same search.
+  // Enter pressed again while the search runs, or straight after, is the same search; another
+  // text is a new one, and the search still running for the old text then changes nothing.
   const runSearch = useSingleFlight(
     useCallback((query: string) => controller.searchLocationAndGetStops(query), [controller]),
     DOUBLE_TAP_MS,
+    searchIntent,
   );
 
   const onChangeText = (next: string) => {

@@ -111,3 +111,19 @@ it('Enter pressed again while the search runs, or straight after, sends no secon
   fireEvent(field, 'submitEditing');
   expect(search).toHaveBeenCalledTimes(2);
 });
+
+it('a different text entered while a search runs is sent; Enter repeated on it is not', async () => {
+  const search = (service.searchLocation as jest.Mock).mockImplementation(
+    () => new Promise<undefined>(() => undefined),
+  );
+  const field = startEditing();
+  fireEvent.changeText(field, 'Belcrest Hospital');
+  fireEvent(field, 'submitEditing');
+  fireEvent.changeText(field, 'Tesmoor');
+  for (let i = 0; i < 3; i += 1) fireEvent(field, 'submitEditing');
+  // Spaces around the same text do not make it another search.
+  fireEvent.changeText(field, ' Tesmoor ');
+  fireEvent(field, 'submitEditing');
+  await act(async () => undefined);
+  expect(search.mock.calls).toEqual([['Belcrest Hospital'], ['Tesmoor']]);
+});
