@@ -208,3 +208,62 @@ it('twenty taps on the location button, a burst with no pause, ask for the neare
   expect((await asked()) - before).toBe(1);
   await context.close();
 });
+
+const cameraOf = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera);
+const rowNames = (page: Page) =>
+  page.getByTestId('stop-row').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+
+it('a search cleared while the geocoder is slow stays cleared when its answer comes', async () => {
+  const { context, page } = await openNearestStop();
+  // The opening position read has moved the camera to the phone.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  const field = page.getByLabel('Search Location');
+  await field.fill('Belcrest Hospital');
+  const camera = await cameraOf(page);
+  await setFault('search', { delayMs: 2000, times: 1 });
+  await field.press('Enter');
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.waitForTimeout(300);
+  // The search button is back at once: nothing is being searched any more.
+  const searchButtonBack = await page.getByRole('button', { name: 'Search', exact: true }).isVisible();
+  await page.waitForTimeout(2500);
+  expect(await page.getByRole('button', { name: 'Search Location' }).count()).toBe(1);
+  expect(await page.getByTestId('stop-row').count()).toBe(0);
+  expect(await markerIds(page)).toEqual([]);
+  expect(await cameraOf(page)).toBe(camera);
+  expect(searchButtonBack).toBe(true);
+  await context.close();
+});
+
+it('a slow search overtaken by a chosen suggestion does not bring its place back', async () => {
+  const { context, page } = await openNearestStop();
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  const field = page.getByLabel('Search Location');
+  await field.fill('Belcrest Hospital');
+  await setFault('search', { delayMs: 2500, times: 1 });
+  const started = Date.now();
+  await field.press('Enter');
+  await field.fill('Tesmoor');
+  await page
+    .getByRole('button', { name: /^Tesmoor, / })
+    .first()
+    .click();
+  await stopRow(page, 'Tesmoor').waitFor();
+  await page.waitForFunction(() =>
+    /^19\.1294\d*,72\.8521\d*,16$/.test(
+      document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera ?? '',
+    ),
+  );
+  const chosen = { rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) };
+  // The chosen place was in place before the slow answer came.
+  expect(Date.now() - started).toBeLessThan(2500);
+  await page.waitForTimeout(3500 - (Date.now() - started));
+  expect({ rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) }).toEqual(chosen);
+  expect(await field.inputValue()).toMatch(/^Tesmoor, /);
+  await context.close();
+});
