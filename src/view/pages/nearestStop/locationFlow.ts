@@ -81,8 +81,9 @@ export async function getCurrentLocationAndSearch(page: LocationPage): Promise<v
   try {
     const here = positionOf(await location.currentPosition());
     // A page closed meanwhile asks for nothing more.
-    if (here === undefined || !stillWanted()) return;
+    if (here === undefined || !page.isShown()) return;
     controller.updateCurrentLocation(here);
+    if (!query.isCurrent()) return;
     await moveMapToLocation(page, here);
     if (!stillWanted()) return;
     await controller.getNearestStops(here.latitude, here.longitude, query);

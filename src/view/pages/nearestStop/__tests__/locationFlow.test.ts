@@ -143,5 +143,7 @@ describe('the current-location button', () => {
     expect(operator.requests.map((r) => r.body)).toEqual(['latitude=19.1294&longitude=72.8521']);
     expect([controller.locationName, controller.errorCount, controller.isLoading]).toEqual(['Tesmoor', 0, false]);
     expect(controller.isLocationLoading).toBe(false);
+    // The phone's own dot still follows the phone.
+    if (!(position instanceof Error)) expect(controller.currentLocation).toEqual(position);
   });
 });
