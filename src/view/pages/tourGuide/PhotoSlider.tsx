@@ -76,6 +76,8 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
       if (page !== heading.current) return;
       heading.current = undefined;
       setCurrentIndex(page);
+      // The next period runs from now, however long the slide here took.
+      setPeriod((n) => n + 1);
     } else if (page !== before) {
       // The rider moved the slider: a fresh period from this page.
       setCurrentIndex(page);

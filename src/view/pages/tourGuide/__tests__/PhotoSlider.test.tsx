@@ -10,20 +10,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Scrolls the slider as an animated slide to `to` would, frame by frame from `from`. */
-function slide(from: number, to: number) {
+/** Scrolls the slider to `page` (a fraction is a position between two pages). */
+function scrollTo(page: number) {
   const width = Dimensions.get('window').width;
+  fireEvent.scroll(screen.getByTestId('photo-slider'), {
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: width * 5, height: 300 },
+      layoutMeasurement: { width, height: 300 },
+    },
+  });
+}
+
+/**
+ * Scrolls the slider as an animated slide to `to` would, frame by frame from `from`, `msPerFrame`
+ * apart; the counter after each frame.
+ */
+function slide(from: number, to: number, msPerFrame = 0) {
   const frames = [0.15, 0.4, 0.6, 0.85, 1];
   const seen: string[] = [];
   for (const f of frames) {
-    const x = (from + (to - from) * f) * width;
-    fireEvent.scroll(screen.getByTestId('photo-slider'), {
-      nativeEvent: {
-        contentOffset: { x, y: 0 },
-        contentSize: { width: width * 5, height: 300 },
-        layoutMeasurement: { width, height: 300 },
-      },
-    });
+    if (msPerFrame > 0) act(() => jest.advanceTimersByTime(msPerFrame));
+    scrollTo(from + (to - from) * f);
     seen.push(counter());
   }
   return seen;
@@ -75,6 +83,25 @@ describe('automatic advance', () => {
     expect(counter()).toBe('3/3');
     fireEvent(screen.getByTestId('photo-slider'), 'touchStart');
     expect(counter()).toBe('2/3');
+  });
+
+  it.each([
+    ['to the next photo', 0, 1, 60],
+    ['from the last photo back to the first', 2, 0, 150],
+  ])('the period after a slide %s runs from the moment its page is shown', (_name, from, to, msPerFrame) => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    render(<PhotoSlider photos={photos(3)} height={300} />);
+    for (let page = 0; page < from; page += 1) autoAdvance(page, page + 1);
+    act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS));
+    const ticks = from + 1;
+    // The counter moves part way through the slide; the frames after it take the rest of it.
+    const seen = slide(from, to, msPerFrame);
+    const sinceShown = (seen.length - 1 - seen.indexOf(`${to + 1}/3`)) * msPerFrame;
+    expect(scrollToIndex).toHaveBeenCalledTimes(ticks);
+    act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - sinceShown - 1));
+    expect(scrollToIndex).toHaveBeenCalledTimes(ticks);
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollToIndex).toHaveBeenCalledTimes(ticks + 1);
   });
 
   it('a swipe by the rider moves the counter at once', () => {
