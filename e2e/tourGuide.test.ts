@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
 import { clearFaults, launchBrowser, openApp, setFault } from './support/browser';
 
@@ -87,18 +87,12 @@ it('a failing place list shows the no-places block', async () => {
   await context.close();
 });
 
-it('the photo counter and dots only move forward over several automatic advances', async () => {
-  const { context, page } = await openApp(browser);
-  await openTile(page, 'Tour Guide');
-  await page.getByRole('tab', { name: 'Museums' }).click();
-  await page
-    .getByRole('button', { name: /^Open The Grand Hall/ })
-    .first()
-    .click();
-  await page.getByTestId('photo-counter').waitFor();
-  // Every value the counter and the dots take, as the page draws them, with the time it was drawn.
+type SliderStep = { counter: string; dot: number; at: number };
+
+/** Records every value the counter and the dots take, as the page draws them, with the time it was drawn. */
+async function recordSlider(page: Page) {
   await page.evaluate(() => {
-    const seen: Array<{ counter: string; dot: number; at: number }> = [];
+    const seen: SliderStep[] = [];
     (window as unknown as { __slider: typeof seen }).__slider = seen;
     const record = () => {
       const counter = document.querySelector('[data-testid="photo-counter"]')?.textContent ?? '';
@@ -115,20 +109,78 @@ it('the photo counter and dots only move forward over several automatic advances
       attributes: true,
     });
   });
+}
+
+const sliderSteps = (page: Page) => page.evaluate(() => (window as unknown as { __slider: SliderStep[] }).__slider);
+
+async function openGrandHall(page: Page) {
+  await openTile(page, 'Tour Guide');
+  await page.getByRole('tab', { name: 'Museums' }).click();
+  await page
+    .getByRole('button', { name: /^Open The Grand Hall/ })
+    .first()
+    .click();
+  await page.getByTestId('photo-counter').waitFor();
+}
+
+it('the photo counter and dots only move forward over several automatic advances', async () => {
+  const { context, page } = await openApp(browser);
+  await openGrandHall(page);
+  await recordSlider(page);
   await page.waitForFunction(
-    () => (window as unknown as { __slider: Array<{ counter: string }> }).__slider.some((s) => s.counter === '4/5'),
+    () => (window as unknown as { __slider: SliderStep[] }).__slider.some((s) => s.counter === '4/5'),
     undefined,
     { timeout: 20_000 },
   );
   await page.waitForTimeout(500);
-  const seen = await page.evaluate(
-    () => (window as unknown as { __slider: Array<{ counter: string; dot: number; at: number }> }).__slider,
-  );
+  const seen = await sliderSteps(page);
   expect(seen.map((s) => `${s.counter} ${s.dot}`)).toEqual(['1/5 0', '2/5 1', '3/5 2', '4/5 3']);
   // One advance per period: no page follows the one before it sooner than most of the 3 s.
   const gaps = seen.slice(1).map((s, i) => s.at - seen[i]!.at);
   expect(gaps.every((gap) => gap > 2_500)).toBe(true);
   await context.close();
+});
+
+describe('a finger on the photos stops the advance until 2 s after it lifts', () => {
+  const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+
+  it.each([
+    ['a drag that springs back to the same photo', 300, 260, 500, '1/5', '2/5'],
+    ['a drag held past half way', 300, 70, 4_000, '2/5', '3/5'],
+  ])('%s', async (_name, fromX, toX, holdMs, lifted, next) => {
+    const { context, page } = await openApp(browser, { touch: true });
+    await openGrandHall(page);
+    await recordSlider(page);
+    const cdp = await context.newCDPSession(page);
+    const box = (await page.getByTestId('photo-slider').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touch(cdp, 'touchStart', fromX, y);
+    for (let step = 1; step <= 10; step += 1) {
+      await touch(cdp, 'touchMove', fromX + ((toX - fromX) * step) / 10, y);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(holdMs);
+    const liftedAt = await page.evaluate(() => performance.now());
+    await touch(cdp, 'touchEnd');
+    // The next page comes once the finger has lifted.
+    await page.waitForFunction(
+      (wanted) =>
+        (window as unknown as { __slider: SliderStep[] }).__slider.some(
+          (s) => s.at > wanted.liftedAt && s.counter === wanted.next,
+        ),
+      { liftedAt, next },
+      { timeout: 10_000 },
+    );
+    const seen = await sliderSteps(page);
+    const whileDown = seen.filter((s) => s.at <= liftedAt).map((s) => s.counter);
+    expect(whileDown[whileDown.length - 1]).toBe(lifted);
+    expect(whileDown.every((counter) => counter === '1/5' || counter === lifted)).toBe(true);
+    const after = seen.filter((s) => s.at > liftedAt);
+    expect(after.map((s) => s.counter)).toEqual([next]);
+    expect(after[0]!.at - liftedAt).toBeGreaterThan(2_000);
+    await context.close();
+  });
 });
 
 it('the selected chip stays in sight, after a tap on the last chip and on the next visit', async () => {

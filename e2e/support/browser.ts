@@ -54,9 +54,16 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${demoOrigin()}/__faults`, { method: 'DELETE' });
 }
 
-/** A phone-sized page that records console errors and failed requests. */
-export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/** A phone-sized page that records console errors and failed requests; `touch` gives it a touch screen. */
+export async function openApp(
+  browser: Browser,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

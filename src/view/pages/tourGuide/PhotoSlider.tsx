@@ -6,6 +6,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -28,7 +29,8 @@ export function NoImage() {
 
 /**
  * The photos of a place, one per page, advancing by themselves every 3 s (the period restarts on
- * every page change). A touch stops the advance; it resumes 2 s after a drag ends.
+ * every page change). A touch stops the advance and nothing slides by itself while a finger is on the
+ * photos; it resumes 2 s after a drag ends, and stays off after a tap.
  */
 export function PhotoSlider({ photos, height }: { photos: readonly string[]; height: number }) {
   const { width } = useWindowDimensions();
@@ -41,6 +43,12 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
   // The page on screen, as scrolling last reported it, and the one an automatic slide is heading for.
   const shown = useRef(0);
   const heading = useRef<number | undefined>(undefined);
+  // A finger on the photos, as the touch events tell, and a drag of the list, as the phones tell (an
+  // Android list cancels the touch as it takes it over to scroll; the web reports no drags at all).
+  const touching = useRef(false);
+  const dragging = useRef(false);
+  // Whether the finger down has moved the photos: lifting it then ends a pan rather than a tap.
+  const moved = useRef(false);
   const count = photos.length;
 
   // _startAutoSlide. The counter is left to the scroll events: set here, before the slide has
@@ -57,16 +65,48 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
 
   useEffect(() => () => clearTimeout(resume.current), []);
 
+  /** A fresh 3 s period from now. */
+  const restart = useCallback(() => {
+    setPaused(false);
+    setPeriod((n) => n + 1);
+  }, []);
+
+  /** The end of a pan: the advance comes back 2 s later. */
+  const resumeLater = useCallback(() => {
+    clearTimeout(resume.current);
+    resume.current = setTimeout(() => {
+      resume.current = undefined;
+      restart();
+    }, RESUME_AFTER_PAN_MS);
+  }, [restart]);
+
   const _stopAutoSlide = useCallback(() => {
     clearTimeout(resume.current);
+    resume.current = undefined;
     // A touch stops a slide where it is: the counter shows that page, even one passed on the way.
     heading.current = undefined;
     setCurrentIndex(shown.current);
     setPaused(true);
   }, []);
 
+  const onTouchStart = () => {
+    touching.current = true;
+    moved.current = false;
+    _stopAutoSlide();
+  };
+
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    // Another finger still down keeps the photos held.
+    if (event.nativeEvent.touches.length > 0) return;
+    touching.current = false;
+    // Where no drag is reported, the lifting of a finger that moved the photos ends the pan.
+    if (moved.current && !dragging.current) resumeLater();
+    moved.current = false;
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (touching.current) moved.current = true;
     if (page < 0 || page >= count) return;
     const before = shown.current;
     shown.current = page;
@@ -79,10 +119,10 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
       // The next period runs from now, however long the slide here took.
       setPeriod((n) => n + 1);
     } else if (page !== before) {
-      // The rider moved the slider: a fresh period from this page.
       setCurrentIndex(page);
-      setPaused(false);
-      setPeriod((n) => n + 1);
+      // Moved by the rider: a fresh period from this page, unless a finger holds the photos or has
+      // just let go of them, when the advance waits for the end of the pan.
+      if (!touching.current && !dragging.current && resume.current === undefined) restart();
     }
   };
 
@@ -101,11 +141,17 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        onTouchStart={_stopAutoSlide}
-        onScrollBeginDrag={_stopAutoSlide}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+          moved.current = true;
+          _stopAutoSlide();
+        }}
         onScrollEndDrag={() => {
-          clearTimeout(resume.current);
-          resume.current = setTimeout(() => setPaused(false), RESUME_AFTER_PAN_MS);
+          dragging.current = false;
+          resumeLater();
         }}
         renderItem={({ item, index }) => (
           <NetworkImage

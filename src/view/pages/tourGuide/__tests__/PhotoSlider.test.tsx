@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
-import { AUTO_SLIDE_MS, PhotoSlider } from '../PhotoSlider';
+import { AUTO_SLIDE_MS, PhotoSlider, RESUME_AFTER_PAN_MS } from '../PhotoSlider';
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://p.example/${i}.png`);
 
@@ -107,6 +107,63 @@ describe('automatic advance', () => {
   it('a swipe by the rider moves the counter at once', () => {
     render(<PhotoSlider photos={photos(3)} height={300} />);
     expect(slide(0, 1)).toEqual(['1/3', '1/3', '2/3', '2/3', '2/3']);
+  });
+});
+
+describe('a finger on the photos', () => {
+  // What each platform reports as a finger comes down and starts dragging, and as it lifts. An
+  // Android scroll view takes the touch over as it starts to scroll; the web reports no drags.
+  const platforms: Array<[string, string[], string[]]> = [
+    ['iOS', ['touchStart', 'scrollBeginDrag'], ['scrollEndDrag', 'touchEnd']],
+    ['Android', ['touchStart', 'touchCancel', 'scrollBeginDrag'], ['scrollEndDrag']],
+    ['the web', ['touchStart'], ['touchEnd']],
+  ];
+  const fire = (events: string[]) => {
+    for (const name of events) fireEvent(screen.getByTestId('photo-slider'), name, { nativeEvent: { touches: [] } });
+  };
+
+  it.each(platforms)('%s: held past half way, nothing slides until 2 s and a period after it lifts', (_p, down, up) => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    render(<PhotoSlider photos={photos(5)} height={300} />);
+    fire(down);
+    scrollTo(0.3);
+    scrollTo(0.6);
+    expect(counter()).toBe('2/5');
+    act(() => jest.advanceTimersByTime(3 * AUTO_SLIDE_MS));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    fire(up);
+    scrollTo(0.8);
+    scrollTo(1);
+    act(() => jest.advanceTimersByTime(RESUME_AFTER_PAN_MS));
+    act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - 1));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(counter()).toBe('2/5');
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+  });
+
+  it.each(platforms)('%s: a drag that springs back to the same photo resumes 2 s after it lifts', (_p, down, up) => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    render(<PhotoSlider photos={photos(5)} height={300} />);
+    fire(down);
+    scrollTo(0.3);
+    fire(up);
+    scrollTo(0.1);
+    scrollTo(0);
+    act(() => jest.advanceTimersByTime(RESUME_AFTER_PAN_MS));
+    act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - 1));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+  });
+
+  it('a tap that moves nothing keeps the advance off', () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    render(<PhotoSlider photos={photos(5)} height={300} />);
+    fire(['touchStart', 'touchEnd']);
+    act(() => jest.advanceTimersByTime(5 * AUTO_SLIDE_MS));
+    expect(scrollToIndex).not.toHaveBeenCalled();
   });
 });
 
