@@ -18,6 +18,8 @@ export class SignUpController {
   isLoadingCities = false;
   states: JsonMap[] = [];
   cities: JsonMap[] = [];
+  /** Counts city requests: only the answer to the newest one is the chosen state's. */
+  private citiesRequest = 0;
 
   constructor(service: AuthService = new AuthService()) {
     this.authService = service;
@@ -33,24 +35,35 @@ export class SignUpController {
   }
 
   /**
-   * Resolves true when the state's cities arrived, false when the list failed: an empty list
-   * after a failure says nothing about which cities the state has.
+   * Resolves true when the state's cities arrived and are now `cities`; false when the list failed
+   * (an empty list after a failure says nothing about which cities the state has) or when another
+   * state's cities were asked for meanwhile: an answer for a state the rider has left changes nothing.
    */
   loadCities(stateId: string): Promise<boolean> {
+    const request = ++this.citiesRequest;
     this.cities = [];
-    return this.load('cities', 'isLoadingCities', () => this.authService.getCities(stateId));
+    return this.load(
+      'cities',
+      'isLoadingCities',
+      () => this.authService.getCities(stateId),
+      () => request === this.citiesRequest,
+    );
   }
 
-  /** A list answer with status 200 replaces the list; a failure keeps it and is only logged. */
+  /**
+   * A list answer with status 200 replaces the list; a failure keeps it and is only logged. An
+   * answer that is no longer `current` touches neither the list nor its flag.
+   */
   private async load(
     list: 'states' | 'cities',
     flag: 'isLoadingStates' | 'isLoadingCities',
     call: () => Promise<JsonMap>,
+    current: () => boolean = () => true,
   ): Promise<boolean> {
     this[flag] = true;
     try {
       const answer = await call();
-      if (answer.status !== 200) return false;
+      if (!current() || answer.status !== 200) return false;
       const loaded = entries(answer);
       runInAction(() => {
         this[list] = loaded;
@@ -60,9 +73,11 @@ export class SignUpController {
       debugLog(`Error loading ${list}: ${describeError(error)}`);
       return false;
     } finally {
-      runInAction(() => {
-        this[flag] = false;
-      });
+      if (current()) {
+        runInAction(() => {
+          this[flag] = false;
+        });
+      }
     }
   }
 }

@@ -106,4 +106,38 @@ describe('states and cities', () => {
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines).toEqual(expect.arrayContaining(['Error loading states: Down', 'Error loading cities: Down']));
   });
+
+  it('only the cities of the state asked for last count, whichever answer lands last', async () => {
+    // Each state's list is held back until the test lets it go.
+    const held = new Map<string, () => void>();
+    operator.handle((req, res) => {
+      const id = new URL(req.url, 'http://x').searchParams.get('state_id') ?? '';
+      held.set(id, () => json(200, { status: 200, data: [{ id: Number(id) * 10, name: `City of ${id}` }] })(req, res));
+    });
+    const until = async (id: string) => {
+      while (!held.has(id)) await new Promise((r) => setTimeout(r, 5));
+    };
+    const controller = new SignUpController();
+    const first = controller.loadCities('1');
+    const second = controller.loadCities('2');
+    await Promise.all([until('1'), until('2')]);
+
+    held.get('2')?.();
+    await expect(second).resolves.toBe(true);
+    held.get('1')?.();
+    // The late answer is for a state the rider has left: no list to judge the held city by.
+    await expect(first).resolves.toBe(false);
+    expect(controller.cities).toEqual([{ id: 20, name: 'City of 2' }]);
+
+    // The spinner stays while the last request is out, even when an earlier one lands first.
+    const third = controller.loadCities('3');
+    const fourth = controller.loadCities('4');
+    await Promise.all([until('3'), until('4')]);
+    held.get('3')?.();
+    await expect(third).resolves.toBe(false);
+    expect([controller.isLoadingCities, controller.cities]).toEqual([true, []]);
+    held.get('4')?.();
+    await expect(fourth).resolves.toBe(true);
+    expect([controller.isLoadingCities, controller.cities]).toEqual([false, [{ id: 40, name: 'City of 4' }]]);
+  });
 });

@@ -115,7 +115,8 @@ export const ProfilePage = observer(function ProfilePage() {
       const entry = signUpController.states.find((s) => entryText(s.name) === stateName);
       if (!entry) return;
       const loaded = await signUpController.loadCities(entryText(entry.id));
-      // A held city is pruned only by a list that arrived and lacks it, never by a failure.
+      // A held city is pruned only by a list that arrived and lacks it, never by a failure nor by
+      // the late list of a state the rider has since left.
       if (!loaded || !shown.current || !keepOnlyKnownCity) return;
       const names = signUpController.cities.map((c) => entryText(c.name));
       setSelectedCity((city) => (city !== undefined && names.includes(city) ? city : undefined));

@@ -15,15 +15,28 @@ const CITIES: Record<string, JsonMap[]> = {
     { id: 11, name: 'Navarin' },
     { id: 12, name: 'Port Ossery' },
   ],
+  '2': [
+    { id: 21, name: 'Elmstead' },
+    { id: 22, name: 'Fernby' },
+  ],
 };
 
-/** The operator's lists, answered from the test; the city list fails when told to. */
+/** The operator's lists, answered from the test; the city list fails, or waits, when told to. */
 class ListsFromTest extends AuthService {
   citiesFail = false;
+  /** States whose city list answers only when the test calls the function left here. */
+  held = new Map<string, (() => void) | undefined>();
   override async getStates() {
-    return { status: 200, data: [{ id: 1, name: 'Kestrel Coast' }] };
+    return {
+      status: 200,
+      data: [
+        { id: 1, name: 'Kestrel Coast' },
+        { id: 2, name: 'Harrow Downs' },
+      ],
+    };
   }
   override async getCities(stateId: string) {
+    if (this.held.has(stateId)) await new Promise<void>((release) => this.held.set(stateId, release));
     if (this.citiesFail) throw new ApiException('Server Error');
     return { status: 200, data: CITIES[stateId] ?? [] };
   }
@@ -44,14 +57,16 @@ class ProfileUpdates extends EditProfileService {
 }
 
 let updates: ProfileUpdates;
+let lists: ListsFromTest;
 
-async function openProfile(stored: Record<string, string>, { citiesFail = false } = {}) {
+async function openProfile(stored: Record<string, string>, { citiesFail = false, heldStates = [] as string[] } = {}) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('isLoggedIn', 'true');
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
   ControllerRegistry.reset();
-  const lists = new ListsFromTest();
+  lists = new ListsFromTest();
   lists.citiesFail = citiesFail;
+  for (const id of heldStates) lists.held.set(id, undefined);
   const signUp = ControllerRegistry.put(new SignUpController(lists));
   await signUp.loadStates();
   updates = new ProfileUpdates();
@@ -96,6 +111,31 @@ it('a failing city list keeps the held city, and Save sends it', async () => {
   });
   expect(updates.sent[0]).toMatchObject({ state: 'Kestrel Coast', city: 'Navarin' });
   expect(await AsyncStorage.getItem('userCity')).toBe('Navarin');
+});
+
+const menuEntries = (field: string) => {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  return screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+};
+
+it("a late city list of the stored state neither replaces the chosen state's cities nor drops the chosen city", async () => {
+  await openProfile({ ...base, userCity: 'Navarin' }, { heldStates: ['1'] });
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  fireEvent.press(screen.getByRole('button', { name: 'State: Kestrel Coast' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Harrow Downs' }));
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'City: Navarin' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Fernby' }));
+
+  await act(async () => lists.held.get('1')?.());
+
+  expect(screen.getByRole('button', { name: 'State: Harrow Downs' })).toBeOnTheScreen();
+  expect(menuEntries('City: Fernby')).toEqual(['Elmstead', 'Fernby']);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+  expect(updates.sent[0]).toMatchObject({ state: 'Harrow Downs', city: 'Fernby' });
 });
 
 it.each([
