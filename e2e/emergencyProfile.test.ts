@@ -12,8 +12,9 @@ afterEach(() => clearFaults());
 /** A browser where links the app opens are recorded instead of followed, and a rider is signed in. */
 async function openSignedIn(
   viewport = { width: 390, height: 844 },
+  deviceScaleFactor = 1,
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   await context.addInitScript(() => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [];
@@ -133,7 +134,10 @@ async function openMenu(page: Page, name: string) {
   await page.getByRole('menuitem').first().waitFor({ timeout: 5_000 });
 }
 
-/** Picks an entry of the open menu as a rider would: it must be scrolled to inside the menu and on screen. */
+/**
+ * Picks an entry of the open menu as a rider would: it must be scrolled to inside the menu, on
+ * screen, drawn on top where it is tapped, and show its whole name.
+ */
 async function choose(page: Page, entry: string, viewport: { width: number; height: number }) {
   const item = page.getByRole('menuitem', { name: entry });
   await item.scrollIntoViewIfNeeded({ timeout: 5_000 });
@@ -143,27 +147,49 @@ async function choose(page: Page, entry: string, viewport: { width: number; heig
     [box, menu],
     [menu, { x: 0, y: 0, ...viewport }],
   ] as const) {
+    expect(inner.x).toBeGreaterThanOrEqual(outer.x - 1);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 1);
     expect(inner.y).toBeGreaterThanOrEqual(outer.y - 1);
     expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
   }
+  const drawn = await item.evaluate(
+    (element, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      // Every piece of the entry holds its text without clipping it (no ellipsis, no hidden lines).
+      const clipped = [element, ...Array.from(element.querySelectorAll('*'))].some(
+        (e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+      );
+      return { onTop: hit !== null && element.contains(hit), text: (element as HTMLElement).innerText, clipped };
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(drawn).toEqual({ onTop: true, text: expect.stringContaining(entry), clipped: false });
   await item.click({ timeout: 5_000 });
 }
 
 const lastSent = async () => (await demoRequests()).filter((r) => r.endpoint === 'edit_profile').at(-1)?.fields;
 
 it.each([
-  ['a phone', { width: 390, height: 844 }],
-  ['a small phone', { width: 320, height: 568 }],
-])('on %s the last of 40 states and the last of its cities can be chosen', async (_name, viewport) => {
-  const { context, page } = await openSignedIn(viewport);
+  ['a phone', { width: 390, height: 844 }, 1],
+  ['a small phone', { width: 320, height: 568 }, 1],
+  ['a phone zoomed to 200 %', { width: 195, height: 422 }, 2],
+])('on %s the last of 40 states and the last of its cities can be chosen', async (_name, viewport, scale) => {
+  const { context, page } = await openSignedIn(viewport, scale);
   await openProfile(page);
   await page.getByRole('button', { name: 'City: Navarin' }).waitFor();
   await page.getByRole('button', { name: 'Edit' }).click();
   await openMenu(page, 'State: Kestrel Coast');
+  await page.screenshot({
+    path: `reports/screens/profile-state-menu-${viewport.width}x${viewport.height}@${scale}x.png`,
+  });
   await choose(page, 'Greater Greywater Highlands and the Outer Caldera Islands', viewport);
   await openMenu(page, 'City: Navarin');
   await choose(page, 'Junipergate', viewport);
   await page.getByRole('button', { name: 'City: Junipergate' }).waitFor();
+  // The half-width field may cut the long name on screen; its label still says all of it.
+  await page
+    .getByRole('button', { name: 'State: Greater Greywater Highlands and the Outer Caldera Islands' })
+    .waitFor();
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Profile updated successfully').waitFor();
   expect(await lastSent()).toMatchObject({

@@ -1,11 +1,50 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { AppColors } from '../core/constants/AppColors';
 import { customTextStyle } from '../core/constants/app_text_styles';
 
+/** Room kept between the menu and the screen's edges. */
+const SCREEN_MARGIN = 8;
 const MENU_MAX_HEIGHT = 320;
+/** Wide enough for most names on one line; narrower screens get a menu as wide as they allow. */
+const MENU_WIDTH = 280;
+/** Below this much room on either side the menu may cover its field: three entries at least. */
+const MENU_MIN_ROOM = 3 * 48;
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the menu of a field at `anchor` goes on a screen of `screen` size: inside the screen
+ * whatever its width or zoom, under the field when there is more room there, else above it.
+ */
+export function placeMenu(anchor: Rect, screen: { width: number; height: number }): ViewStyle {
+  const width = Math.min(Math.max(anchor.width, MENU_WIDTH), screen.width - 2 * SCREEN_MARGIN);
+  const left = Math.max(SCREEN_MARGIN, Math.min(anchor.x, screen.width - SCREEN_MARGIN - width));
+  const most = Math.min(MENU_MAX_HEIGHT, screen.height - 2 * SCREEN_MARGIN);
+  const below = screen.height - SCREEN_MARGIN - (anchor.y + anchor.height);
+  const above = anchor.y - SCREEN_MARGIN;
+  const room = Math.max(below, above);
+  const maxHeight = Math.max(0, Math.min(most, Math.max(room, MENU_MIN_ROOM)));
+  const furthest = screen.height - SCREEN_MARGIN - maxHeight;
+  if (below >= above)
+    return { left, width, maxHeight, top: Math.max(SCREEN_MARGIN, Math.min(anchor.y + anchor.height, furthest)) };
+  return { left, width, maxHeight, bottom: Math.max(SCREEN_MARGIN, Math.min(screen.height - anchor.y, furthest)) };
+}
 
 export interface DropdownProps {
   label: string;
@@ -20,48 +59,84 @@ export interface DropdownProps {
 /** A field that opens a menu of its entries; read-only unless enabled. */
 export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Select' }: DropdownProps) {
   const [open, setOpen] = useState(false);
-  // The menu fits above or below its field whatever the screen; longer lists scroll inside it.
-  const { height: windowHeight } = useWindowDimensions();
-  const menuHeight = Math.min(MENU_MAX_HEIGHT, windowHeight * 0.45);
+  const [anchor, setAnchor] = useState<Rect | undefined>(undefined);
+  const field = useRef<View>(null);
+  const screen = useWindowDimensions();
   const shown = value !== undefined && value !== '' && entries.includes(value) ? value : undefined;
+
+  // A turned phone or a zoomed page moves the field: the menu closes rather than float astray.
+  useEffect(() => setOpen(false), [screen.width, screen.height]);
+
+  const openMenu = () => {
+    if (!enabled) return;
+    setAnchor(undefined);
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => setOpen(false);
+
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          onPress={() => enabled && setOpen(true)}
-          disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${shown ?? hint}`}
-          accessibilityHint={enabled ? 'Opens the list of choices' : undefined}
-          accessibilityState={{ disabled: !enabled }}
-          style={[styles.field, !enabled && styles.disabled]}
+    <>
+      <Pressable
+        ref={field}
+        onPress={openMenu}
+        disabled={!enabled}
+        accessibilityRole="button"
+        // The field shows one line; its label always carries the whole name.
+        accessibilityLabel={`${label}: ${shown ?? hint}`}
+        accessibilityHint={enabled ? 'Opens the list of choices' : undefined}
+        accessibilityState={{ disabled: !enabled, expanded: open }}
+        style={[styles.field, !enabled && styles.disabled]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[customTextStyle({ color: shown ? AppColors.amountColor : '#757575', fontSize: 14 }), styles.flex]}
         >
-          <Text
-            numberOfLines={1}
-            style={[customTextStyle({ color: shown ? AppColors.amountColor : '#757575', fontSize: 14 }), styles.flex]}
-          >
-            {shown ?? hint}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
-        </Pressable>
-      }
-    >
-      <ScrollView style={{ maxHeight: menuHeight }} persistentScrollbar keyboardShouldPersistTaps="handled">
-        {entries.map((entry) => (
-          <Menu.Item
-            key={entry}
-            title={entry}
-            onPress={() => {
-              setOpen(false);
-              onChange(entry);
-            }}
-            accessibilityLabel={entry}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+          {shown ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        // Names the dialog on the web (the props reach its dialog element there).
+        {...({ 'aria-label': label } as object)}
+      >
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+        <View
+          testID="menu-surface"
+          accessibilityRole="menu"
+          accessibilityLabel={label}
+          // Until the field is measured the menu has no place yet: it is laid out but not seen.
+          style={[styles.menu, anchor ? placeMenu(anchor, screen) : styles.unplaced]}
+        >
+          <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
+            {entries.map((entry) => (
+              <Pressable
+                key={entry}
+                onPress={() => {
+                  close();
+                  onChange(entry);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry}
+                accessibilityState={{ selected: entry === shown }}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                {/* Whole names, wrapped: two long names may differ only at their ends. */}
+                <Text
+                  style={customTextStyle({ color: '#212121', fontSize: 15, fontWeight: entry === shown ? 700 : 400 })}
+                >
+                  {entry}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
   );
 }
 
@@ -76,4 +151,19 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.85 },
   flex: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingVertical: 8,
+    overflow: 'hidden',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  unplaced: { opacity: 0, left: 0, top: 0, maxHeight: MENU_MAX_HEIGHT },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  pressed: { backgroundColor: '#EEEEEE' },
 });
