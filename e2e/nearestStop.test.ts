@@ -198,11 +198,23 @@ it('twenty taps on the location button, a burst with no pause, ask for the neare
   );
   const before = await asked();
   const button = page.getByRole('button', { name: 'Find stops near my location' });
-  // Wherever the button is (it rides up when the sheet opens), even while it shows its spinner.
-  for (let i = 0; i < 20; i += 1) {
-    await button.click({ force: true });
-    await page.waitForTimeout(150);
-  }
+  // Wherever the button is (it rides up when the sheet opens), even while it shows its spinner. The
+  // burst is paced by the page's own clock, 150 ms apart: driven click by click from here, a busy
+  // machine stretched the gaps past what a rider's burst is.
+  await button.waitFor();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let taps = 0;
+        const tap = () => {
+          document.querySelector<HTMLElement>('[data-testid="current-location-button"]')?.click();
+          taps += 1;
+          if (taps < 20) setTimeout(tap, 150);
+          else resolve();
+        };
+        tap();
+      }),
+  );
   await stopRow(page, 'Tesmoor').waitFor();
   await page.waitForTimeout(1000);
   expect((await asked()) - before).toBe(1);
