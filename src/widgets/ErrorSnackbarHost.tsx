@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     margin: 12,
     padding: 16,
     borderRadius: 10,
-    backgroundColor: AppColors.redAccent,
+    backgroundColor: AppColors.errorBar,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -33,7 +33,7 @@ export const SuccessSnackbarHost = observer(function SuccessSnackbarHost() {
         style={[styles.box, { bottom: insets.bottom + 16 }]}
       >
         <View style={styles.badge}>
-          <MaterialIcons name="check-circle" size={20} color={AppColors.green600} />
+          <MaterialIcons name="check-circle" size={20} color={AppColors.successBar} />
         </View>
         <Text style={[customTextStyle({ color: AppColors.white, fontSize: 12, fontWeight: 600 }), styles.text]}>
           {current.message}
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     right: 16,
     borderRadius: 12,
     padding: 10,
-    backgroundColor: AppColors.green600,
+    backgroundColor: AppColors.successBar,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
