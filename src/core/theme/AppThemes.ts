@@ -1,4 +1,5 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { manropeFamily, type FontWeight } from '../constants/app_text_styles';
 
 type TextVariant = keyof MD3Theme['fonts'];
 
@@ -34,10 +35,21 @@ function textColours(base: string, muted: string, titleLarge: string): Record<Te
   return out;
 }
 
-/** Paper's fonts with title large in bold; no font family is set (texts that need Manrope ask for it). */
-function withBoldTitle(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
-  return { ...fonts, titleLarge: { ...fonts.titleLarge, fontWeight: '700' } };
+/**
+ * Paper's type scale in Manrope, every variant in the face of its own weight, title large in bold.
+ * Paper's buttons, dialog actions and snack bars take their text from here; left alone they would
+ * fall back to Roboto or the system face, the one text in the app not drawn in Manrope.
+ */
+function manropeFonts(): MD3Theme['fonts'] {
+  const config: Partial<Record<TextVariant, { fontFamily: string; fontWeight: TextStyleWeight }>> = {};
+  for (const [variant, font] of Object.entries(MD3LightTheme.fonts) as Array<[TextVariant, { fontWeight?: string }]>) {
+    const weight: FontWeight = variant === 'titleLarge' ? 700 : font.fontWeight === '500' ? 500 : 400;
+    config[variant] = { fontFamily: manropeFamily(weight), fontWeight: String(weight) as TextStyleWeight };
+  }
+  return configureFonts({ config });
 }
+
+type TextStyleWeight = MD3Theme['fonts']['default']['fontWeight'];
 
 const PRIMARY = '#2196F3';
 
@@ -45,7 +57,7 @@ export class AppThemes {
   static readonly lightTheme: AppTheme = {
     ...MD3LightTheme,
     dark: false,
-    fonts: withBoldTitle(MD3LightTheme.fonts),
+    fonts: manropeFonts(),
     colors: {
       ...MD3LightTheme.colors,
       primary: PRIMARY,
@@ -78,7 +90,7 @@ export class AppThemes {
   static readonly darkTheme: AppTheme = {
     ...MD3DarkTheme,
     dark: true,
-    fonts: withBoldTitle(MD3DarkTheme.fonts),
+    fonts: manropeFonts(),
     colors: {
       ...MD3DarkTheme.colors,
       primary: PRIMARY,

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { defaultBox } from '../../core/config/defaultBox';
 import { Responsive } from '../../core/constants/Responsive';
+import { manropeFamily, type FontWeight } from '../../core/constants/app_text_styles';
 import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
 import { ThemeController } from '../../core/theme/ThemeController';
 import { navigationRef, popPage, replaceRoot } from '../../core/utils/navigation';
@@ -71,8 +72,14 @@ function pageLayout({ children }: { children: ReactElement }) {
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
+  const face = (weight: FontWeight) => ({
+    fontFamily: manropeFamily(weight),
+    fontWeight: String(weight) as Theme['fonts']['regular']['fontWeight'],
+  });
   return {
     ...base,
+    // Whatever navigation draws itself (titles, labels) is in the app's face too.
+    fonts: { regular: face(400), medium: face(500), bold: face(700), heavy: face(800) },
     colors: {
       ...base.colors,
       primary: theme.colors.primary,

@@ -1,0 +1,194 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { contrastRatio } from '../test/support/contrast';
+import { appUrl, clearFaults, launchBrowser, setFault } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+afterEach(() => clearFaults());
+
+/** Near Tesmoor, inside the demo city. */
+const HERE = { latitude: 19.1292, longitude: 72.8519 };
+
+/** A signed-in rider on Home; links the app opens are recorded instead of followed. */
+async function openSignedIn(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(() => {
+    window.open = (() => null) as typeof window.open;
+    localStorage.setItem('isLoggedIn', 'true');
+    localStorage.setItem('token', 'demo-rider-token');
+    localStorage.setItem('userName', 'Asha Rao');
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
+/**
+ * Every visible text of a control (button, link, tab, menu item, field) or of an open dialog whose
+ * face is not one of the app's own loaded faces, as "label: family". Icon glyphs (private-use
+ * characters in an icon font) are not text and are left out.
+ */
+async function foreignFaces(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() => {
+    const loaded = new Set<string>();
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, ''));
+    });
+    const controls =
+      'button, a[href], input, textarea, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="combobox"], [role="dialog"], [aria-modal="true"]';
+    const glyphOnly = /^[\s\uE000-\uF8FF]*$|^[\s\u{F0000}-\u{FFFFD}]*$/u;
+    const found = new Set<string>();
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const carriers = [control, ...Array.from(control.querySelectorAll<HTMLElement>('*'))].filter((el) => {
+        const own = Array.from(el.childNodes)
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent ?? '')
+          .join('');
+        const isField = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+        return isField || (own.trim() !== '' && !glyphOnly.test(own));
+      });
+      for (const el of carriers) {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+        const first = (style.fontFamily.split(',')[0] ?? '').trim().replace(/^["']|["']$/g, '');
+        if (/^(Manrope|Poppins)_/.test(first) && loaded.has(first)) continue;
+        const label = (el instanceof HTMLInputElement ? el.getAttribute('aria-label') : el.textContent) ?? '';
+        found.add(`${label.trim().slice(0, 40)}: ${style.fontFamily}`);
+      }
+    }
+    return Array.from(found);
+  });
+}
+
+it('every button, link, menu item, field and dialog is drawn in the app faces', async () => {
+  const { context, page } = await openSignedIn();
+  const report: Record<string, string[]> = {};
+  const check = async (screen: string) => {
+    const foreign = await foreignFaces(page);
+    if (foreign.length > 0) report[screen] = foreign;
+  };
+  await check('Home');
+
+  await page.getByRole('button', { name: 'Tour Guide' }).click();
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().waitFor();
+  await check('Tour Guide');
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
+  await page.getByRole('button', { name: 'View Map' }).waitFor();
+  await check('Place detail');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('Always By Your Side, Every Mile').waitFor();
+
+  await setFault('photo_gallery_list', { status: 500 });
+  await page.getByRole('button', { name: 'Photo Gallery' }).click();
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  await check('Photo Gallery, failed');
+  await clearFaults();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('Always By Your Side, Every Mile').waitFor();
+
+  await page.getByRole('tab', { name: 'Emergency' }).click();
+  await page.getByText('Emergency Contact Details').waitFor();
+  await check('Emergency');
+  await page.getByRole('button', { name: 'SOS' }).click();
+  await page.getByRole('button', { name: 'Confirm Emergency' }).waitFor();
+  await check('SOS dialog');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Confirm Emergency' }).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log out' }).waitFor();
+  await check('Profile menu');
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await check('Logout dialog');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Save' }).waitFor();
+  await check('Profile form');
+
+  expect(report).toEqual({});
+  await context.close();
+});
+
+/**
+ * Each text of the message bar on screen, with its computed colour and the colour drawn behind it
+ * (the nearest opaque background up the tree), once the bar has slid fully in. axe cannot judge
+ * these: a bar floats over the page, so it reports their background as undetermined.
+ */
+async function barTexts(page: Page, testId: string): Promise<Array<{ text: string; ratio: number }>> {
+  const bar = page.getByTestId(testId);
+  await bar.waitFor();
+  await page.waitForTimeout(1100);
+  const pairs = await bar.evaluate((root) => {
+    const glyphOnly = /^[\s\uE000-\uF8FF]*$/;
+    const hex = (rgb: string) =>
+      '#' +
+      (rgb.match(/\d+(\.\d+)?/g) ?? [])
+        .slice(0, 3)
+        .map((n) => Math.round(Number(n)).toString(16).padStart(2, '0'))
+        .join('');
+    const opaque = (rgb: string) => !/^rgba\(.*,\s*0\)$|^transparent$/.test(rgb);
+    return [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]
+      .filter((el) => {
+        const own = Array.from(el.childNodes)
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent ?? '')
+          .join('');
+        return own.trim() !== '' && !glyphOnly.test(own);
+      })
+      .map((el) => {
+        let behind: Element | null = el;
+        while (behind && !opaque(getComputedStyle(behind).backgroundColor)) behind = behind.parentElement;
+        return {
+          text: el.textContent ?? '',
+          colour: hex(getComputedStyle(el).color),
+          background: behind ? hex(getComputedStyle(behind).backgroundColor) : '#ffffff',
+        };
+      });
+  });
+  return pairs.map(({ text, colour, background }) => ({
+    text: `${text} (${colour} on ${background})`,
+    ratio: Number(contrastRatio(colour, background).toFixed(2)),
+  }));
+}
+
+const tooFaint = (texts: Array<{ text: string; ratio: number }>) => texts.filter(({ ratio }) => ratio < 4.5);
+
+it('the error bar and the success message pass colour contrast', async () => {
+  const { context, page } = await openSignedIn();
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await page.getByText('Easily Locate Your Nearest Stop').waitFor();
+  await setFault('nearest_stop', { status: 500 });
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await page.getByRole('alert', { name: 'Failed to get nearest stops' }).waitFor();
+  const errorTexts = await barTexts(page, 'error-snackbar');
+  expect(errorTexts).toHaveLength(1);
+  expect(tooFaint(errorTexts)).toEqual([]);
+  await page.screenshot({ path: 'reports/screens/error-bar.png' });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('tab', { name: 'Emergency' }).click();
+  await page.getByRole('button', { name: 'SOS' }).click();
+  await page.getByRole('button', { name: 'Confirm Emergency' }).click();
+  await page.getByText('Emergency alert sent! Calling emergency services...').waitFor();
+  const successTexts = await barTexts(page, 'success-snackbar');
+  expect(successTexts).toHaveLength(1);
+  expect(tooFaint(successTexts)).toEqual([]);
+  await context.close();
+});
