@@ -16,6 +16,7 @@ import {
   type TourPlace,
 } from './fixtures';
 import { simplePdf } from './pdf';
+import { drawTile, tileAddress } from './tiles';
 
 /** What a test can make an endpoint do instead of answering normally. */
 export interface Fault {
@@ -120,6 +121,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const faults = new Map<string, Fault>();
   const requests: RecordedRequest[] = [];
   const images = new Map<string, Buffer>();
+  // Drawn map tiles, oldest first; a map page asks for dozens, and again on every visit.
+  const tiles = new Map<string, Buffer>();
+  const TILE_CACHE = 4096;
   let origin = '';
 
   const placeRecord = (p: TourPlace) => {
@@ -315,6 +319,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return made;
   }
 
+  function tile(path: string): { status: number; body: Buffer | string; type: string } {
+    const address = tileAddress(path);
+    if (address === 'bad') return { status: 400, body: 'A tile address is /tiles/{z}/{x}/{y}.png', type: 'text/plain' };
+    if (address === 'none') return { status: 404, body: 'No such tile', type: 'text/plain' };
+    const key = `${address.z}/${address.x}/${address.y}`;
+    let png = tiles.get(key);
+    if (!png) {
+      png = drawTile(address.z, address.x, address.y).toPng();
+      if (tiles.size >= TILE_CACHE) tiles.delete(tiles.keys().next().value!);
+      tiles.set(key, png);
+    }
+    return { status: 200, body: png, type: 'image/png' };
+  }
+
   function send(res: http.ServerResponse, status: number, body: Buffer | string, contentType: string): void {
     res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
     res.end(body);
@@ -367,14 +385,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, 400, JSON.stringify({ status: 400, msg: 'Body is not JSON' }), 'application/json');
       }
     }
-    requests.push({
-      endpoint,
-      method: req.method ?? '',
-      path: req.url ?? '',
-      headers: req.headers,
-      fields,
-      at: Date.now(),
-    });
+    // Tiles stay out of the record: a map page asks for dozens, which would push the requests the
+    // tests look for out of the last 500.
+    if (endpoint !== 'tiles')
+      requests.push({
+        endpoint,
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        fields,
+        at: Date.now(),
+      });
     if (requests.length > 500) requests.shift();
     if (options.log) console.log(`${req.method} ${req.url}`);
 
@@ -428,6 +449,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (path.startsWith('/images/')) {
       const png = image(path);
       result = png ? { status: 200, body: png, type: 'image/png' } : undefined;
+    } else if (path.startsWith('/tiles/')) {
+      result = tile(path);
     } else if (path === '/maps/dir/' || path === '/maps/search/') {
       // Stands in for the web map links the app opens, so that a demo or a test can follow them.
       const target = escapeHtml(url.searchParams.get('destination') ?? url.searchParams.get('query') ?? '');

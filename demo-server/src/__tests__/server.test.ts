@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+import { TILE_COLOURS } from '../tiles';
 import { startDemoServer, type DemoServer } from '../server';
 
 let demo: DemoServer;
@@ -178,5 +180,85 @@ describe('faults', () => {
     demo.setFault('state_list', { body: 'reset', times: 1 });
     await expect(fetch(`${demo.baseUrl}state_list`)).rejects.toThrow();
     expect((await api('state_list')).status).toBe(200);
+  });
+});
+
+describe('map tiles', () => {
+  /** Width, height and RGBA pixels of one of our own PNGs (8-bit RGBA, filter 0 on every row). */
+  function decode(png: Buffer): { width: number; height: number; pixel: (x: number, y: number) => string } {
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    const parts: Buffer[] = [];
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
+      at += length + 12;
+    }
+    const rows = zlib.inflateSync(Buffer.concat(parts));
+    const pixel = (x: number, y: number) => {
+      const i = y * (width * 4 + 1) + 1 + x * 4;
+      return rows.subarray(i, i + 3).toString('hex');
+    };
+    return { width, height, pixel };
+  }
+
+  /** The tile of zoom z that holds a latitude and longitude (Web Mercator, as every slippy map). */
+  function tileAt(z: number, lat: number, lon: number): string {
+    const n = 2 ** z;
+    const rad = (lat * Math.PI) / 180;
+    const x = Math.floor(((lon + 180) / 360) * n);
+    const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n);
+    return `${z}/${x}/${y}`;
+  }
+
+  const tile = (address: string) => fetch(`${demo.origin}/tiles/${address}.png`);
+
+  it('a tile is a 256 x 256 PNG, the same bytes every time', async () => {
+    const address = tileAt(15, 19.1294, 72.8521);
+    const first = await tile(address);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+    const again = Buffer.from(await (await tile(address)).arrayBuffer());
+    expect(again.equals(bytes)).toBe(true);
+    // Drawn afresh by another server, the same tile is the same picture.
+    const other = await startDemoServer();
+    try {
+      const fresh = Buffer.from(await (await fetch(`${other.origin}/tiles/${address}.png`)).arrayBuffer());
+      expect(fresh.equals(bytes)).toBe(true);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("Tesmoor's tile shows streets, water and parks", async () => {
+    const { width, height, pixel } = decode(
+      Buffer.from(await (await tile(tileAt(15, 19.1294, 72.8521))).arrayBuffer()),
+    );
+    const colours = new Map<string, number>();
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) colours.set(pixel(x, y), (colours.get(pixel(x, y)) ?? 0) + 1);
+    // At least 1 % of the tile each: enough to see, and no picture of one flat colour passes.
+    const seen = Object.entries(TILE_COLOURS).map(([ground, hex]) => [
+      ground,
+      (colours.get(hex.slice(1).toLowerCase()) ?? 0) / (width * height) >= 0.01,
+    ]);
+    expect(Object.fromEntries(seen)).toEqual({ land: true, water: true, park: true, street: true });
+  });
+
+  it.each([
+    ['a zoom beyond the deepest', '20/0/0', 404],
+    ['x outside the zoom level', '2/4/0', 404],
+    ['y outside the zoom level', '2/0/4', 404],
+    ['a negative index', '2/-1/0', 400],
+    ['a word for a number', 'z/0/0', 400],
+    ['a fraction', '2/0.5/0', 400],
+    ['a missing index', '2/0', 400],
+  ])('%s is refused (%s)', async (_case, address, status) => {
+    const response = await tile(address);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).not.toBe('image/png');
   });
 });
