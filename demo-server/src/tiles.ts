@@ -108,7 +108,7 @@ const RIVERS: River[] = [
     from: 72.8,
     to: LAKE.lon - 0.004,
     width: 70,
-    lat: (lon) => 19.1338 + (lon - 72.85) * 0.3 + 0.0012 * Math.sin((lon - 72.8) * 700),
+    lat: (lon) => 19.1323 + (lon - 72.85) * 0.3 + 0.0012 * Math.sin((lon - 72.8) * 700),
     slope: (lon) => 0.3 + 0.0012 * 700 * Math.cos((lon - 72.8) * 700),
   },
   // Mill Creek, from the harbour past Riverside Park.
