@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import { demoTiles, startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { launchBrowser, testBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../scripts/lib/webExport';
 import { serveFolder } from '../e2e/support/staticServer';
@@ -345,6 +345,7 @@ async function main(): Promise<void> {
     WEB_HOST: demo.origin,
     GEOCODER_HOST: demo.origin,
     GOOGLE_MAPS_WEB_HOST: demo.origin,
+    ...demoTiles(demo),
   });
   await buildBaseline(baselineDir);
   const app = initialScripts(appDir);

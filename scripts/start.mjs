@@ -1,5 +1,6 @@
 // `npm start`: the demo operator service and the app on the web, side by side. The app points at
-// the demo service unless the environment or a .env file sets BASE_URL. Once the web app answers,
+// the demo service (and its map tiles) unless the environment or a .env file sets BASE_URL
+// (MAP_TILE_URL). Once the web app answers,
 // prints the address to open. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -22,6 +23,11 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 if (!configured('BASE_URL')) env.BASE_URL = `${DEMO_ORIGIN}/api/`;
 if (!configured('WEB_HOST')) env.WEB_HOST = DEMO_ORIGIN;
 if (!configured('GEOCODER_HOST')) env.GEOCODER_HOST = DEMO_ORIGIN;
+// The demo's own street map, with its own credit, unless a tile server is configured.
+if (!configured('MAP_TILE_URL')) {
+  env.MAP_TILE_URL = `${DEMO_ORIGIN}/tiles/{z}/{x}/{y}.png`;
+  env.MAP_TILE_ATTRIBUTION = 'Demo map of Navarin';
+}
 const args = process.argv.slice(2);
 
 /** The first free port from `start` on, as Expo would pick it, chosen here so we know it. */

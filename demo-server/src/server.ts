@@ -68,6 +68,11 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+/** The settings that point a web build at a demo service's own map tiles. */
+export function demoTiles(demo: Pick<DemoServer, 'origin'>): { MAP_TILE_URL: string; MAP_TILE_ATTRIBUTION: string } {
+  return { MAP_TILE_URL: `${demo.origin}/tiles/{z}/{x}/{y}.png`, MAP_TILE_ATTRIBUTION: 'Demo map of Navarin' };
+}
+
 type Json = unknown;
 interface Answer {
   status: number;

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { startDemoServer } from '../../demo-server/src/server';
+import { demoTiles, startDemoServer } from '../../demo-server/src/server';
 import { exportWeb } from '../../scripts/lib/webExport';
 import { launchBrowser, testBrowser } from './browser';
 import { serveFolder } from './staticServer';
@@ -35,6 +35,7 @@ export default async function globalSetup(): Promise<void> {
       GEOCODER_HOST: demo.origin,
       // Directions links land on the demo service too, so nothing leaves the machine.
       GOOGLE_MAPS_WEB_HOST: demo.origin,
+      ...demoTiles(demo),
     });
   } catch (error) {
     await demo.close();
