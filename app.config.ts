@@ -90,9 +90,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         GEOCODER_HOST: setting('GEOCODER_HOST', ''),
         GOOGLE_MAPS_WEB_HOST: setting('GOOGLE_MAPS_WEB_HOST', 'https://www.google.com'),
         HELPLINE_NUMBER: setting('HELPLINE_NUMBER', '18002700100'),
-        // Map tiles for the web map ({z}/{x}/{y} template); none by default, the map then draws
-        // its markers on a plain background.
+        // Map tiles for the web map ({z}/{x}/{y} template) and the credit their server asks
+        // for; with no template the web map says it has no street map.
         MAP_TILE_URL: setting('MAP_TILE_URL', ''),
+        MAP_TILE_ATTRIBUTION: setting('MAP_TILE_ATTRIBUTION', ''),
       },
     },
   };

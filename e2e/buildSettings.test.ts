@@ -5,6 +5,8 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { exportWeb } from '../scripts/lib/webExport';
 import { launchBrowser } from './support/browser';
+
+const NO_TILES_NOTICE = 'No street map available: the stops are shown without one.';
 import { serveFolder } from './support/staticServer';
 
 const build = (outDir: string, demo: DemoServer) =>
@@ -58,6 +60,30 @@ it(
       expect(demo.requests.length).toBeGreaterThan(0);
       expect(demo.requests.filter((r) => r.headers.origin !== siteOrigin)).toEqual([]);
     }
+  },
+  TWO_EXPORTS_MS,
+);
+
+it(
+  'a build with no tile template says that its map has no street map',
+  async () => {
+    const demo = await startDemoServer();
+    demos.push(demo);
+    const out = path.join(work, 'no-tiles');
+    // Made as the other builds, with no MAP_TILE_URL of its own.
+    await build(out, demo);
+    const site = await serveFolder(out);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+    const notice = page.getByText(NO_TILES_NOTICE, { exact: true });
+    await notice.waitFor();
+    expect(await notice.isVisible()).toBe(true);
+    expect(await page.locator('img.leaflet-tile').count()).toBe(0);
+    await context.close();
+    await site.close();
   },
   TWO_EXPORTS_MS,
 );

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { appUrl, clearFaults, demoRequests, launchBrowser, setFault } from './support/browser';
+import { appUrl, clearFaults, demoOrigin, demoRequests, launchBrowser, setFault } from './support/browser';
 
 let browser: Browser;
 
@@ -278,4 +278,67 @@ it('a slow search overtaken by a chosen suggestion does not bring its place back
   expect({ rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) }).toEqual(chosen);
   expect(await field.inputValue()).toMatch(/^Tesmoor, /);
   await context.close();
+});
+
+it("the map draws the demo service's street tiles, credits them, and keeps to the page's policy", async () => {
+  const shots = [
+    { file: 'reports/screens/nearest-stop-map.png', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
+    // 200 % zoom of the same phone.
+    { file: 'reports/screens/nearest-stop-map-200.png', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+  ];
+  for (const shot of shots) {
+    const context = await browser.newContext({
+      viewport: shot.viewport,
+      deviceScaleFactor: shot.deviceScaleFactor,
+      geolocation: HERE,
+      permissions: ['geolocation'],
+    });
+    await context.addInitScript(() => {
+      const w = window as unknown as { __violations: string[] };
+      w.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const page = await context.newPage();
+    const tiles: Array<{ url: string; status: number; type: string | null }> = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/tiles/'))
+        tiles.push({ url: r.url(), status: r.status(), type: r.headers()['content-type'] ?? null });
+    });
+    const policyErrors: string[] = [];
+    page.on('console', (m) => m.text().includes('Content Security Policy') && policyErrors.push(m.text()));
+    await page.goto(appUrl());
+    await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+    await page.getByRole('button', { name: 'Find stops near my location' }).click();
+    await stopRow(page, 'Tesmoor').waitFor();
+    // Tiles drawn into the map, not just asked for.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')).filter(
+          (img) => img.complete && img.naturalWidth === 256,
+        ).length >= 4,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.waitForLoadState('networkidle');
+    expect(tiles.length).toBeGreaterThanOrEqual(4);
+    expect(tiles.filter((t) => !t.url.startsWith(`${demoOrigin()}/tiles/`))).toEqual([]);
+    expect(tiles.filter((t) => t.status !== 200 || t.type !== 'image/png')).toEqual([]);
+    // The credit is on screen and on top: not under the header, the search box or the open sheet.
+    const credit = page.getByText('Demo map of Navarin', { exact: true });
+    const box = (await credit.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(shot.viewport.height);
+    const onTop = await page.evaluate(
+      (point) => document.elementFromPoint(point.x, point.y)?.textContent === 'Demo map of Navarin',
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    expect(await page.getByText('No street map', { exact: false }).count()).toBe(0);
+    await page.screenshot({ path: shot.file });
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+    expect(policyErrors).toEqual([]);
+    await context.close();
+  }
 });

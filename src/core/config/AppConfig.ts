@@ -41,6 +41,11 @@ export class AppConfig {
     return envValue('MAP_TILE_URL') ?? '';
   }
 
+  /** The credit the tile server asks to be shown with its tiles; "" when not set. */
+  static get mapTileAttribution(): string {
+    return (envValue('MAP_TILE_ATTRIBUTION') ?? '').trim();
+  }
+
   static get helplineNumber(): string {
     return envValue('HELPLINE_NUMBER') ?? '';
   }

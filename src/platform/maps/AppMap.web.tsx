@@ -1,8 +1,9 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/config/AppConfig';
+import { customTextStyle } from '../../core/constants/app_text_styles';
 import type { AppMapProps, CameraPosition, MapController } from './MapTypes';
 
 function pinIcon(hue: number, label: string): L.DivIcon {
@@ -19,13 +20,28 @@ function pinIcon(hue: number, label: string): L.DivIcon {
   });
 }
 
+/** Shown over a map that has no tile server to draw streets from. */
+export const NO_TILES_NOTICE = 'No street map available: the stops are shown without one.';
+
+/** The tile server's credit as plain text in the attribution control, never as markup. */
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 function setCameraAttribute(map: L.Map, element: HTMLElement): void {
   const centre = map.getCenter();
   element.dataset.camera = `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)},${map.getZoom()}`;
 }
 
 /** Leaflet on the web, drawing the same markers, lines and camera moves as the phone map. */
-export function AppMap({ initialCamera, markers, polylines, userLocation, onMapCreated }: AppMapProps) {
+export function AppMap({
+  initialCamera,
+  markers,
+  polylines,
+  userLocation,
+  onMapCreated,
+  coveredBottom = 0,
+}: AppMapProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const layers = useRef<L.LayerGroup | null>(null);
@@ -36,11 +52,16 @@ export function AppMap({ initialCamera, markers, polylines, userLocation, onMapC
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement;
+    const tileUrl = AppConfig.mapTileUrl;
     const created = L.map(element, { zoomControl: false, attributionControl: false, keyboard: true }).setView(
       [initial.current.target.latitude, initial.current.target.longitude],
       initial.current.zoom,
     );
-    if (AppConfig.mapTileUrl !== '') L.tileLayer(AppConfig.mapTileUrl, { maxZoom: 19 }).addTo(created);
+    if (tileUrl !== '') {
+      // Tile servers ask for their credit beside their tiles; the control shows only that.
+      L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(created);
+      L.tileLayer(tileUrl, { maxZoom: 19, attribution: escapeText(AppConfig.mapTileAttribution) }).addTo(created);
+    }
     layers.current = L.layerGroup().addTo(created);
     map.current = created;
     element.dataset.testid = 'map';
@@ -93,6 +114,14 @@ export function AppMap({ initialCamera, markers, polylines, userLocation, onMapC
   }, [markers, polylines]);
 
   useEffect(() => {
+    // Leaflet's lower control corners, lifted above whatever covers the map's bottom.
+    const element = host.current as unknown as HTMLElement | null;
+    element?.querySelectorAll<HTMLElement>('.leaflet-bottom').forEach((corner) => {
+      corner.style.bottom = `${coveredBottom}px`;
+    });
+  }, [coveredBottom]);
+
+  useEffect(() => {
     const created = map.current;
     if (!created) return;
     dot.current?.remove();
@@ -107,7 +136,28 @@ export function AppMap({ initialCamera, markers, polylines, userLocation, onMapC
       : null;
   }, [userLocation]);
 
-  return <View ref={host} style={[StyleSheet.absoluteFill, styles.map]} accessibilityLabel="Map of nearby bus stops" />;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <View ref={host} style={[StyleSheet.absoluteFill, styles.map]} accessibilityLabel="Map of nearby bus stops" />
+      {AppConfig.mapTileUrl === '' ? (
+        <View style={[styles.notice, { bottom: coveredBottom + 12 }]} pointerEvents="none">
+          <Text style={customTextStyle({ color: '#37474F', fontSize: 14 })}>{NO_TILES_NOTICE}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ map: { backgroundColor: '#E8EEF1' } });
+const styles = StyleSheet.create({
+  map: { backgroundColor: '#E8EEF1' },
+  // Low on the map, above what covers it and left of the page's location button.
+  notice: {
+    position: 'absolute',
+    left: 12,
+    right: 84,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+});

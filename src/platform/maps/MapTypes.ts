@@ -23,4 +23,9 @@ export interface AppMapProps {
   /** Draws the phone's position as the map's location dot. */
   userLocation?: MapCoordinate;
   onMapCreated?: (controller: MapController) => void;
+  /**
+   * How far up from its bottom edge the page covers the map (an open sheet), in pixels. The web
+   * map keeps its tile credit above it; Google's map on the phones places its own logo.
+   */
+  coveredBottom?: number;
 }

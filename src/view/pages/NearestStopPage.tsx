@@ -153,6 +153,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
         polylines={controller.polylines}
         userLocation={controller.currentLocation}
         onMapCreated={onMapCreated}
+        coveredBottom={controller.isBottomSheetVisible ? windowHeight * 0.4 : 0}
       />
       <Pressable
         onPress={onLocationButton}
