@@ -54,14 +54,17 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${demoOrigin()}/__faults`, { method: 'DELETE' });
 }
 
-/** A phone-sized page that records console errors and failed requests; `touch` gives it a touch screen. */
+/**
+ * A phone-sized page that records console errors and failed requests; `touch` gives it a touch
+ * screen, `path` opens the app at that address, `zoom` doubles the pixels of a halved viewport.
+ */
 export async function openApp(
   browser: Browser,
-  { touch = false }: { touch?: boolean } = {},
+  { touch = false, path = '/', zoom = false }: { touch?: boolean; path?: string; zoom?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    viewport: zoom ? { width: 195, height: 422 } : { width: 390, height: 844 },
+    deviceScaleFactor: zoom ? 2 : 1,
     ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   const page = await context.newPage();
@@ -73,6 +76,6 @@ export async function openApp(
   page.on('requestfailed', (request) =>
     errors.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
   );
-  await page.goto(appUrl());
+  await page.goto(new URL(path, appUrl()).href);
   return { context, page, errors };
 }

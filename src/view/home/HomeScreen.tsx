@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { navigationRef } from '../../core/utils/navigation';
 import { ExitConfirmDialog } from '../../widgets/ExitConfirmDialog';
@@ -148,7 +148,9 @@ export function HomeScreen() {
   return (
     <>
       <Tabs.Navigator
-        backBehavior="none"
+        // The phones' back key follows the shell's own rules; the browser's back button walks the
+        // tab history, which then has to hold the Home tab under any other tab.
+        backBehavior={Platform.OS === 'web' ? 'initialRoute' : 'none'}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: SELECTED,

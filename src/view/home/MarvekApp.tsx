@@ -1,7 +1,7 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
@@ -26,6 +26,7 @@ import { TourGuideController } from '../../controllers/TourGuideController';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { SplashScreen } from '../pages/SplashScreen';
 import { HomeScreen } from './HomeScreen';
+import { appAddresses } from './webAddresses';
 import { FullScreenGalleryView, NearestStopPage, PopularPageDetailPage } from './lazyPages';
 import { RootRoutes, type RootStackParamList } from '../routes';
 
@@ -117,6 +118,7 @@ export function MarvekApp() {
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme(theme)}
+              linking={Platform.OS === 'web' ? appAddresses.linking : undefined}
               documentTitle={{ formatter: () => 'Marvek' }}
             >
               <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>

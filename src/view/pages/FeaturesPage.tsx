@@ -40,7 +40,7 @@ const FEATURES: FeaturesWidgetProps[] = [
   {
     imagePath: require('../../../assets/icons/announcement.png'),
     title: 'Public\nAnnouncement',
-    onTap: () => pushPage(RootRoutes.announcement, { showBackButton: true }),
+    onTap: () => pushPage(RootRoutes.announcement),
   },
 ];
 

@@ -4,10 +4,9 @@ import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { SessionManager } from '../../core/utils/SessionManager';
 import { debugLog, describeError } from '../../core/utils/logger';
-import { replaceRoot } from '../../core/utils/navigation';
 import { Gradient } from '../../platform/gradient/Gradient';
 import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '../../platform/systemBars/systemBars';
-import { RootRoutes } from '../routes';
+import { enterApp } from '../home/webAddresses';
 import { backgroundStops, loadingBarColour, particleAt, splashFrame } from './splashAnimation';
 
 export const SPLASH_WAIT_MS = 3000;
@@ -67,7 +66,7 @@ export function SplashScreen() {
       if (!mounted.current) return;
       applySystemBarStyle();
       enterEdgeToEdgeMode();
-      replaceRoot(RootRoutes.home);
+      enterApp();
     })();
     return () => {
       mounted.current = false;
