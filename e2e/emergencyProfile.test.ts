@@ -92,11 +92,9 @@ it('the profile round trip: edit, save against the demo service, reload, log out
   expect(logs.join('\n')).not.toContain('demo-rider-token');
   await page.getByRole('button', { name: 'Edit' }).waitFor();
 
+  // A reload keeps the profile page; what it shows comes from the store again.
   await page.reload();
-  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Emergency' }).click();
-  await page.getByRole('button', { name: 'Profile menu' }).click();
-  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await page.getByText('Stay Updated with Alerts').waitFor({ timeout: 15_000 });
   await expect(page.getByLabel('Occupation').inputValue()).resolves.toBe('Bus driver');
   await page.getByRole('button', { name: 'Back' }).click();
 
