@@ -32,6 +32,64 @@ const noUi = {
 };
 const noControllers = { group: ['**/controllers/*'], message: 'Services do not reach up into controllers.' };
 
+// Colours come from the theme (src/core/theme/) and the named tokens beside it, never a literal:
+// a literal is the same in both themes and escapes the contrast checks made on the palettes.
+const COLOUR_MESSAGE = 'Take colours from the theme (useAppTheme) or the tokens in src/core/theme/.';
+const HEX = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const FUNCTIONAL = '/^(?:rgb|hsl)a?\\(/i';
+const NAMED = '/^(?:white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink|silver|navy|teal)$/i';
+// Files still drawing with literals, each group taken off as its screens move to the theme.
+const COLOUR_BACKLOG = [
+  // home
+  'src/view/home/HomeScreen.tsx',
+  'src/view/home/lazyPages.tsx',
+  'src/view/pages/BusTimingPage.tsx',
+  'src/view/pages/PublicAnnouncementPage.tsx',
+  'src/view/pages/SplashScreen.tsx',
+  'src/view/pages/splashAnimation.ts',
+  'src/widgets/FeaturesWidget.tsx',
+  'src/widgets/HeadingWidget.tsx',
+  'src/widgets/NoDataFoundWidget.tsx',
+  'src/widgets/RenderErrorBoundary.tsx',
+  'src/widgets/ExitConfirmDialog.tsx',
+  // ----
+  // emergency and profile
+  'src/view/pages/EmergencyScreen.tsx',
+  'src/view/pages/ProfilePage.tsx',
+  'src/widgets/ProfileMenuButton.tsx',
+  'src/widgets/Dropdown.tsx',
+  'src/widgets/LogoutDialog.tsx',
+  // ----
+  // nearest stop
+  'src/view/pages/NearestStopPage.tsx',
+  'src/widgets/SearchLocationWidget.tsx',
+  'src/widgets/BusStopListWidget.tsx',
+  'src/widgets/BusStopItem.tsx',
+  'src/widgets/LocationDialog.tsx',
+  'src/platform/maps/AppMap.tsx',
+  'src/platform/maps/AppMap.web.tsx',
+  // ----
+  // tour guide
+  'src/view/pages/TourGuidePage.tsx',
+  'src/view/pages/tourGuide/PhotoSlider.tsx',
+  'src/view/pages/tourGuide/PlaceListScreen.tsx',
+  'src/view/pages/PopularPageDetailPage.tsx',
+  'src/view/pages/PhotoGallery.tsx',
+  'src/view/pages/FullScreenGalleryView.tsx',
+  'src/widgets/CategoryChips.tsx',
+  'src/widgets/PlaceRow.tsx',
+  'src/platform/image/NetworkImage.tsx',
+  'src/platform/image/ProgressRing.tsx',
+  'src/platform/zoom/ZoomableGallery.tsx',
+];
+const noColourLiterals = [
+  'error',
+  { selector: `Literal[value=${HEX}]`, message: COLOUR_MESSAGE },
+  { selector: `Literal[value=${FUNCTIONAL}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=/(?:rgb|hsl)a?\\(/i]`, message: COLOUR_MESSAGE },
+  { selector: `Property[key.name=/[cC]olou?r$/] > Literal[value=${NAMED}]`, message: COLOUR_MESSAGE },
+];
+
 module.exports = {
   root: true,
   parser: '@typescript-eslint/parser',
@@ -55,6 +113,11 @@ module.exports = {
     'no-restricted-imports': restrict(),
   },
   overrides: [
+    {
+      files: ['src/**/*.ts', 'src/**/*.tsx'],
+      excludedFiles: ['src/core/theme/**', 'src/core/constants/AppColors.ts', '**/__tests__/**', ...COLOUR_BACKLOG],
+      rules: { 'no-restricted-syntax': noColourLiterals },
+    },
     { files: ['src/view/**', 'src/widgets/**'], rules: { 'no-restricted-imports': restrict(noServices) } },
     { files: ['src/controllers/**'], rules: { 'no-restricted-imports': restrict(noUi) } },
     { files: ['src/services/**'], rules: { 'no-restricted-imports': restrict(noUi, noControllers) } },

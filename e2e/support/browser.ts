@@ -54,19 +54,45 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${demoOrigin()}/__faults`, { method: 'DELETE' });
 }
 
-/**
- * A phone-sized page that records console errors and failed requests; `touch` gives it a touch
- * screen, `path` opens the app at that address, `zoom` doubles the pixels of a halved viewport.
- */
+export interface OpenAppOptions {
+  /** A touch screen. */
+  touch?: boolean;
+  /** The address to open the app at. */
+  path?: string;
+  /** 200 % zoom of the phone: a halved viewport with doubled pixels. */
+  zoom?: boolean;
+  /** Another viewport, in CSS px. */
+  viewport?: { width: number; height: number };
+  /** The text scale the app draws at (1 = as designed). */
+  textScale?: number;
+  /** The theme the rider chose before this start. */
+  theme?: 'light' | 'dark';
+}
+
+/** A phone-sized page that records console errors and failed requests. */
 export async function openApp(
   browser: Browser,
-  { touch = false, path = '/', zoom = false }: { touch?: boolean; path?: string; zoom?: boolean } = {},
+  { touch = false, path = '/', zoom = false, viewport, textScale, theme }: OpenAppOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: zoom ? { width: 195, height: 422 } : { width: 390, height: 844 },
+    viewport: viewport ?? (zoom ? { width: 195, height: 422 } : { width: 390, height: 844 }),
     deviceScaleFactor: zoom ? 2 : 1,
     ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
+  if (theme !== undefined) {
+    // What the app's box store holds after a rider chose the theme on an earlier visit.
+    await context.addInitScript((dark) => {
+      if (sessionStorage.getItem('e2e.themeSeeded') !== null) return;
+      sessionStorage.setItem('e2e.themeSeeded', '1');
+      const box = JSON.parse(localStorage.getItem('marvek_box') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('marvek_box', JSON.stringify({ ...box, isDarkMode: dark }));
+    }, theme === 'dark');
+  }
+  if (textScale !== undefined) {
+    const url = new URL(path, 'http://app.invalid');
+    url.searchParams.set('textScale', String(textScale));
+    path = `${url.pathname}${url.search}${url.hash}`;
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -1,4 +1,6 @@
 import type { TextStyle } from 'react-native';
+import { AppColors } from './AppColors';
+import { styleTextScale } from '../../platform/textScale/textScale';
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;
 
@@ -17,16 +19,29 @@ export function manropeFamily(weight: FontWeight): string {
   return MANROPE[weight];
 }
 
-/** The app's text style in Manrope: black, size 12, regular unless told otherwise. */
+/**
+ * A font size as drawn: the designed size times the web build's text scale (the phones scale
+ * text themselves). Every size in a style goes through here or through `customTextStyle`.
+ */
+export function scaledFont(size: number): number {
+  return size * styleTextScale;
+}
+
+/**
+ * The app's text style in Manrope: black, size 12, regular unless told otherwise; a line height,
+ * when given, scales with the text.
+ */
 export function customTextStyle({
-  color = '#000000',
+  color = AppColors.black,
   fontSize = 12,
   fontWeight = 400,
-}: { color?: string; fontSize?: number; fontWeight?: FontWeight } = {}): TextStyle {
+  lineHeight,
+}: { color?: string; fontSize?: number; fontWeight?: FontWeight; lineHeight?: number } = {}): TextStyle {
   return {
     fontFamily: MANROPE[fontWeight],
     color,
-    fontSize,
+    fontSize: scaledFont(fontSize),
+    ...(lineHeight === undefined ? {} : { lineHeight: scaledFont(lineHeight) }),
     fontWeight: String(fontWeight) as TextStyle['fontWeight'],
   };
 }

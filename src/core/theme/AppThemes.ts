@@ -1,5 +1,12 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import { manropeFamily, type FontWeight } from '../constants/app_text_styles';
+import { manropeFamily, scaledFont, type FontWeight } from '../constants/app_text_styles';
+import { styleTextScale } from '../../platform/textScale/textScale';
+import { commonDark, commonLight, type CommonPalette } from './palettes/common';
+import { emergencyDark, emergencyLight, type EmergencyPalette } from './palettes/emergency';
+import { homeDark, homeLight, type HomePalette } from './palettes/home';
+import { nearestDark, nearestLight, type NearestPalette } from './palettes/nearest';
+import { profileDark, profileLight, type ProfilePalette } from './palettes/profile';
+import { tourDark, tourLight, type TourPalette } from './palettes/tour';
 
 type TextVariant = keyof MD3Theme['fonts'];
 
@@ -17,6 +24,13 @@ export interface AppExtras {
   /** Dark icons on a light bar, or light icons on a dark one. */
   statusBarStyle: 'dark' | 'light';
   text: Record<TextVariant, string>;
+  /** Colours by purpose; screens take every colour from here, never a literal. */
+  palette: CommonPalette;
+  home: HomePalette;
+  emergency: EmergencyPalette;
+  profile: ProfilePalette;
+  nearest: NearestPalette;
+  tour: TourPalette;
 }
 
 export type AppTheme = MD3Theme & { app: AppExtras };
@@ -46,7 +60,20 @@ function manropeFonts(): MD3Theme['fonts'] {
     const weight: FontWeight = variant === 'titleLarge' ? 700 : font.fontWeight === '500' ? 500 : 400;
     config[variant] = { fontFamily: manropeFamily(weight), fontWeight: String(weight) as TextStyleWeight };
   }
-  return configureFonts({ config });
+  return scaleFonts(configureFonts({ config }));
+}
+
+/** The web build's text scale applied to every size of the type scale. */
+function scaleFonts(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
+  if (styleTextScale === 1) return fonts;
+  const out = { ...fonts } as Record<string, unknown>;
+  for (const [variant, font] of Object.entries(fonts) as Array<[string, Record<string, unknown>]>) {
+    const scaled = { ...font };
+    if (typeof font.fontSize === 'number') scaled.fontSize = font.fontSize * styleTextScale;
+    if (typeof font.lineHeight === 'number') scaled.lineHeight = font.lineHeight * styleTextScale;
+    out[variant] = scaled;
+  }
+  return out as MD3Theme['fonts'];
 }
 
 type TextStyleWeight = MD3Theme['fonts']['default']['fontWeight'];
@@ -80,10 +107,16 @@ export class AppThemes {
         background: '#FFFFFF',
         elevation: 0,
         icon: '#212121',
-        title: { fontSize: 20, fontWeight: '700', color: '#212121' },
+        title: { fontSize: scaledFont(20), fontWeight: '700', color: '#212121' },
       },
       statusBarStyle: 'dark',
       text: textColours('#212121', '#757575', '#212121'),
+      palette: commonLight,
+      home: homeLight,
+      emergency: emergencyLight,
+      profile: profileLight,
+      nearest: nearestLight,
+      tour: tourLight,
     },
   };
 
@@ -113,10 +146,16 @@ export class AppThemes {
         background: '#1E1E1E',
         elevation: 0,
         icon: '#FFFFFF',
-        title: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+        title: { fontSize: scaledFont(20), fontWeight: '700', color: '#FFFFFF' },
       },
       statusBarStyle: 'light',
       text: textColours('#E0E0E0', '#B0B0B0', '#FFFFFF'),
+      palette: commonDark,
+      home: homeDark,
+      emergency: emergencyDark,
+      profile: profileDark,
+      nearest: nearestDark,
+      tour: tourDark,
     },
   };
 }

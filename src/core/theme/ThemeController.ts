@@ -1,14 +1,19 @@
+import { makeAutoObservable } from 'mobx';
 import type { Box } from '../../platform/boxStore/Box';
 
 export type ThemeMode = 'light' | 'dark';
 
 export const DARK_MODE_KEY = 'isDarkMode';
 
-/** Light or dark, from the flag in the box store; nothing in the app writes the flag. */
+/** Light or dark, from the flag in the box store; the rider's choice writes the flag. */
 export class ThemeController {
   readonly key = DARK_MODE_KEY;
+  private dark: boolean;
 
-  constructor(readonly store: Box) {}
+  constructor(readonly store: Box) {
+    this.dark = this._loadThemeFromBox();
+    makeAutoObservable<ThemeController, 'store'>(this, { store: false, key: false }, { autoBind: true });
+  }
 
   _loadThemeFromBox(): boolean {
     // Anything but a stored true (missing, or a value of another type) means light.
@@ -16,6 +21,20 @@ export class ThemeController {
   }
 
   get theme(): ThemeMode {
-    return this._loadThemeFromBox() ? 'dark' : 'light';
+    return this.dark ? 'dark' : 'light';
+  }
+
+  /**
+   * Applies the theme at once and stores it for the next start. Resolves false when the store
+   * refused the write: the theme then holds until the app closes.
+   */
+  async setTheme(mode: ThemeMode): Promise<boolean> {
+    this.dark = mode === 'dark';
+    try {
+      await this.store.put(this.key, this.dark);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

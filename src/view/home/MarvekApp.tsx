@@ -1,5 +1,6 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -93,7 +94,7 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /** The application object: theme, navigation root and the message hosts. */
-export function MarvekApp() {
+export const MarvekApp = observer(function MarvekApp() {
   // Reading the window size makes every change of it (rotation, keyboard, font scale) rebuild us.
   const size = useWindowDimensions();
   Responsive.init(size);
@@ -149,6 +150,6 @@ export function MarvekApp() {
       </SafeAreaProvider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

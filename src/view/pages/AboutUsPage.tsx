@@ -39,8 +39,8 @@ export function AboutUsPage() {
           <Text
             key={text.slice(0, 24)}
             style={[
-              customTextStyle({ color: theme.app.text.bodyLarge, fontSize }),
-              { lineHeight: fontSize * 1.5, textAlign: 'justify' },
+              customTextStyle({ color: theme.app.text.bodyLarge, fontSize, lineHeight: fontSize * 1.5 }),
+              { textAlign: 'justify' },
             ]}
           >
             {text}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle, manropeFamily } from '../../core/constants/app_text_styles';
+import { customTextStyle, manropeFamily, scaledFont } from '../../core/constants/app_text_styles';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { popPage } from '../../core/utils/navigation';
@@ -105,7 +105,12 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
       <ScrollArea contentContainerStyle={styles.body}>
         <HtmlView
           html={place.description}
-          bodyStyle={{ color: '#262626', fontSize: 12 * scale, fontWeight: '400', fontFamily: manropeFamily(400) }}
+          bodyStyle={{
+            color: '#262626',
+            fontSize: scaledFont(12 * scale),
+            fontWeight: '400',
+            fontFamily: manropeFamily(400),
+          }}
         />
         <Button
           mode="contained"

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle } from '../../core/constants/app_text_styles';
+import { customTextStyle, scaledFont } from '../../core/constants/app_text_styles';
 import { SessionManager } from '../../core/utils/SessionManager';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { Gradient } from '../../platform/gradient/Gradient';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     right: 0,
     textAlign: 'center',
     fontFamily: 'Poppins_500Medium',
-    fontSize: 12,
+    fontSize: scaledFont(12),
     fontWeight: '500',
     color: '#616161',
   },

@@ -11,3 +11,25 @@ describe('ThemeController', () => {
     expect(new ThemeController(memoryBox(stored)).theme).toBe(mode);
   });
 });
+
+describe('choosing a theme', () => {
+  it.each<['dark' | 'light', boolean]>([
+    ['dark', true],
+    ['light', false],
+  ])('%s applies at once and is what the next start reads', async (mode, flag) => {
+    const box = memoryBox({ isDarkMode: !flag });
+    const controller = new ThemeController(box);
+    const saved = controller.setTheme(mode);
+    expect(controller.theme).toBe(mode);
+    await expect(saved).resolves.toBe(true);
+    expect(box.get('isDarkMode')).toBe(flag);
+    expect(new ThemeController(box).theme).toBe(mode);
+  });
+
+  it('a store that refuses the write keeps the choice for now and says it was not saved', async () => {
+    const box = { get: () => undefined, put: () => Promise.reject(new Error('quota')) };
+    const controller = new ThemeController(box);
+    await expect(controller.setTheme('dark')).resolves.toBe(false);
+    expect(controller.theme).toBe('dark');
+  });
+});

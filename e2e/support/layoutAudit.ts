@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * What a rider at large text or high zoom would run into on the page as it is now:
+ * - a control (button, link, tab, field, menu item) wholly or partly outside the viewport sideways,
+ *   or below/above it with nothing to scroll it into view;
+ * - two controls overlapping (neither inside the other);
+ * - text cut to fewer than four characters, by an ellipsis, a line clamp or a box that hides its
+ *   overflow, or text wider than the viewport.
+ * Each finding names the element by its label or text.
+ */
+export async function layoutFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS =
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="radio"], [role="combobox"]';
+    const vw = document.documentElement.clientWidth;
+    const vh = document.documentElement.clientHeight;
+    const findings: string[] = [];
+
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      if (el.closest('[aria-hidden="true"], .leaflet-container')) return false;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const name = (el: Element) =>
+      (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? el.textContent ?? '')
+        .trim()
+        .replace(/\s+/g, ' ')
+        .slice(0, 40) || el.tagName.toLowerCase();
+    const scrollsVertically = (el: Element) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) return true;
+      }
+      return document.documentElement.scrollHeight > vh + 1;
+    };
+    const scrollsSideways = (el: Element) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth + 1) return true;
+      }
+      return false;
+    };
+
+    // Controls inside the viewport, or reachable by scrolling the way their page scrolls.
+    const controls = Array.from(document.querySelectorAll(CONTROLS)).filter(shown);
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      const sideways = box.left < -1 || box.right > vw + 1;
+      const vertical = box.top < -1 || box.bottom > vh + 1;
+      if (sideways && !scrollsSideways(el)) {
+        findings.push(
+          `control outside the viewport: "${name(el)}" at x ${Math.round(box.left)}..${Math.round(box.right)} of ${vw}`,
+        );
+      } else if (vertical && !scrollsVertically(el)) {
+        findings.push(
+          `control below or above the viewport with nothing to scroll: "${name(el)}" at y ${Math.round(box.top)}..${Math.round(box.bottom)} of ${vh}`,
+        );
+      }
+    }
+
+    // Overlapping controls: a control drawn over another, neither holding the other.
+    const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
+    for (let i = 0; i < outer.length; i++) {
+      for (let j = i + 1; j < outer.length; j++) {
+        const [first, second] = [outer[i]!, outer[j]!];
+        const [a, b] = [first.getBoundingClientRect(), second.getBoundingClientRect()];
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 2 && h > 2)
+          findings.push(`controls overlap: "${name(first)}" and "${name(second)}" (${Math.round(w)}x${Math.round(h)})`);
+      }
+    }
+
+    // Text cut short. Only the innermost elements that hold text themselves.
+    const holdsText = (el: Element) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const texts = Array.from(document.querySelectorAll('body *')).filter((el) => holdsText(el) && shown(el));
+    for (const el of texts) {
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+      if (text.length < 4) continue;
+      const html = el as HTMLElement;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      let visibleShare = 1;
+      const clamps =
+        style.overflow !== 'visible' || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (clamps && html.scrollWidth > html.clientWidth + 1 && style.whiteSpace !== 'normal') {
+        visibleShare = Math.min(visibleShare, html.clientWidth / html.scrollWidth);
+      }
+      if (clamps && html.scrollHeight > html.clientHeight + 1 && html.clientHeight > 0) {
+        visibleShare = Math.min(visibleShare, html.clientHeight / html.scrollHeight);
+      }
+      // Boxes further out that hide what spills from them.
+      for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+        const outerStyle = getComputedStyle(node);
+        if (outerStyle.overflowX === 'visible' && outerStyle.overflowY === 'visible') continue;
+        if (/(auto|scroll)/.test(outerStyle.overflowX) || /(auto|scroll)/.test(outerStyle.overflowY)) break;
+        const clip = node.getBoundingClientRect();
+        const w = Math.max(0, Math.min(box.right, clip.right) - Math.max(box.left, clip.left));
+        const h = Math.max(0, Math.min(box.bottom, clip.bottom) - Math.max(box.top, clip.top));
+        visibleShare = Math.min(visibleShare, (w * h) / (box.width * box.height));
+      }
+      const visibleChars = Math.floor(text.length * visibleShare);
+      if (visibleChars < Math.min(4, text.length)) {
+        findings.push(`text cut to ${visibleChars} of ${text.length} characters: "${text.slice(0, 40)}"`);
+      }
+      if (box.width > vw + 1 && !scrollsSideways(el)) {
+        findings.push(`text wider than the viewport: "${text.slice(0, 40)}" (${Math.round(box.width)} of ${vw})`);
+      }
+    }
+    return findings;
+  });
+}
