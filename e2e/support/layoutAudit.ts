@@ -64,12 +64,32 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       }
     }
 
-    // Overlapping controls: a control drawn over another, neither holding the other.
+    // What of an element its scrolling or clipping boxes let show; null when nothing does.
+    const visibleRect = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
+      }
+      return right - left > 0 && bottom - top > 0 ? { left, top, right, bottom } : null;
+    };
+
+    // Overlapping controls: a control drawn over another, neither holding the other. Content
+    // scrolled out of its box is not drawn, so only what each box shows counts.
     const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
     for (let i = 0; i < outer.length; i++) {
       for (let j = i + 1; j < outer.length; j++) {
         const [first, second] = [outer[i]!, outer[j]!];
-        const [a, b] = [first.getBoundingClientRect(), second.getBoundingClientRect()];
+        const [a, b] = [visibleRect(first), visibleRect(second)];
+        if (a === null || b === null) continue;
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (w > 2 && h > 2)
@@ -109,6 +129,19 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       const visibleChars = Math.floor(text.length * visibleShare);
       if (visibleChars < Math.min(4, text.length)) {
         findings.push(`text cut to ${visibleChars} of ${text.length} characters: "${text.slice(0, 40)}"`);
+      }
+      // Text that spills out of the control it labels (a tile or button that does not grow with it).
+      const control = el.closest(CONTROLS);
+      if (control !== null && control !== el) {
+        const frame = control.getBoundingClientRect();
+        const spill = Math.max(
+          frame.left - box.left,
+          box.right - frame.right,
+          frame.top - box.top,
+          box.bottom - frame.bottom,
+        );
+        if (spill > 2)
+          findings.push(`text spills ${Math.round(spill)} px out of "${name(control)}": "${text.slice(0, 40)}"`);
       }
       if (box.width > vw + 1 && !scrollsSideways(el)) {
         findings.push(`text wider than the viewport: "${text.slice(0, 40)}" (${Math.round(box.width)} of ${vw})`);
