@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { manropeFamily, scaledFont, type FontWeight } from '../constants/app_text_styles';
-import { styleTextScale } from '../../platform/textScale/textScale';
+import { styleTextScale } from '../../platform/textScale/styleTextScale';
 import { commonDark, commonLight, type CommonPalette } from './palettes/common';
 import { emergencyDark, emergencyLight, type EmergencyPalette } from './palettes/emergency';
 import { homeDark, homeLight, type HomePalette } from './palettes/home';

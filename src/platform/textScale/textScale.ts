@@ -1,12 +1,12 @@
 import { useWindowDimensions } from 'react-native';
+import { styleTextScale } from './styleTextScale';
+
+export { styleTextScale };
 
 /**
- * What font sizes in styles are multiplied by. On the phones the system scales every text itself
- * (the rider's font size setting), so styles give their sizes as designed.
+ * How much larger than designed the rider's text is drawn, for layout decisions (stacking
+ * buttons, fewer columns): the system font scale on the phones, the address's scale on the web.
  */
-export const styleTextScale = 1;
-
-/** How much larger than designed the rider's text is drawn: the system font scale on the phones. */
 export function useTextScale(): number {
-  return useWindowDimensions().fontScale || 1;
+  return (useWindowDimensions().fontScale || 1) * styleTextScale;
 }

@@ -28,7 +28,3 @@ function readScale(): number {
 }
 
 export const styleTextScale = readScale();
-
-export function useTextScale(): number {
-  return styleTextScale;
-}
