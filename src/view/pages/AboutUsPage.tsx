@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
-import type { AppTheme } from '../../core/theme/AppThemes';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ScrollArea } from '../../widgets/ScrollArea';
 
@@ -29,7 +28,7 @@ export const ABOUT_PARAGRAPHS = [
 
 /** The About tab: a fixed header and three paragraphs about the city and the service. */
 export function AboutUsPage() {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const fontSize = 15 * Responsive.textScale;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
@@ -37,6 +37,8 @@ type Timetable = (typeof TIMETABLES)[number];
 
 /** One timetable card; a double tap opens its document once. */
 function TimetableCard({ card }: { card: Timetable }) {
+  const { dark, app } = useAppTheme();
+  const { palette, home } = app;
   const scale = Responsive.textScale;
   const open = useSingleFlight(
     useCallback(() => openPdf(documentAddress(card.path)), [card.path]),
@@ -48,16 +50,29 @@ function TimetableCard({ card }: { card: Timetable }) {
       accessibilityRole="button"
       accessibilityLabel={`${card.title}, ${card.subtitle}`}
       accessibilityHint="Opens the timetable document"
-      style={({ pressed }) => [styles.card, { borderRadius: 16 * scale }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: palette.card, shadowColor: palette.shadow, borderRadius: 16 * scale },
+        // A shadow does not show on a dark page: an outline marks the card there.
+        dark && { borderWidth: 1, borderColor: palette.border },
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={[styles.badge, { width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale }]}>
-        <MaterialIcons name={card.icon} size={24 * scale} color={AppColors.headerGreen} />
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: home.accentSoft, width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale },
+        ]}
+      >
+        <MaterialIcons name={card.icon} size={24 * scale} color={home.accent} />
       </View>
       <View style={styles.texts}>
-        <Text style={customTextStyle({ color: '#212121', fontSize: 16 * scale, fontWeight: 700 })}>{card.title}</Text>
-        <Text style={customTextStyle({ color: '#616161', fontSize: 13 * scale })}>{card.subtitle}</Text>
+        <Text style={customTextStyle({ color: palette.text, fontSize: 16 * scale, fontWeight: 700 })}>
+          {card.title}
+        </Text>
+        <Text style={customTextStyle({ color: palette.textMuted, fontSize: 13 * scale })}>{card.subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={28} color="#616161" />
+      <MaterialIcons name="chevron-right" size={28} color={palette.icon} />
     </Pressable>
   );
 }
@@ -65,6 +80,7 @@ function TimetableCard({ card }: { card: Timetable }) {
 /** The three timetables, each a card that opens its PDF document. */
 export function BusTimingPage() {
   const controller = ControllerRegistry.find(BusTimingController);
+  const { palette } = useAppTheme().app;
   useEffect(
     () => () => {
       runInAction(() => {
@@ -74,7 +90,7 @@ export function BusTimingPage() {
     [controller],
   );
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.cards}>
         {TIMETABLES.map((card) => (
@@ -86,7 +102,7 @@ export function BusTimingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   cards: { padding: 16, paddingTop: 24, gap: 14 },
   card: {
     flexDirection: 'row',
@@ -94,14 +110,12 @@ const styles = StyleSheet.create({
     gap: 14,
     padding: 16,
     minHeight: 48,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-  badge: { backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },
+  badge: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
 });
