@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { documentAddress, openPdf } from './documents';
 
@@ -35,11 +36,22 @@ export const TIMETABLES = [
 
 type Timetable = (typeof TIMETABLES)[number];
 
-/** One timetable card; a double tap opens its document once. */
+/** The narrowest the texts beside the badge may get, in dp at the designed text size. */
+const MIN_TEXTS_WIDTH = 180;
+/** The page's and the card's own padding, both sides. */
+const CARD_INSET = 2 * 16 + 2 * 16;
+
+/**
+ * One timetable card; a double tap opens its document once. Where the texts would be squeezed
+ * between the badge and the arrow, the badge and arrow share a line above them.
+ */
 function TimetableCard({ card }: { card: Timetable }) {
   const { dark, app } = useAppTheme();
   const { palette, home } = app;
   const scale = Responsive.textScale;
+  const textScale = useTextScale();
+  const { width } = useWindowDimensions();
+  const beside = width - CARD_INSET - (48 * scale + 14) - (28 + 14) >= MIN_TEXTS_WIDTH * textScale;
   const open = useSingleFlight(
     useCallback(() => openPdf(documentAddress(card.path)), [card.path]),
     DOUBLE_TAP_MS,
@@ -52,19 +64,23 @@ function TimetableCard({ card }: { card: Timetable }) {
       accessibilityHint="Opens the timetable document"
       style={({ pressed }) => [
         styles.card,
+        beside ? styles.beside : styles.stacked,
         { backgroundColor: palette.card, shadowColor: palette.shadow, borderRadius: 16 * scale },
         // A shadow does not show on a dark page: an outline marks the card there.
         dark && { borderWidth: 1, borderColor: palette.border },
         pressed && styles.pressed,
       ]}
     >
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: home.accentSoft, width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale },
-        ]}
-      >
-        <MaterialIcons name={card.icon} size={24 * scale} color={home.accent} />
+      <View style={beside ? undefined : styles.topLine}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: home.accentSoft, width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale },
+          ]}
+        >
+          <MaterialIcons name={card.icon} size={24 * scale} color={home.accent} />
+        </View>
+        {beside ? null : <MaterialIcons name="chevron-right" size={28} color={palette.icon} />}
       </View>
       <View style={styles.texts}>
         <Text style={customTextStyle({ color: palette.text, fontSize: 16 * scale, fontWeight: 700 })}>
@@ -72,7 +88,7 @@ function TimetableCard({ card }: { card: Timetable }) {
         </Text>
         <Text style={customTextStyle({ color: palette.textMuted, fontSize: 13 * scale })}>{card.subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={28} color={palette.icon} />
+      {beside ? <MaterialIcons name="chevron-right" size={28} color={palette.icon} /> : null}
     </Pressable>
   );
 }
@@ -105,8 +121,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   cards: { padding: 16, paddingTop: 24, gap: 14 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 14,
     padding: 16,
     minHeight: 48,
@@ -115,7 +129,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  beside: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column' },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: 0.8 },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 4 },
+  texts: { flexGrow: 1, flexShrink: 1, gap: 4 },
 });
