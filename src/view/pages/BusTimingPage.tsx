@@ -38,6 +38,8 @@ type Timetable = (typeof TIMETABLES)[number];
 
 /** The narrowest the texts beside the badge may get, in dp at the designed text size. */
 const MIN_TEXTS_WIDTH = 180;
+const SHADOW = { shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 3 };
+
 /** The page's and the card's own padding, both sides. */
 const CARD_INSET = 2 * 16 + 2 * 16;
 
@@ -65,7 +67,9 @@ function TimetableCard({ card }: { card: Timetable }) {
       style={({ pressed }) => [
         styles.card,
         beside ? styles.beside : styles.stacked,
-        { backgroundColor: palette.card, shadowColor: palette.shadow, borderRadius: 16 * scale },
+        { backgroundColor: palette.card, borderRadius: 16 * scale },
+        // The web composes a shadow from the props of one style object: they stay together.
+        { ...SHADOW, shadowColor: palette.shadow },
         // A shadow does not show on a dark page: an outline marks the card there.
         dark && { borderWidth: 1, borderColor: palette.border },
         pressed && styles.pressed,
@@ -124,10 +128,6 @@ const styles = StyleSheet.create({
     gap: 14,
     padding: 16,
     minHeight: 48,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   beside: { flexDirection: 'row', alignItems: 'center' },
   stacked: { flexDirection: 'column' },
