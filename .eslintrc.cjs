@@ -40,18 +40,6 @@ const FUNCTIONAL = '/^(?:rgb|hsl)a?\\(/i';
 const NAMED = '/^(?:white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink|silver|navy|teal)$/i';
 // Files still drawing with literals, each group taken off as its screens move to the theme.
 const COLOUR_BACKLOG = [
-  // home
-  'src/view/home/HomeScreen.tsx',
-  'src/view/home/lazyPages.tsx',
-  'src/view/pages/BusTimingPage.tsx',
-  'src/view/pages/PublicAnnouncementPage.tsx',
-  'src/view/pages/SplashScreen.tsx',
-  'src/view/pages/splashAnimation.ts',
-  'src/widgets/FeaturesWidget.tsx',
-  'src/widgets/HeadingWidget.tsx',
-  'src/widgets/NoDataFoundWidget.tsx',
-  'src/widgets/RenderErrorBoundary.tsx',
-  'src/widgets/ExitConfirmDialog.tsx',
   // ----
   // emergency and profile
   'src/view/pages/EmergencyScreen.tsx',

@@ -19,7 +19,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 it('boots through the splash to the Home tab, which asked for the shelters at start-up', async () => {
   const { context, page, errors } = await openApp(browser);
   await toHome(page);
-  await page.getByText(/^Good (morning|afternoon|evening) 👋$/).waitFor();
+  await page.getByText(/^Good (morning|afternoon|evening)$/).waitFor();
   await page.getByText(/^\d\d:\d\d (AM|PM)$/).waitFor();
   expect(await page.getByText('Your ride, just a moment away...').count()).toBe(0);
   expect((await demoRequests()).some((r) => r.endpoint === 'shelter_list')).toBe(true);

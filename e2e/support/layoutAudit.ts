@@ -100,7 +100,21 @@ export async function layoutFindings(page: Page): Promise<string[]> {
     // Text cut short. Only the innermost elements that hold text themselves.
     const holdsText = (el: Element) =>
       Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-    const texts = Array.from(document.querySelectorAll('body *')).filter((el) => holdsText(el) && shown(el));
+    // A text squeezed to nothing along one side (a flex row giving it no width) is cut to no
+    // characters at all; `shown` leaves such boxes out, so they are looked for apart.
+    const collapsed = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      if (box.width >= 1 && box.height >= 1) return false;
+      if (box.width < 1 && box.height < 1) return false;
+      const parent = el.parentElement;
+      return parent !== null && shown(parent) && getComputedStyle(el).display !== 'none';
+    };
+    const all = Array.from(document.querySelectorAll('body *')).filter(holdsText);
+    for (const el of all.filter(collapsed)) {
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+      if (text.length > 0) findings.push(`text cut to 0 of ${text.length} characters: "${text.slice(0, 40)}"`);
+    }
+    const texts = all.filter((el) => shown(el));
     for (const el of texts) {
       const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
       if (text.length < 4) continue;

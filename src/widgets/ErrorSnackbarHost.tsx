@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../core/constants/AppColors';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 import { messageQueue, type QueuedMessage } from '../core/utils/SnackbarHelper';
 
 export const ERROR_BAR_SHOWN_MS = 2000;
@@ -12,6 +12,9 @@ export const ERROR_BAR_SLIDE_MS = 1000;
 
 function ErrorBar({ item }: { item: QueuedMessage }) {
   const insets = useSafeAreaInsets();
+  const { palette } = useAppTheme().app;
+  // Hidden above the screen by its own height: a bar grown with large text must leave it whole.
+  const [height, setHeight] = useState(160);
   const slide = useRef(new Animated.Value(0)).current;
   const pulse = useRef(new Animated.Value(1)).current;
   const dragX = useRef(new Animated.Value(0)).current;
@@ -58,7 +61,7 @@ function ErrorBar({ item }: { item: QueuedMessage }) {
     }),
   ).current;
 
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-160, 0] });
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-(height + insets.top + 12), 0] });
   return (
     <Animated.View
       {...swipe.panHandlers}
@@ -67,16 +70,20 @@ function ErrorBar({ item }: { item: QueuedMessage }) {
       accessibilityLiveRegion="assertive"
       accessibilityLabel={item.title ? `${item.title}: ${item.message}` : item.message}
       testID="error-snackbar"
-      style={[styles.bar, { top: insets.top, transform: [{ translateY }, { translateX: dragX }] }]}
+      onLayout={(e) => setHeight(Math.max(160, e.nativeEvent.layout.height))}
+      style={[
+        styles.bar,
+        { backgroundColor: palette.errorBar, top: insets.top, transform: [{ translateY }, { translateX: dragX }] },
+      ]}
     >
       <Animated.View style={{ opacity: pulse }}>
-        <MaterialIcons name="warning" size={24} color={AppColors.white} />
+        <MaterialIcons name="warning" size={24} color={palette.onBar} />
       </Animated.View>
       <View style={styles.text}>
         {item.title ? (
-          <Text style={customTextStyle({ color: AppColors.white, fontSize: 16, fontWeight: 700 })}>{item.title}</Text>
+          <Text style={customTextStyle({ color: palette.onBar, fontSize: 16, fontWeight: 700 })}>{item.title}</Text>
         ) : null}
-        <Text style={customTextStyle({ color: AppColors.white, fontSize: 16 })}>{item.message}</Text>
+        <Text style={customTextStyle({ color: palette.onBar, fontSize: 16 })}>{item.message}</Text>
       </View>
     </Animated.View>
   );
@@ -100,7 +107,6 @@ const styles = StyleSheet.create({
     margin: 12,
     padding: 16,
     borderRadius: 10,
-    backgroundColor: AppColors.errorBar,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -1,5 +1,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { DialogActions } from './DialogActions';
 
 export interface ExitConfirmDialogProps {
   visible: boolean;
@@ -7,35 +9,40 @@ export interface ExitConfirmDialogProps {
   onAnswer: (answer: boolean | undefined) => void;
 }
 
-/** "Exit App" confirmation on white. */
+const BUTTON = { minWidth: 64, minHeight: 48, justifyContent: 'center' } as const;
+
+/** "Exit App" confirmation on the theme's card colour. */
 export function ExitConfirmDialog({ visible, onAnswer }: ExitConfirmDialogProps) {
+  const { palette, home } = useAppTheme().app;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)} style={{ backgroundColor: '#FFFFFF' }}>
-        <Dialog.Title style={customTextStyle({ color: '#212121', fontSize: 20, fontWeight: 700 })}>
+      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)} style={{ backgroundColor: palette.card }}>
+        <Dialog.Title style={customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 })}>
           Exit App
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={customTextStyle({ color: '#424242', fontSize: 15 })}>
+          <Text style={customTextStyle({ color: home.secondaryText, fontSize: 15 })}>
             Are you sure you want to exit the app?
           </Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        <DialogActions>
           <Button
             onPress={() => onAnswer(false)}
             accessibilityLabel="Cancel"
-            style={{ minWidth: 64, minHeight: 48, justifyContent: 'center' }}
+            textColor={palette.primaryText}
+            style={BUTTON}
           >
             Cancel
           </Button>
           <Button
             onPress={() => onAnswer(true)}
             accessibilityLabel="Exit"
-            style={{ minWidth: 64, minHeight: 48, justifyContent: 'center' }}
+            textColor={palette.primaryText}
+            style={BUTTON}
           >
             Exit
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </Dialog>
     </Portal>
   );

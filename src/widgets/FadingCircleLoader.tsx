@@ -1,12 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { AppColors } from '../core/constants/AppColors';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 const DOTS = 12;
 export const FADING_CIRCLE_CYCLE_MS = 1200;
 
 /** Twelve dots on a circle fading in turn, one full turn every 1.2 s. */
-export function FadingCircleLoader({ size = 48, color = AppColors.headerGreen }: { size?: number; color?: string }) {
+export function FadingCircleLoader({ size = 48, color }: { size?: number; color?: string }) {
+  const accent = useAppTheme().app.home.accent;
+  const dotColour = color ?? accent;
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -44,7 +46,7 @@ export function FadingCircleLoader({ size = 48, color = AppColors.headerGreen }:
               width: dot,
               height: dot,
               borderRadius: dot / 2,
-              backgroundColor: color,
+              backgroundColor: dotColour,
               left: size / 2 - dot / 2 + (size / 2 - dot / 2) * Math.sin(angle),
               top: size / 2 - dot / 2 - (size / 2 - dot / 2) * Math.cos(angle),
               opacity,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../core/constants/AppColors';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 export interface HeadingWidgetProps {
   title: string;
@@ -11,12 +11,13 @@ export interface HeadingWidgetProps {
 
 /** A section heading with its link ("See All") at the right. */
 export function HeadingWidget({ title, onTap, actionText }: HeadingWidgetProps) {
+  const { palette, home } = useAppTheme().app;
   const scale = Responsive.textScale;
   return (
     <View style={styles.row}>
       <Text
         accessibilityRole="header"
-        style={customTextStyle({ color: '#212121', fontSize: 18 * scale, fontWeight: 700 })}
+        style={[customTextStyle({ color: palette.text, fontSize: 18 * scale, fontWeight: 700 }), styles.title]}
       >
         {title}
       </Text>
@@ -28,10 +29,7 @@ export function HeadingWidget({ title, onTap, actionText }: HeadingWidgetProps) 
         style={styles.link}
       >
         <Text
-          style={[
-            customTextStyle({ color: AppColors.headerGreen, fontSize: 14 * scale, fontWeight: 700 }),
-            styles.underline,
-          ]}
+          style={[customTextStyle({ color: home.accent, fontSize: 14 * scale, fontWeight: 700 }), styles.underline]}
         >
           {actionText}
         </Text>
@@ -45,9 +43,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: 12,
     paddingHorizontal: 16,
     marginTop: 16,
   },
+  title: { flexShrink: 1 },
   link: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
   underline: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 export interface NoDataFoundWidgetProps {
   imagePath: ImageSourcePropType;
@@ -10,13 +11,14 @@ export interface NoDataFoundWidgetProps {
 
 /** An empty-state picture with a message under it. */
 export function NoDataFoundWidget({ imagePath, message, imageHeight }: NoDataFoundWidgetProps) {
+  const { home } = useAppTheme().app;
   const height = Responsive.h(imageHeight);
   return (
     <View style={styles.column} accessible accessibilityRole="text" accessibilityLabel={message}>
       <Image source={imagePath} style={{ height, width: height }} resizeMode="contain" />
       <Text
         style={[
-          customTextStyle({ color: '#424242', fontSize: 15 * Responsive.textScale, fontWeight: 500 }),
+          customTextStyle({ color: home.secondaryText, fontSize: 15 * Responsive.textScale, fontWeight: 500 }),
           styles.message,
         ]}
       >

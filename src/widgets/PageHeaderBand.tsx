@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../core/constants/AppColors';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 export interface PageHeaderBandProps {
   title: string;
@@ -32,12 +32,15 @@ export function PageHeaderBand({
   contentAlign = 'bottom',
 }: PageHeaderBandProps) {
   const insets = useSafeAreaInsets();
+  const { palette } = useAppTheme().app;
+  const onBand = palette.onHeaderBand;
   const scale = Responsive.textScale;
   return (
     <View
       style={[
         styles.band,
         {
+          backgroundColor: palette.headerBand,
           minHeight: Responsive.h(height),
           paddingTop: insets.top + 12,
           borderBottomLeftRadius: 24 * scale,
@@ -54,20 +57,20 @@ export function PageHeaderBand({
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
+          <MaterialIcons name="arrow-back" size={26} color={onBand} />
         </Pressable>
       ) : null}
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text
             accessibilityRole="header"
-            style={customTextStyle({ color: AppColors.white, fontSize: 24 * scale, fontWeight: 800 })}
+            style={customTextStyle({ color: onBand, fontSize: 24 * scale, fontWeight: 800 })}
           >
             {title}
           </Text>
           <Text
             numberOfLines={singleLineSubtitle ? 1 : undefined}
-            style={customTextStyle({ color: AppColors.white, fontSize: 14 * scale, fontWeight: 500 })}
+            style={customTextStyle({ color: onBand, fontSize: 14 * scale, fontWeight: 500 })}
           >
             {subtitle}
           </Text>
@@ -80,7 +83,6 @@ export function PageHeaderBand({
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: AppColors.headerGreen,
     paddingHorizontal: 20,
     paddingBottom: 20,
   },

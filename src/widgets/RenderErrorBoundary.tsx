@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../core/constants/AppColors';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 import { recordRenderError } from '../platform/crash/crashReports';
+import { ScrollArea } from './ScrollArea';
 
 export interface RenderErrorBoundaryProps {
   children: ReactNode;
@@ -37,50 +38,56 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, Sta
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <MaterialIcons name="error-outline" size={56} color={AppColors.headerGreen} />
-        <Text
-          accessibilityRole="header"
-          style={[customTextStyle({ color: '#212121', fontSize: 20, fontWeight: 700 }), styles.centred]}
-        >
-          {RENDER_ERROR_TITLE}
-        </Text>
-        <Text style={[customTextStyle({ color: '#424242', fontSize: 15 }), styles.centred]}>
-          This screen could not be shown. The problem has been reported.
-        </Text>
-        <Pressable
-          onPress={this.props.onLeave}
-          accessibilityRole="button"
-          accessibilityLabel={this.props.leaveLabel}
-          style={styles.button}
-        >
-          <Text style={customTextStyle({ color: AppColors.white, fontSize: 16, fontWeight: 700 })}>
-            {this.props.leaveLabel}
-          </Text>
-        </Pressable>
-      </View>
-    );
+    return <FailedScreen leaveLabel={this.props.leaveLabel} onLeave={this.props.onLeave} />;
   }
+}
+
+function FailedScreen({ leaveLabel, onLeave }: Omit<RenderErrorBoundaryProps, 'children'>) {
+  // The outermost boundary sits above the theme provider: it draws in the light theme there.
+  const { palette, home } = useAppTheme().app;
+  return (
+    <ScrollArea style={{ backgroundColor: palette.page }} contentContainerStyle={styles.page}>
+      <MaterialIcons name="error-outline" size={56} color={home.accent} />
+      <Text
+        accessibilityRole="header"
+        style={[customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 }), styles.centred]}
+      >
+        {RENDER_ERROR_TITLE}
+      </Text>
+      <Text style={[customTextStyle({ color: home.secondaryText, fontSize: 15 }), styles.centred]}>
+        This screen could not be shown. The problem has been reported.
+      </Text>
+      <Pressable
+        onPress={onLeave}
+        accessibilityRole="button"
+        accessibilityLabel={leaveLabel}
+        style={[styles.button, { backgroundColor: home.actionFill }]}
+      >
+        <Text style={[customTextStyle({ color: home.onActionFill, fontSize: 16, fontWeight: 700 }), styles.centred]}>
+          {leaveLabel}
+        </Text>
+      </Pressable>
+    </ScrollArea>
+  );
 }
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: AppColors.white,
   },
   centred: { textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 160,
+    maxWidth: '100%',
     paddingHorizontal: 24,
+    paddingVertical: 8,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.headerGreen,
   },
 });

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../core/constants/AppColors';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 import { messageQueue } from '../core/utils/SnackbarHelper';
 
 /** How long a success message stays, the usual snack-bar time. */
@@ -13,6 +13,7 @@ export const SUCCESS_MESSAGE_MS = 4000;
 /** Draws the latest success message at the bottom of the screen; it leaves by itself. */
 export const SuccessSnackbarHost = observer(function SuccessSnackbarHost() {
   const insets = useSafeAreaInsets();
+  const { palette } = useAppTheme().app;
   const current = messageQueue.success;
 
   useEffect(() => {
@@ -30,12 +31,12 @@ export const SuccessSnackbarHost = observer(function SuccessSnackbarHost() {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="success-snackbar"
-        style={[styles.box, { bottom: insets.bottom + 16 }]}
+        style={[styles.box, { backgroundColor: palette.successBar, bottom: insets.bottom + 16 }]}
       >
-        <View style={styles.badge}>
-          <MaterialIcons name="check-circle" size={20} color={AppColors.successBar} />
+        <View style={[styles.badge, { backgroundColor: palette.onBar }]}>
+          <MaterialIcons name="check-circle" size={20} color={palette.successBar} />
         </View>
-        <Text style={[customTextStyle({ color: AppColors.white, fontSize: 12, fontWeight: 600 }), styles.text]}>
+        <Text style={[customTextStyle({ color: palette.onBar, fontSize: 12, fontWeight: 600 }), styles.text]}>
           {current.message}
         </Text>
       </View>
@@ -50,7 +51,6 @@ const styles = StyleSheet.create({
     right: 16,
     borderRadius: 12,
     padding: 10,
-    backgroundColor: AppColors.successBar,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -60,7 +60,6 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

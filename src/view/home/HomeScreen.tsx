@@ -10,7 +10,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { customTextStyle } from '../../core/constants/app_text_styles';
 import { navigationRef } from '../../core/utils/navigation';
 import { ExitConfirmDialog } from '../../widgets/ExitConfirmDialog';
 import { AboutUsPage } from '../pages/AboutUsPage';
@@ -18,10 +17,8 @@ import { EmergencyScreen } from '../pages/EmergencyScreen';
 import { HomeTabPage } from '../pages/HomeTabPage';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { RootRoutes, TabRoutes } from '../routes';
+import { HomeTabBar } from './HomeTabBar';
 import { decideBack, decideTabTap } from './homeShell';
-
-const SELECTED = '#1565C0';
-const UNSELECTED = '#616161';
 
 function AnnouncementTabRoot() {
   return <PublicAnnouncementPage showBackButton={false} />;
@@ -151,13 +148,8 @@ export function HomeScreen() {
         // The phones' back key follows the shell's own rules; the browser's back button walks the
         // tab history, which then has to hold the Home tab under any other tab.
         backBehavior={Platform.OS === 'web' ? 'initialRoute' : 'none'}
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: SELECTED,
-          tabBarInactiveTintColor: UNSELECTED,
-          tabBarLabelStyle: customTextStyle({ fontSize: 11, fontWeight: 600 }),
-          tabBarStyle: { minHeight: 56 },
-        }}
+        tabBar={(props) => <HomeTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
       >
         {TABS.map((tab, index) => (
           <Tabs.Screen

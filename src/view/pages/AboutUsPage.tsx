@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
-import type { AppTheme } from '../../core/theme/AppThemes';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ScrollArea } from '../../widgets/ScrollArea';
 
@@ -29,18 +29,22 @@ export const ABOUT_PARAGRAPHS = [
 
 /** The About tab: a fixed header and three paragraphs about the city and the service. */
 export function AboutUsPage() {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const fontSize = 15 * Responsive.textScale;
+  // Justified lines open wide gaps between words once few words fit a line.
+  const textScale = useTextScale();
+  const { width } = useWindowDimensions();
+  const wordsPerLineFew = textScale > 1.25 || width < 300;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <PageHeaderBand title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel" singleLineSubtitle />
+      <PageHeaderBand title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel" />
       <ScrollArea contentContainerStyle={styles.body}>
         {ABOUT_PARAGRAPHS.map((text) => (
           <Text
             key={text.slice(0, 24)}
             style={[
               customTextStyle({ color: theme.app.text.bodyLarge, fontSize, lineHeight: fontSize * 1.5 }),
-              { textAlign: 'justify' },
+              { textAlign: wordsPerLineFew ? 'left' : 'justify' },
             ]}
           >
             {text}

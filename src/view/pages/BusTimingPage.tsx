@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { documentAddress, openPdf } from './documents';
 
@@ -35,9 +36,24 @@ export const TIMETABLES = [
 
 type Timetable = (typeof TIMETABLES)[number];
 
-/** One timetable card; a double tap opens its document once. */
+/** The narrowest the texts beside the badge may get, in dp at the designed text size. */
+const MIN_TEXTS_WIDTH = 180;
+const SHADOW = { shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 3 };
+
+/** The page's and the card's own padding, both sides. */
+const CARD_INSET = 2 * 16 + 2 * 16;
+
+/**
+ * One timetable card; a double tap opens its document once. Where the texts would be squeezed
+ * between the badge and the arrow, the badge and arrow share a line above them.
+ */
 function TimetableCard({ card }: { card: Timetable }) {
+  const { dark, app } = useAppTheme();
+  const { palette, home } = app;
   const scale = Responsive.textScale;
+  const textScale = useTextScale();
+  const { width } = useWindowDimensions();
+  const beside = width - CARD_INSET - (48 * scale + 14) - (28 + 14) >= MIN_TEXTS_WIDTH * textScale;
   const open = useSingleFlight(
     useCallback(() => openPdf(documentAddress(card.path)), [card.path]),
     DOUBLE_TAP_MS,
@@ -48,16 +64,35 @@ function TimetableCard({ card }: { card: Timetable }) {
       accessibilityRole="button"
       accessibilityLabel={`${card.title}, ${card.subtitle}`}
       accessibilityHint="Opens the timetable document"
-      style={({ pressed }) => [styles.card, { borderRadius: 16 * scale }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        beside ? styles.beside : styles.stacked,
+        { backgroundColor: palette.card, borderRadius: 16 * scale },
+        // The web composes a shadow from the props of one style object: they stay together.
+        { ...SHADOW, shadowColor: palette.shadow },
+        // A shadow does not show on a dark page: an outline marks the card there.
+        dark && { borderWidth: 1, borderColor: palette.border },
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={[styles.badge, { width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale }]}>
-        <MaterialIcons name={card.icon} size={24 * scale} color={AppColors.headerGreen} />
+      <View style={beside ? undefined : styles.topLine}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: home.accentSoft, width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale },
+          ]}
+        >
+          <MaterialIcons name={card.icon} size={24 * scale} color={home.accent} />
+        </View>
+        {beside ? null : <MaterialIcons name="chevron-right" size={28} color={palette.icon} />}
       </View>
       <View style={styles.texts}>
-        <Text style={customTextStyle({ color: '#212121', fontSize: 16 * scale, fontWeight: 700 })}>{card.title}</Text>
-        <Text style={customTextStyle({ color: '#616161', fontSize: 13 * scale })}>{card.subtitle}</Text>
+        <Text style={customTextStyle({ color: palette.text, fontSize: 16 * scale, fontWeight: 700 })}>
+          {card.title}
+        </Text>
+        <Text style={customTextStyle({ color: palette.textMuted, fontSize: 13 * scale })}>{card.subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={28} color="#616161" />
+      {beside ? <MaterialIcons name="chevron-right" size={28} color={palette.icon} /> : null}
     </Pressable>
   );
 }
@@ -65,6 +100,7 @@ function TimetableCard({ card }: { card: Timetable }) {
 /** The three timetables, each a card that opens its PDF document. */
 export function BusTimingPage() {
   const controller = ControllerRegistry.find(BusTimingController);
+  const { palette } = useAppTheme().app;
   useEffect(
     () => () => {
       runInAction(() => {
@@ -74,7 +110,7 @@ export function BusTimingPage() {
     [controller],
   );
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage} />
       <ScrollView contentContainerStyle={styles.cards}>
         {TIMETABLES.map((card) => (
@@ -86,22 +122,17 @@ export function BusTimingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   cards: { padding: 16, paddingTop: 24, gap: 14 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 14,
     padding: 16,
     minHeight: 48,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
+  beside: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column' },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: 0.8 },
-  badge: { backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 4 },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flexGrow: 1, flexShrink: 1, gap: 4 },
 });

@@ -1,6 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Responsive } from '../../core/constants/Responsive';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { pushPage } from '../../core/utils/navigation';
 import { FeaturesWidget, type FeaturesWidgetProps } from '../../widgets/FeaturesWidget';
+import { ScrollArea } from '../../widgets/ScrollArea';
 import { RootRoutes } from '../routes';
 import { documentAddress, openPdf as openDocument } from './documents';
 
@@ -44,23 +48,51 @@ const FEATURES: FeaturesWidgetProps[] = [
   },
 ];
 
-/** The grid of the six feature tiles, two to a row. */
-export function FeaturesPage() {
-  const rows = [FEATURES.slice(0, 2), FEATURES.slice(2, 4), FEATURES.slice(4, 6)];
+const GAP = 16;
+/** The designed shape of a tile; a tile grows taller than this when its label needs it. */
+const TILE_ASPECT = 1.3;
+/**
+ * The narrowest tile, in dp at the designed text size, that holds the longest word of a label
+ * ("Announcement" in bold) with the tile's padding; a narrower one would break the word.
+ */
+export const MIN_TILE_WIDTH = 130;
+
+/** Two tiles to a row while a tile is wide enough for its labels at the rider's text size, else one. */
+export function featureColumns(width: number, textScale: number, widthScale: number): 1 | 2 {
+  const tileWidth = (width - 3 * GAP) / 2;
+  return tileWidth >= MIN_TILE_WIDTH * textScale * widthScale ? 2 : 1;
+}
+
+/** The grid of the six feature tiles, two to a row, under what `header` holds; all of it scrolls. */
+export function FeaturesPage({ header }: { header?: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const columns = featureColumns(width, useTextScale(), Responsive.textScale);
+  const rows =
+    columns === 2 ? [FEATURES.slice(0, 2), FEATURES.slice(2, 4), FEATURES.slice(4, 6)] : FEATURES.map((f) => [f]);
+  const tileHeight = columns === 2 ? (width - 3 * GAP) / 2 / TILE_ASPECT : 0;
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
-      {rows.map((row) => (
-        <View key={row[0]!.title} style={styles.row}>
-          {row.map((feature) => (
-            <FeaturesWidget key={feature.title} {...feature} />
-          ))}
-        </View>
-      ))}
-    </ScrollView>
+    <ScrollArea contentContainerStyle={styles.content}>
+      {header}
+      <View style={styles.grid}>
+        {rows.map((row) => (
+          <View key={row[0]!.title} style={styles.row}>
+            {row.map((feature) => (
+              <FeaturesWidget
+                key={feature.title}
+                {...feature}
+                minHeight={tileHeight}
+                shape={columns === 2 ? 'tile' : 'row'}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScrollArea>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { padding: 16, gap: 16 },
-  row: { flexDirection: 'row', gap: 16 },
+  content: { flexGrow: 1 },
+  grid: { padding: GAP, paddingTop: GAP + 8, gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
 });

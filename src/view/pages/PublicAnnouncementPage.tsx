@@ -2,28 +2,39 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { PublicAnnouncementController } from '../../controllers/PublicAnnouncementController';
 import type { PublicAnnouncementData } from '../../data/models/PublicAnnouncementData';
 import { NetworkImage } from '../../platform/image/NetworkImage';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { webFocusable } from '../../widgets/ScrollArea';
 
+/** The narrowest the texts beside the picture may get, in dp at the designed text size. */
+const MIN_TEXTS_WIDTH = 140;
+
 function Megaphone() {
+  const { home } = useAppTheme().app;
   return (
-    <View style={styles.megaphone}>
-      <MaterialIcons name="campaign" size={28} color={AppColors.headerGreen} />
+    <View style={[styles.megaphone, { backgroundColor: home.accentSoft }]}>
+      <MaterialIcons name="campaign" size={28} color={home.accent} />
     </View>
   );
 }
 
+/**
+ * The texts sit beside the picture while they keep a readable width, else under it; the title stays
+ * on one line and its date moves under it rather than squeezing it to a stub.
+ */
 function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
+  const { palette, home } = useAppTheme().app;
   const scale = Responsive.textScale;
+  const textScale = useTextScale();
   const when = `${item.added_date} • ${item.added_time}`;
   return (
     <View
@@ -33,17 +44,21 @@ function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
       testID="announcement"
     >
       <NetworkImage key={item.type_img} uri={item.type_img} style={styles.thumb} fallback={<Megaphone />} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, { minWidth: MIN_TEXTS_WIDTH * textScale }]}>
         <View style={styles.firstLine}>
           <Text
             numberOfLines={1}
-            style={[customTextStyle({ color: '#212121', fontSize: 15 * scale, fontWeight: 700 }), styles.title]}
+            style={[customTextStyle({ color: palette.text, fontSize: 15 * scale, fontWeight: 700 }), styles.title]}
           >
             {item.title}
           </Text>
-          <Text style={customTextStyle({ color: '#616161', fontSize: 11 * scale, fontWeight: 500 })}>{when}</Text>
+          <Text
+            style={[customTextStyle({ color: palette.textMuted, fontSize: 11 * scale, fontWeight: 500 }), styles.when]}
+          >
+            {when}
+          </Text>
         </View>
-        <Text style={customTextStyle({ color: '#424242', fontSize: 13 * scale })}>{item.description}</Text>
+        <Text style={customTextStyle({ color: home.secondaryText, fontSize: 13 * scale })}>{item.description}</Text>
       </View>
     </View>
   );
@@ -56,6 +71,7 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
   showBackButton?: boolean;
 }) {
   const controller = ControllerRegistry.find(PublicAnnouncementController);
+  const { palette } = useAppTheme().app;
   let body;
   if (controller.isLoading) {
     body = (
@@ -80,13 +96,13 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
         data={controller.announcementList}
         keyExtractor={(item, index) => `${index}:${item.id}`}
         renderItem={({ item }) => <AnnouncementCard item={item} />}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.border }]} />}
         contentContainerStyle={styles.list}
       />
     );
   }
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand
         title="Public Announcement"
         subtitle="Stay Updated with Announcement"
@@ -98,14 +114,15 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
-  card: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingVertical: 12 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
-  megaphone: { flex: 1, backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 6 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  megaphone: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 6 },
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '45%' },
+  when: { flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle, scaledFont } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { SessionManager } from '../../core/utils/SessionManager';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { Gradient } from '../../platform/gradient/Gradient';
 import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '../../platform/systemBars/systemBars';
 import { enterApp } from '../home/webAddresses';
-import { backgroundStops, loadingBarColour, particleAt, splashFrame } from './splashAnimation';
+import { backgroundStops, loadingBarColour, particleAt, splashFrame, type SplashColours } from './splashAnimation';
 
 export const SPLASH_WAIT_MS = 3000;
 
@@ -25,11 +26,11 @@ function useElapsed(): number {
   return elapsed;
 }
 
-function Background({ value }: { value: number }) {
-  return <Gradient colors={backgroundStops(value)} style={StyleSheet.absoluteFill} />;
+function Background({ value, colours }: { value: number; colours: SplashColours }) {
+  return <Gradient colors={backgroundStops(value, colours)} style={StyleSheet.absoluteFill} />;
 }
 
-function IndeterminateBar({ colour }: { colour: string }) {
+function IndeterminateBar({ colour, track }: { colour: string; track: string }) {
   const run = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -40,7 +41,11 @@ function IndeterminateBar({ colour }: { colour: string }) {
   }, [run]);
   const left = run.interpolate({ inputRange: [0, 1], outputRange: [-48, 120] });
   return (
-    <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={[styles.track, { backgroundColor: track }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View style={[styles.bar, { backgroundColor: colour, left }]} />
     </View>
   );
@@ -74,11 +79,23 @@ export function SplashScreen() {
     };
   }, []);
 
+  const { app } = useAppTheme();
+  const { home, palette } = app;
+  const colours = useMemo<SplashColours>(
+    () => ({
+      ground: home.splashGround,
+      tintA: home.splashTintA,
+      tintB: home.splashTintB,
+      barFrom: home.splashBarFrom,
+      barTo: home.splashBarTo,
+    }),
+    [home],
+  );
   const frame = splashFrame(elapsed);
   const scale = Responsive.textScale;
   return (
-    <View style={styles.page}>
-      <Background value={frame.background} />
+    <View style={[styles.page, { backgroundColor: home.splashGround }]}>
+      <Background value={frame.background} colours={colours} />
       {[0, 1, 2, 3, 4, 5].map((i) => {
         const p = particleAt(i, frame.particle);
         return (
@@ -87,10 +104,11 @@ export function SplashScreen() {
             pointerEvents="none"
             style={[
               styles.particle,
+              { backgroundColor: home.splashParticle },
               { left: p.left, top: p.top, width: p.size, height: p.size, borderRadius: p.size / 2, opacity: p.opacity },
             ]}
           >
-            <View style={[styles.particleRim, { borderRadius: p.size / 2 }]} />
+            <View style={[styles.particleRim, { borderColor: home.splashParticleRim, borderRadius: p.size / 2 }]} />
           </View>
         );
       })}
@@ -110,36 +128,39 @@ export function SplashScreen() {
         </View>
         <View style={{ height: Responsive.h(60) }} />
         <View style={[styles.loading, { opacity: frame.logoOpacity }]}>
-          <IndeterminateBar colour={loadingBarColour(frame.particle)} />
-          <Text style={[customTextStyle({ color: '#757575', fontSize: 16 * scale, fontWeight: 500 }), styles.wait]}>
+          <IndeterminateBar colour={loadingBarColour(frame.particle, colours)} track={home.splashTrack} />
+          <Text
+            style={[customTextStyle({ color: home.splashText, fontSize: 16 * scale, fontWeight: 500 }), styles.wait]}
+          >
             Your ride, just a moment away...
           </Text>
         </View>
       </View>
-      <Text style={styles.rights}>© 2026 Navarin Development Authority. All rights reserved.</Text>
+      <Text style={[styles.rights, { color: palette.textMuted }]}>
+        © 2026 Navarin Development Authority. All rights reserved.
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  particle: { position: 'absolute', backgroundColor: 'rgba(108, 99, 255, 0.6)', overflow: 'hidden' },
-  particleRim: { flex: 1, borderWidth: 2, borderColor: 'rgba(78, 205, 196, 0.3)' },
+  particle: { position: 'absolute', overflow: 'hidden' },
+  particleRim: { flex: 1, borderWidth: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 291, height: 160, borderRadius: 25, maxWidth: '100%' },
-  loading: { alignItems: 'center' },
-  track: { width: 120, height: 6, borderRadius: 10, backgroundColor: 'rgba(158, 158, 158, 0.2)', overflow: 'hidden' },
+  loading: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 24 },
+  track: { width: 120, height: 6, borderRadius: 10, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, bottom: 0, width: 48, borderRadius: 10 },
-  wait: { marginTop: 20, letterSpacing: 0.5 },
+  wait: { marginTop: 20, letterSpacing: 0.5, textAlign: 'center' },
   rights: {
     position: 'absolute',
     bottom: 20,
-    left: 0,
-    right: 0,
+    left: 16,
+    right: 16,
     textAlign: 'center',
     fontFamily: 'Poppins_500Medium',
     fontSize: scaledFont(12),
     fontWeight: '500',
-    color: '#616161',
   },
 });

@@ -76,23 +76,41 @@ export function particleAt(i: number, t: number): Particle {
 
 type Rgb = [number, number, number];
 
-function blend(a: Rgb, b: Rgb, t: number): string {
-  const c = a.map((v, k) => Math.round(v + (b[k]! - v) * t));
-  return `rgb(${c[0]}, ${c[1]}, ${c[2]})`;
+function rgbOf(hex: string): Rgb {
+  const value = parseInt(hex.slice(1, 7), 16);
+  return [value >> 16, (value >> 8) & 0xff, value & 0xff];
 }
 
-const WHITE: Rgb = [255, 255, 255];
+/** `a` moved the share `t` of the way towards `b`, both and the result as `#RRGGBB`. */
+export function blend(a: string, b: string, t: number): string {
+  const [from, to] = [rgbOf(a), rgbOf(b)];
+  return `#${from
+    .map((v, k) =>
+      Math.round(v + (to[k]! - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
 
-/** The three gradient stops of the background for a background value. */
-export function backgroundStops(value: number): [string, string, string] {
+export interface SplashColours {
+  ground: string;
+  tintA: string;
+  tintB: string;
+  barFrom: string;
+  barTo: string;
+}
+
+/** The three gradient stops of the background for a background value: the ground barely tinted. */
+export function backgroundStops(value: number, colours: SplashColours): [string, string, string] {
   return [
-    blend(WHITE, [0x6c, 0x63, 0xff], value / 10),
-    blend(WHITE, [0x4e, 0xcd, 0xc4], value / 20),
-    'rgb(255, 255, 255)',
+    blend(colours.ground, colours.tintA, value / 10),
+    blend(colours.ground, colours.tintB, value / 20),
+    colours.ground,
   ];
 }
 
-/** The loading bar's colour, swinging between two greens once per particle cycle. */
-export function loadingBarColour(t: number): string {
-  return blend([0x66, 0xbc, 0x50], [0x4e, 0xcd, 0xc4], 0.5 + 0.5 * Math.sin(2 * Math.PI * t));
+/** The loading bar's colour, swinging between its two greens once per particle cycle. */
+export function loadingBarColour(t: number, colours: SplashColours): string {
+  return blend(colours.barFrom, colours.barTo, 0.5 + 0.5 * Math.sin(2 * Math.PI * t));
 }

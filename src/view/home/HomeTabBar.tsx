@@ -1,0 +1,124 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+
+export const TAB_ICON_SIZE = 24;
+/** Room a tab keeps around its content on each side. */
+const TAB_PADDING = 6;
+const ICON_GAP = 6;
+
+export interface TabBarLayout {
+  columns: 2 | 4;
+  /** The label beside its icon instead of under it. */
+  beside: boolean;
+}
+
+/**
+ * Four tabs in a row while every label fits its quarter of the bar on one line; otherwise two rows
+ * of two, each label beside its icon where the half allows it, under it elsewhere (wrapping onto a
+ * second line before it would be cut). Until the labels are measured, the designed row of four.
+ */
+export function tabBarLayout(barWidth: number, labelWidths: readonly number[]): TabBarLayout {
+  if (barWidth <= 0 || labelWidths.length === 0) return { columns: 4, beside: false };
+  const widest = Math.max(...labelWidths);
+  if (widest + 2 * TAB_PADDING <= barWidth / 4) return { columns: 4, beside: false };
+  return { columns: 2, beside: TAB_ICON_SIZE + ICON_GAP + widest + 2 * TAB_PADDING <= barWidth / 2 };
+}
+
+function labelOf(options: BottomTabBarProps['descriptors'][string]['options'], fallback: string): string {
+  return typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? fallback);
+}
+
+/**
+ * The shell's tab bar. It grows with its labels instead of cutting them: the labels are measured
+ * once drawn at the rider's text size, and the bar picks the arrangement that shows them whole.
+ */
+export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { palette } = useAppTheme().app;
+  const [barWidth, setBarWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<Record<string, number>>({});
+  const routes = state.routes;
+  const measured = routes.every((r) => labelWidths[r.key] !== undefined);
+  const layout = tabBarLayout(barWidth, measured ? routes.map((r) => labelWidths[r.key]!) : []);
+
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
+  const onLabelLayout = useCallback((key: string, e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    setLabelWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
+  }, []);
+
+  const labelStyle = (color: string) => customTextStyle({ color, fontSize: 11, fontWeight: 600 });
+
+  return (
+    <View
+      onLayout={onBarLayout}
+      style={[
+        styles.bar,
+        { backgroundColor: palette.card, borderTopColor: palette.border, paddingBottom: insets.bottom },
+        { paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {/* Each label at its natural width, unseen: what the arrangement is chosen from. */}
+      <View
+        pointerEvents="none"
+        style={styles.measure}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {routes.map((route) => (
+          <Text
+            key={route.key}
+            onLayout={(e) => onLabelLayout(route.key, e)}
+            style={[labelStyle(palette.textMuted), styles.measured]}
+          >
+            {labelOf(descriptors[route.key]!.options, route.name)}
+          </Text>
+        ))}
+      </View>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {routes.map((route, index) => {
+          const { options } = descriptors[route.key]!;
+          const focused = index === state.index;
+          const color = focused ? palette.primaryText : palette.textMuted;
+          const label = labelOf(options, route.name);
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+            }
+          };
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+              accessibilityRole="tab"
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              accessibilityState={{ selected: focused }}
+              testID={options.tabBarButtonTestID}
+              style={[styles.tab, layout.beside ? styles.beside : styles.below, { width: `${100 / layout.columns}%` }]}
+            >
+              {options.tabBarIcon?.({ focused, color, size: TAB_ICON_SIZE })}
+              <Text style={[labelStyle(color), layout.beside ? null : styles.centred]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, minHeight: 56 },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
+  measured: { flexShrink: 0 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap' },
+  tab: { minHeight: 56, paddingHorizontal: TAB_PADDING, paddingVertical: 6, alignItems: 'center' },
+  below: { justifyContent: 'flex-start', gap: 2 },
+  beside: { flexDirection: 'row', justifyContent: 'center', gap: ICON_GAP },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,55 @@
+import { Children, useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+const GAP = 8;
+/** Paper's own inset of a dialog's actions. */
+const INSET = 24;
+
+/** Whether buttons of these widths (in dp) fit side by side, with their gaps, in `available` dp. */
+export function fitsInRow(available: number, widths: readonly number[]): boolean {
+  const total = widths.reduce((sum, w) => sum + w, 0) + GAP * Math.max(0, widths.length - 1);
+  return total <= available;
+}
+
+/**
+ * A dialog's buttons at its foot: side by side at the end while they fit, else stacked one above
+ * the other, each at its own width. Both come from measured layout, so a large font size on the
+ * phone or a narrow window stacks them the same way.
+ */
+export function DialogActions({ children }: { children: ReactNode }) {
+  const items = Children.toArray(children);
+  const [available, setAvailable] = useState(0);
+  const [widths, setWidths] = useState<Record<number, number>>({});
+  const measured = items.every((_, i) => widths[i] !== undefined);
+  const stacked =
+    available > 0 &&
+    measured &&
+    !fitsInRow(
+      available,
+      items.map((_, i) => widths[i]!),
+    );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * INSET), []);
+  const onItemLayout = useCallback((index: number, e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    setWidths((all) => (all[index] === width ? all : { ...all, [index]: width }));
+  }, []);
+
+  return (
+    <View onLayout={onLayout} style={[styles.actions, stacked ? styles.stacked : styles.row]} testID="dialog-actions">
+      {items.map((child, index) => (
+        <View key={index} onLayout={(e) => onItemLayout(index, e)} style={styles.item}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { paddingBottom: INSET, paddingHorizontal: INSET, gap: GAP },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // Each keeps its own width, so what is measured while stacked is what a row would need.
+  stacked: { flexDirection: 'column', alignItems: 'flex-end' },
+  item: { flexShrink: 0, maxWidth: '100%' },
+});
