@@ -53,12 +53,6 @@ const COLOUR_BACKLOG = [
   'src/widgets/RenderErrorBoundary.tsx',
   'src/widgets/ExitConfirmDialog.tsx',
   // ----
-  // emergency and profile
-  'src/view/pages/EmergencyScreen.tsx',
-  'src/view/pages/ProfilePage.tsx',
-  'src/widgets/ProfileMenuButton.tsx',
-  'src/widgets/Dropdown.tsx',
-  'src/widgets/LogoutDialog.tsx',
   // ----
   // nearest stop
   'src/view/pages/NearestStopPage.tsx',
