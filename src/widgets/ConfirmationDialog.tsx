@@ -69,7 +69,13 @@ export function ConfirmationDialog({
         >
           {title}
         </Dialog.Title>
-        <ScrollView style={styles.message} contentContainerStyle={[styles.inset, narrow && styles.narrowInset]}>
+        {/* Focusable, so that a keyboard can scroll a message taller than its room. */}
+        <ScrollView
+          focusable
+          persistentScrollbar
+          style={styles.message}
+          contentContainerStyle={[styles.inset, narrow && styles.narrowInset]}
+        >
           <Text style={customTextStyle({ color: app.emergency.secondaryText, fontSize: 15, lineHeight: 22 })}>
             {message}
           </Text>

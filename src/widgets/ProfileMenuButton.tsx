@@ -110,7 +110,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                         }}
                         accessibilityRole="radio"
                         accessibilityLabel={label}
-                        accessibilityState={{ checked: mode === current }}
+                        aria-checked={mode === current}
                         style={entryStyle}
                       >
                         <MaterialIcons
