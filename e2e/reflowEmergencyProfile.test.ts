@@ -170,4 +170,6 @@ it.concurrent.each(CONFIGURATIONS)(
     expect(found).toEqual({});
     await context.close();
   },
+  // The three walks share one machine: on a busy one each takes longer than a test alone would.
+  150_000,
 );
