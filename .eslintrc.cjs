@@ -41,12 +41,6 @@ const NAMED = '/^(?:white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink
 // Files still drawing with literals, each group taken off as its screens move to the theme.
 const COLOUR_BACKLOG = [
   // ----
-  // emergency and profile
-  'src/view/pages/EmergencyScreen.tsx',
-  'src/view/pages/ProfilePage.tsx',
-  'src/widgets/ProfileMenuButton.tsx',
-  'src/widgets/Dropdown.tsx',
-  'src/widgets/LogoutDialog.tsx',
   // ----
   // nearest stop
   'src/view/pages/NearestStopPage.tsx',

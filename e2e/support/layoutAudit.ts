@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
  * What a rider at large text or high zoom would run into on the page as it is now:
  * - a control (button, link, tab, field, menu item) wholly or partly outside the viewport sideways,
  *   or below/above it with nothing to scroll it into view;
- * - two controls overlapping (neither inside the other);
+ * - two controls overlapping (neither inside the other), leaving out what an open dialog or menu covers;
  * - text cut to fewer than four characters, by an ellipsis, a line clamp or a box that hides its
  *   overflow, or text wider than the viewport.
  * Each finding names the element by its label or text.
@@ -82,9 +82,35 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       return right - left > 0 && bottom - top > 0 ? { left, top, right, bottom } : null;
     };
 
+    // The innermost box laid over the whole viewport (a screen, a dialog's or menu's layer) that holds `el`.
+    const viewportLayer = (el: Element) => {
+      for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.position !== 'fixed' && style.position !== 'absolute') continue;
+        const r = node.getBoundingClientRect();
+        if (r.left <= 1 && r.top <= 1 && r.right >= vw - 1 && r.bottom >= vh - 1) return node;
+      }
+      return null;
+    };
+    // A control that a dialog or menu laid over the page covers cannot be pressed while it is open,
+    // so it cannot be pressed by mistake either: the page under an open menu (and a dialog's own
+    // backdrop, under the dialog) is no overlap. Two controls of one layer still are.
+    const underLayer = (el: Element) => {
+      const r = visibleRect(el);
+      if (r === null) return false;
+      const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+      if (x < 0 || y < 0 || x >= vw || y >= vh) return false;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null || el.contains(hit) || hit.contains(el)) return false;
+      const layer = viewportLayer(hit);
+      return layer !== null && !layer.contains(el);
+    };
+
     // Overlapping controls: a control drawn over another, neither holding the other. Content
     // scrolled out of its box is not drawn, so only what each box shows counts.
-    const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
+    const outer = controls
+      .filter((el) => !controls.some((other) => other !== el && other.contains(el)))
+      .filter((el) => !underLayer(el));
     for (let i = 0; i < outer.length; i++) {
       for (let j = i + 1; j < outer.length; j++) {
         const [first, second] = [outer[i]!, outer[j]!];

@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { AppColors } from '../core/constants/AppColors';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 /** Room kept between the menu and the screen's edges. */
 const SCREEN_MARGIN = 8;
@@ -62,6 +62,7 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
   const [anchor, setAnchor] = useState<Rect | undefined>(undefined);
   const field = useRef<View>(null);
   const screen = useWindowDimensions();
+  const { palette, profile } = useAppTheme().app;
   const shown = value !== undefined && value !== '' && entries.includes(value) ? value : undefined;
 
   // A turned phone or a zoomed page moves the field: the menu closes rather than float astray.
@@ -86,15 +87,18 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
         accessibilityLabel={`${label}: ${shown ?? hint}`}
         accessibilityHint={enabled ? 'Opens the list of choices' : undefined}
         accessibilityState={{ disabled: !enabled, expanded: open }}
-        style={[styles.field, !enabled && styles.disabled]}
+        style={[styles.field, { backgroundColor: profile.fieldFill }, !enabled && styles.disabled]}
       >
         <Text
           numberOfLines={1}
-          style={[customTextStyle({ color: shown ? AppColors.amountColor : '#757575', fontSize: 14 }), styles.flex]}
+          style={[
+            customTextStyle({ color: shown ? profile.fieldText : profile.placeholder, fontSize: 14 }),
+            styles.flex,
+          ]}
         >
           {shown ?? hint}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.textMuted} />
       </Pressable>
       <Modal
         visible={open}
@@ -110,7 +114,11 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
           accessibilityRole="menu"
           accessibilityLabel={label}
           // Until the field is measured the menu has no place yet: it is laid out but not seen.
-          style={[styles.menu, anchor ? placeMenu(anchor, screen) : styles.unplaced]}
+          style={[
+            styles.menu,
+            { backgroundColor: profile.menuSurface, shadowColor: palette.shadow },
+            anchor ? placeMenu(anchor, screen) : styles.unplaced,
+          ]}
         >
           <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
             {entries.map((entry) => (
@@ -123,11 +131,15 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry}
                 accessibilityState={{ selected: entry === shown }}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
               >
                 {/* Whole names, wrapped: two long names may differ only at their ends. */}
                 <Text
-                  style={customTextStyle({ color: '#212121', fontSize: 15, fontWeight: entry === shown ? 700 : 400 })}
+                  style={customTextStyle({
+                    color: palette.text,
+                    fontSize: 15,
+                    fontWeight: entry === shown ? 700 : 400,
+                  })}
                 >
                   {entry}
                 </Text>
@@ -145,7 +157,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 10,
     paddingHorizontal: 12,
-    backgroundColor: AppColors.profileFields,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -153,11 +164,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   menu: {
     position: 'absolute',
-    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingVertical: 8,
     overflow: 'hidden',
-    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -165,5 +174,4 @@ const styles = StyleSheet.create({
   },
   unplaced: { opacity: 0, left: 0, top: 0, maxHeight: MENU_MAX_HEIGHT },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { backgroundColor: '#EEEEEE' },
 });

@@ -1,5 +1,5 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { ConfirmationDialog } from './ConfirmationDialog';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -9,31 +9,24 @@ export interface LogoutDialogProps {
 
 /** "Logout" confirmation: Cancel does nothing, Logout closes and then starts `onConfirm`. */
 export function LogoutDialog({ visible, onConfirm, onClose }: LogoutDialogProps) {
-  const button = { minWidth: 64, minHeight: 48, justifyContent: 'center' as const };
+  const { palette } = useAppTheme().app;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={{ backgroundColor: '#FFFFFF' }}>
-        <Dialog.Title style={customTextStyle({ color: '#212121', fontSize: 20, fontWeight: 700 })}>Logout</Dialog.Title>
-        <Dialog.Content>
-          <Text style={customTextStyle({ color: '#424242', fontSize: 15 })}>Are you sure you want to logout?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} accessibilityLabel="Cancel" style={button}>
-            Cancel
-          </Button>
-          <Button
-            onPress={() => {
-              onClose();
-              onConfirm();
-            }}
-            textColor="#C62828"
-            accessibilityLabel="Logout"
-            style={button}
-          >
-            Logout
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmationDialog
+      visible={visible}
+      onDismiss={onClose}
+      title="Logout"
+      message="Are you sure you want to logout?"
+      answers={[
+        { label: 'Cancel', onPress: onClose, color: palette.primaryText },
+        {
+          label: 'Logout',
+          onPress: () => {
+            onClose();
+            onConfirm();
+          },
+          color: palette.dangerText,
+        },
+      ]}
+    />
   );
 }

@@ -1,69 +1,163 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { SnackbarHelper } from '../core/utils/SnackbarHelper';
+import { useTextScale } from '../platform/textScale/textScale';
 
 export interface ProfileMenuButtonProps {
   onProfileTap: () => void;
   onLogoutTap: () => void;
 }
 
-/** A round person button whose popup offers "My Profile" and "Log out"; its owner gives both actions. */
+export const THEME_NOT_SAVED = 'The theme could not be saved: it applies until the app is closed.';
+
+const THEMES: ReadonlyArray<{ mode: ThemeMode; label: string; icon: ComponentProps<typeof MaterialIcons>['name'] }> = [
+  { mode: 'light', label: 'Light', icon: 'light-mode' },
+  { mode: 'dark', label: 'Dark', icon: 'dark-mode' },
+];
+
+/** Room kept under the popup. */
+const EDGE = 8;
+
+/**
+ * Applies the rider's theme at once; when the phone refuses to store it, the rider hears that it
+ * will not outlast the app.
+ */
+async function chooseTheme(mode: ThemeMode): Promise<void> {
+  const saved = await ControllerRegistry.find(ThemeController).setTheme(mode);
+  if (!saved) SnackbarHelper.showErrorSnackbar(THEME_NOT_SAVED);
+}
+
+/**
+ * A round person button whose popup offers "My Profile", "Appearance" (light or dark) and "Log out";
+ * its owner gives the profile and logout actions.
+ */
 export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButtonProps) {
-  const [open, setOpen] = useState(false);
+  const [panel, setPanel] = useState<'menu' | 'appearance' | undefined>(undefined);
   const { width, height } = useWindowDimensions();
+  const textScale = useTextScale();
+  const theme = useAppTheme();
+  const { palette, profile } = theme.app;
+  const current: ThemeMode = theme.dark ? 'dark' : 'light';
+  const close = () => setPanel(undefined);
   const choose = (action: () => void) => () => {
-    setOpen(false);
+    close();
     action();
   };
+  const top = height * 0.08;
+  const right = width * 0.04;
+  // Wide enough for its entries at this text size (a zoomed page keeps them whole too), never
+  // wider than the screen.
+  const popup = {
+    top,
+    right,
+    width: Math.min(width - 2 * right, Math.max(Responsive.w(180), 180 * textScale)),
+    maxHeight: height - top - EDGE,
+    backgroundColor: profile.menuSurface,
+    shadowColor: palette.shadow,
+  };
+  const entryText = customTextStyle({ color: palette.text, fontSize: 14, fontWeight: 600 });
+  const entryStyle = ({ pressed }: { pressed: boolean }) => [
+    styles.entry,
+    pressed && { backgroundColor: profile.menuPressed },
+  ];
+
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => setPanel('menu')}
         accessibilityRole="button"
         accessibilityLabel="Profile menu"
-        accessibilityState={{ expanded: open }}
+        accessibilityState={{ expanded: panel !== undefined }}
         style={styles.button}
       >
-        <View style={styles.ring}>
-          <MaterialIcons name="person-outline" size={22} color="#FFFFFF" />
+        <View style={[styles.ring, { borderColor: palette.onHeaderBand }]}>
+          <MaterialIcons name="person-outline" size={22} color={palette.onHeaderBand} />
         </View>
       </Pressable>
       <Modal
-        visible={open}
+        visible={panel !== undefined}
         transparent
         animationType="none"
-        onRequestClose={() => setOpen(false)}
+        onRequestClose={close}
         // Names the dialog on the web (the props reach its dialog element there).
-        {...({ 'aria-label': 'Profile menu' } as object)}
+        {...({ 'aria-label': panel === 'appearance' ? 'Appearance' : 'Profile menu' } as object)}
       >
         {/* The scrim closes the menu on a tap; keyboard and screen-reader users close it with back/escape. */}
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)} accessible={false}>
-          <View
-            style={[styles.card, { top: height * 0.08, right: width * 0.04, width: Responsive.w(180) }]}
-            onStartShouldSetResponder={() => true}
-            accessibilityRole="menu"
-          >
-            <Pressable
-              onPress={choose(onProfileTap)}
-              accessibilityRole="menuitem"
-              accessibilityLabel="My Profile"
-              style={styles.entry}
-            >
-              <MaterialIcons name="person" size={20} color="#424242" />
-              <Text style={customTextStyle({ color: '#212121', fontSize: 14, fontWeight: 600 })}>My Profile</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              onPress={choose(onLogoutTap)}
-              accessibilityRole="menuitem"
-              accessibilityLabel="Log out"
-              style={styles.entry}
-            >
-              <MaterialIcons name="logout" size={20} color="#D32F2F" />
-              <Text style={customTextStyle({ color: '#212121', fontSize: 14, fontWeight: 600 })}>Log out</Text>
-            </Pressable>
+        <Pressable style={[styles.scrim, { backgroundColor: palette.scrim }]} onPress={close} accessible={false}>
+          <View style={[styles.card, popup]} onStartShouldSetResponder={() => true}>
+            <ScrollView>
+              {panel === 'appearance' ? (
+                <View style={styles.section}>
+                  <Text
+                    accessibilityRole="header"
+                    style={[customTextStyle({ color: palette.text, fontSize: 16, fontWeight: 700 }), styles.heading]}
+                  >
+                    Appearance
+                  </Text>
+                  <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
+                    {THEMES.map(({ mode, label, icon }) => (
+                      <Pressable
+                        key={mode}
+                        onPress={() => {
+                          close();
+                          void chooseTheme(mode);
+                        }}
+                        accessibilityRole="radio"
+                        accessibilityLabel={label}
+                        aria-checked={mode === current}
+                        style={entryStyle}
+                      >
+                        <MaterialIcons
+                          name={mode === current ? 'radio-button-checked' : 'radio-button-unchecked'}
+                          size={20}
+                          color={palette.primaryText}
+                        />
+                        <MaterialIcons name={icon} size={20} color={palette.icon} />
+                        <Text style={[entryText, styles.shrink]}>{label}</Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                </View>
+              ) : (
+                <View accessibilityRole="menu">
+                  <Pressable
+                    onPress={choose(onProfileTap)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel="My Profile"
+                    style={entryStyle}
+                  >
+                    <MaterialIcons name="person" size={20} color={palette.icon} />
+                    <Text style={[entryText, styles.shrink]}>My Profile</Text>
+                  </Pressable>
+                  <Pressable
+                    onPress={() => setPanel('appearance')}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel="Appearance"
+                    accessibilityHint="Chooses the light or the dark theme"
+                    style={entryStyle}
+                  >
+                    <MaterialIcons name="contrast" size={20} color={palette.icon} />
+                    <Text style={[entryText, styles.shrink]}>Appearance</Text>
+                  </Pressable>
+                  <View style={[styles.divider, { backgroundColor: palette.border }]} />
+                  <Pressable
+                    onPress={choose(onLogoutTap)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel="Log out"
+                    style={entryStyle}
+                  >
+                    <MaterialIcons name="logout" size={20} color={palette.dangerText} />
+                    <Text style={[entryText, styles.shrink]}>Log out</Text>
+                  </Pressable>
+                </View>
+              )}
+            </ScrollView>
           </View>
         </Pressable>
       </Modal>
@@ -78,22 +172,30 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { flex: 1 },
   card: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
     borderRadius: 12,
     paddingVertical: 4,
-    shadowColor: '#000000',
+    overflow: 'hidden',
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, minHeight: 48 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  section: { paddingTop: 8 },
+  heading: { paddingHorizontal: 14, paddingBottom: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    minHeight: 48,
+  },
+  shrink: { flexShrink: 1 },
+  divider: { height: 1 },
 });

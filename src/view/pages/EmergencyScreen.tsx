@@ -1,14 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text as PaperText } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { AppConfig } from '../../core/config/AppConfig';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { describeError } from '../../core/utils/logger';
 import { pushPage } from '../../core/utils/navigation';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
+import { useTextScale } from '../../platform/textScale/textScale';
+import { ConfirmationDialog } from '../../widgets/ConfirmationDialog';
 import { LogoutDialog } from '../../widgets/LogoutDialog';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ProfileMenuButton } from '../../widgets/ProfileMenuButton';
@@ -17,44 +20,26 @@ import { RootRoutes } from '../routes';
 import { LogoutService, type LogoutHost } from './emergency/LogoutService';
 import { EMERGENCY_CONTACTS, contactGrid, dialEmergency, makeCall } from './emergency/dialer';
 
-const SOS_RED = '#DD2E44';
-
-/** "Emergency Alert": only its two buttons (and the system back, as no) close it. */
+/** "Emergency Alert": only its two answers (and the system back, as no) close it. */
 function EmergencyConfirmDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
+  const { palette, emergency } = useAppTheme().app;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={() => onAnswer(false)}
-        style={styles.dialog}
-      >
-        <Dialog.Title style={customTextStyle({ color: '#212121', fontSize: 20, fontWeight: 700 })}>
-          Emergency Alert
-        </Dialog.Title>
-        <Dialog.Content>
-          <PaperText style={customTextStyle({ color: '#424242', fontSize: 15 })}>
-            {'Are you sure you want to trigger an emergency alert?\n\nThis will:\n• Call emergency services (112)'}
-          </PaperText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)} accessibilityLabel="Cancel" style={styles.dialogButton}>
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={SOS_RED}
-            textColor="#FFFFFF"
-            onPress={() => onAnswer(true)}
-            accessibilityLabel="Confirm Emergency"
-            style={styles.dialogButton}
-          >
-            Confirm Emergency
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmationDialog
+      visible={visible}
+      dismissable={false}
+      onDismiss={() => onAnswer(false)}
+      title="Emergency Alert"
+      message={'Are you sure you want to trigger an emergency alert?\n\nThis will:\n• Call emergency services (112)'}
+      answers={[
+        { label: 'Cancel', onPress: () => onAnswer(false), color: palette.primaryText },
+        {
+          label: 'Confirm Emergency',
+          onPress: () => onAnswer(true),
+          color: emergency.onSosFill,
+          fill: emergency.sosFill,
+        },
+      ]}
+    />
   );
 }
 
@@ -70,8 +55,11 @@ export function EmergencyScreen() {
   const answer = useRef<((yes: boolean) => void) | undefined>(undefined);
   const scale = useRef(new Animated.Value(1)).current;
   const { width } = useWindowDimensions();
-  const grid = contactGrid(width);
+  const grid = contactGrid(width, useTextScale());
   const text = Responsive.textScale;
+  const { palette, emergency } = useAppTheme().app;
+  // The tiles keep the grid's proportions as their least height and grow with their text.
+  const tileWidth = ((width - 2 * BODY_PADDING) * (100 / grid.columns - 3)) / 100;
 
   useEffect(() => {
     mounted.current = true;
@@ -119,7 +107,7 @@ export function EmergencyScreen() {
   const helpline = AppConfig.helplineNumber;
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand
         title="Emergency"
         subtitle="Emergency Contacts at Your Fingertips"
@@ -141,26 +129,36 @@ export function EmergencyScreen() {
             accessibilityState={{ disabled: isCalling, busy: isCalling }}
             style={[
               styles.sosOuter,
-              { width: Responsive.w(150), height: Responsive.w(150), borderRadius: Responsive.w(75) },
+              {
+                width: Responsive.w(150),
+                height: Responsive.w(150),
+                borderRadius: Responsive.w(75),
+                backgroundColor: emergency.sosRing,
+              },
             ]}
           >
             <View
               style={[
                 styles.sosInner,
-                { width: Responsive.w(100), height: Responsive.w(100), borderRadius: Responsive.w(50) },
+                {
+                  width: Responsive.w(100),
+                  height: Responsive.w(100),
+                  borderRadius: Responsive.w(50),
+                  backgroundColor: emergency.sosFill,
+                },
               ]}
             >
-              <MaterialIcons name="notifications-active" size={44 * text} color="#FFFFFF" />
+              <MaterialIcons name="notifications-active" size={44 * text} color={emergency.onSosFill} />
             </View>
           </Pressable>
         </Animated.View>
-        <Text style={customTextStyle({ color: '#424242', fontSize: 15 * text, fontWeight: 600 })}>
+        <Text style={customTextStyle({ color: emergency.secondaryText, fontSize: 15 * text, fontWeight: 600 })}>
           Tap in case of Emergency
         </Text>
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: palette.border }]} />
         <Text
           accessibilityRole="header"
-          style={[customTextStyle({ color: '#212121', fontSize: 18 * text, fontWeight: 700 }), styles.heading]}
+          style={[customTextStyle({ color: palette.text, fontSize: 18 * text, fontWeight: 700 }), styles.heading]}
         >
           Emergency Contact Details
         </Text>
@@ -172,25 +170,42 @@ export function EmergencyScreen() {
               accessibilityRole="button"
               accessibilityLabel={`${contact.label}, ${contact.number}`}
               accessibilityHint="Opens the dialer"
-              style={[styles.tile, { width: `${100 / grid.columns - 3}%`, aspectRatio: grid.aspectRatio }]}
+              style={[
+                styles.tile,
+                {
+                  width: `${100 / grid.columns - 3}%`,
+                  minHeight: tileWidth / grid.aspectRatio,
+                  backgroundColor: emergency.tileFill,
+                },
+              ]}
               testID="contact-tile"
             >
-              <MaterialIcons name={contact.icon} size={30 * text} color={SOS_RED} />
-              <Text style={customTextStyle({ color: '#212121', fontSize: 18 * text, fontWeight: 800 })}>
+              <MaterialIcons name={contact.icon} size={30 * text} color={emergency.tileIcon} />
+              <Text style={customTextStyle({ color: palette.text, fontSize: 18 * text, fontWeight: 800 })}>
                 {contact.number}
               </Text>
-              <Text style={customTextStyle({ color: '#424242', fontSize: 13 * text, fontWeight: 600 })}>
+              <Text
+                style={[
+                  customTextStyle({ color: emergency.secondaryText, fontSize: 13 * text, fontWeight: 600 }),
+                  styles.centred,
+                ]}
+              >
                 {contact.label}
               </Text>
             </Pressable>
           ))}
         </View>
-        <View style={styles.helpBox}>
-          <MaterialIcons name="headset-mic" size={32 * text} color="#1565C0" />
-          <Text style={customTextStyle({ color: '#0D47A1', fontSize: 16 * text, fontWeight: 700 })}>
+        <View style={[styles.helpBox, { backgroundColor: emergency.helpFill }]}>
+          <MaterialIcons name="headset-mic" size={32 * text} color={emergency.helpIcon} />
+          <Text
+            style={[
+              customTextStyle({ color: emergency.helpTitle, fontSize: 16 * text, fontWeight: 700 }),
+              styles.centred,
+            ]}
+          >
             Help Line Assistance
           </Text>
-          <Text style={[customTextStyle({ color: '#263238', fontSize: 13 * text }), styles.centred]}>
+          <Text style={[customTextStyle({ color: emergency.helpText, fontSize: 13 * text }), styles.centred]}>
             For any further information, queries, requests, or assistance, kindly contact the Help Line Number.
           </Text>
           <Pressable
@@ -200,9 +215,11 @@ export function EmergencyScreen() {
             accessibilityHint="Opens the dialer"
             style={styles.helpNumber}
           >
-            <Text style={customTextStyle({ color: '#0D47A1', fontSize: 20 * text, fontWeight: 800 })}>{helpline}</Text>
+            <Text style={customTextStyle({ color: emergency.helpTitle, fontSize: 20 * text, fontWeight: 800 })}>
+              {helpline}
+            </Text>
           </Pressable>
-          <Text style={customTextStyle({ color: '#37474F', fontSize: 13 * text, fontWeight: 600 })}>
+          <Text style={customTextStyle({ color: emergency.helpHours, fontSize: 13 * text, fontWeight: 600 })}>
             10:00 AM to 06:00 PM
           </Text>
         </View>
@@ -224,24 +241,25 @@ export function EmergencyScreen() {
         visible={callError !== undefined}
         onDismiss={() => setCallError(undefined)}
         duration={4000}
-        style={styles.callError}
+        style={{ backgroundColor: palette.dangerFill }}
       >
-        {callError ?? ''}
+        <Text style={customTextStyle({ color: palette.onDanger, fontSize: 14 })}>{callError ?? ''}</Text>
       </Snackbar>
     </View>
   );
 }
 
+const BODY_PADDING = 20;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 20, alignItems: 'center', gap: 14, paddingBottom: 40 },
-  sosOuter: { backgroundColor: '#FDE3E6', alignItems: 'center', justifyContent: 'center' },
-  sosInner: { backgroundColor: SOS_RED, alignItems: 'center', justifyContent: 'center' },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  page: { flex: 1 },
+  body: { padding: BODY_PADDING, alignItems: 'center', gap: 14, paddingBottom: 40 },
+  sosOuter: { alignItems: 'center', justifyContent: 'center' },
+  sosInner: { alignItems: 'center', justifyContent: 'center' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
   heading: { alignSelf: 'flex-start' },
   grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: {
-    backgroundColor: '#FDECEE',
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
@@ -250,7 +268,6 @@ const styles = StyleSheet.create({
   },
   helpBox: {
     alignSelf: 'stretch',
-    backgroundColor: '#E3F2FD',
     borderRadius: 16,
     padding: 18,
     alignItems: 'center',
@@ -258,7 +275,4 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   helpNumber: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  dialog: { backgroundColor: '#FFFFFF' },
-  dialogButton: { minHeight: 48, justifyContent: 'center' },
-  callError: { backgroundColor: '#C62828' },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,13 +11,14 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { SessionManager } from '../../core/utils/SessionManager';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { popPage } from '../../core/utils/navigation';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { EditProfileController } from '../../controllers/EditProfileController';
 import { SignUpController } from '../../controllers/SignUpController';
 import { Dropdown, type DropdownProps } from '../../widgets/Dropdown';
@@ -52,9 +53,10 @@ interface FieldProps {
 
 function Field({ label, hint, value, onChange, enabled, error, keyboard = 'default' }: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const { palette, profile } = useAppTheme().app;
   return (
     <View style={styles.fieldBox}>
-      <Text style={customTextStyle({ color: '#212121', fontSize: 13 * Responsive.textScale, fontWeight: 600 })}>
+      <Text style={customTextStyle({ color: palette.text, fontSize: 13 * Responsive.textScale, fontWeight: 600 })}>
         {label}
       </Text>
       <TextInput
@@ -62,19 +64,40 @@ function Field({ label, hint, value, onChange, enabled, error, keyboard = 'defau
         onChangeText={onChange}
         editable={enabled}
         placeholder={hint}
-        placeholderTextColor="#757575"
+        placeholderTextColor={profile.placeholder}
         keyboardType={keyboard}
         accessibilityLabel={label}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
-          customTextStyle({ color: AppColors.amountColor, fontSize: 14 }),
+          customTextStyle({ color: profile.fieldText, fontSize: 14 }),
           styles.input,
-          focused && styles.inputFocused,
-          error !== undefined && styles.inputError,
+          { backgroundColor: profile.fieldFill },
+          focused && [styles.inputFocused, { borderColor: profile.accent }],
+          error !== undefined && { borderColor: palette.dangerText },
         ]}
       />
-      {error !== undefined ? <Text style={customTextStyle({ color: '#C62828', fontSize: 12 })}>{error}</Text> : null}
+      {error !== undefined ? <FieldError text={error} /> : null}
+    </View>
+  );
+}
+
+function FieldError({ text }: { text: string }) {
+  const { palette } = useAppTheme().app;
+  return <Text style={customTextStyle({ color: palette.dangerText, fontSize: 12 })}>{text}</Text>;
+}
+
+/**
+ * Two fields side by side while each keeps a readable width at the text size in force; stacked
+ * on a narrow or zoomed screen and with large text.
+ */
+function Halves({ children }: { children: ReactNode }) {
+  const basis = HALF_BASIS * useTextScale();
+  return (
+    <View style={styles.halves}>
+      {Children.map(children, (child) => (
+        <View style={[styles.half, { flexBasis: basis }]}>{child}</View>
+      ))}
     </View>
   );
 }
@@ -85,13 +108,14 @@ function DropdownField({
   error,
   ...dropdown
 }: Omit<DropdownProps, 'label'> & { label: string; error?: string }) {
+  const { palette } = useAppTheme().app;
   return (
-    <View style={[styles.half, styles.fieldBox]}>
-      <Text style={customTextStyle({ color: '#212121', fontSize: 13 * Responsive.textScale, fontWeight: 600 })}>
+    <View style={styles.fieldBox}>
+      <Text style={customTextStyle({ color: palette.text, fontSize: 13 * Responsive.textScale, fontWeight: 600 })}>
         {label}
       </Text>
       <Dropdown label={label} {...dropdown} />
-      {error !== undefined ? <Text style={customTextStyle({ color: '#C62828', fontSize: 12 })}>{error}</Text> : null}
+      {error !== undefined ? <FieldError text={error} /> : null}
     </View>
   );
 }
@@ -203,6 +227,7 @@ export const ProfilePage = observer(function ProfilePage() {
     else popPage();
   };
 
+  const { palette, profile } = useAppTheme().app;
   const stateNames = signUpController.states.map((s) => entryText(s.name));
   const cityNames = cityEntries(
     signUpController.cities.map((c) => entryText(c.name)),
@@ -210,11 +235,11 @@ export const ProfilePage = observer(function ProfilePage() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand title="My Profile" subtitle="Stay Updated with Alerts" onBack={back} height={120} />
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.headerGreen} accessibilityLabel="Loading" />
+          <ActivityIndicator color={profile.accent} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollArea contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -225,8 +250,8 @@ export const ProfilePage = observer(function ProfilePage() {
               accessibilityLabel={isEditing ? 'Cancel' : 'Edit'}
               style={styles.editButton}
             >
-              <MaterialIcons name={isEditing ? 'close' : 'edit'} size={18} color="#1565C0" />
-              <Text style={customTextStyle({ color: '#1565C0', fontSize: 14, fontWeight: 700 })}>
+              <MaterialIcons name={isEditing ? 'close' : 'edit'} size={18} color={palette.primaryText} />
+              <Text style={customTextStyle({ color: palette.primaryText, fontSize: 14, fontWeight: 700 })}>
                 {isEditing ? 'Cancel' : 'Edit'}
               </Text>
             </Pressable>
@@ -257,18 +282,16 @@ export const ProfilePage = observer(function ProfilePage() {
             error={errors.mobileError}
             keyboard="phone-pad"
           />
-          <View style={styles.halves}>
-            <View style={styles.half}>
-              <Field
-                label="Age"
-                hint="Enter your age"
-                value={texts.age}
-                onChange={set('age')}
-                enabled={isEditing}
-                error={errors.ageError}
-                keyboard="numeric"
-              />
-            </View>
+          <Halves>
+            <Field
+              label="Age"
+              hint="Enter your age"
+              value={texts.age}
+              onChange={set('age')}
+              enabled={isEditing}
+              error={errors.ageError}
+              keyboard="numeric"
+            />
             <DropdownField
               label="Gender"
               entries={GENDERS}
@@ -277,7 +300,7 @@ export const ProfilePage = observer(function ProfilePage() {
               enabled={isEditing}
               error={errors.genderError}
             />
-          </View>
+          </Halves>
           <Field
             label="Occupation"
             hint="Enter your occupation"
@@ -299,7 +322,7 @@ export const ProfilePage = observer(function ProfilePage() {
             onChange={set('address2')}
             enabled={isEditing}
           />
-          <View style={styles.halves}>
+          <Halves>
             <DropdownField
               label="State"
               entries={stateNames}
@@ -317,7 +340,7 @@ export const ProfilePage = observer(function ProfilePage() {
               onChange={setSelectedCity}
               enabled={isEditing}
             />
-          </View>
+          </Halves>
           <Field
             label="Pincode"
             hint="Enter your pincode"
@@ -333,12 +356,12 @@ export const ProfilePage = observer(function ProfilePage() {
               accessibilityRole="button"
               accessibilityLabel="Save"
               accessibilityState={{ busy: editProfileController.isLoading }}
-              style={styles.save}
+              style={[styles.save, { backgroundColor: profile.saveFill }]}
             >
               {editProfileController.isLoading ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={profile.onSaveFill} />
               ) : (
-                <Text style={customTextStyle({ color: '#FFFFFF', fontSize: 16, fontWeight: 700 })}>Save</Text>
+                <Text style={customTextStyle({ color: profile.onSaveFill, fontSize: 16, fontWeight: 700 })}>Save</Text>
               )}
             </Pressable>
           ) : null}
@@ -349,8 +372,11 @@ export const ProfilePage = observer(function ProfilePage() {
   );
 });
 
+/** The least width of a half-row field at 1x text; two of them and the gap fit a 320-wide phone. */
+const HALF_BASIS = 130;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20, gap: 14 },
   editRow: { alignItems: 'flex-end' },
@@ -360,18 +386,15 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 10,
     paddingHorizontal: 12,
-    backgroundColor: AppColors.profileFields,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  inputFocused: { borderColor: AppColors.headerGreen, borderWidth: 2 },
-  inputError: { borderColor: '#C62828' },
-  halves: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  inputFocused: { borderWidth: 2 },
+  halves: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   save: {
     minHeight: 52,
     borderRadius: 12,
-    backgroundColor: AppColors.headerGreen,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
+import { AppThemes } from '../../../core/theme/AppThemes';
 import { ApiException } from '../../../core/errors/ApiException';
 import type { JsonMap } from '../../../core/utils/json';
 import { EditProfileController } from '../../../controllers/EditProfileController';
@@ -72,7 +73,7 @@ async function openProfile(stored: Record<string, string>, { citiesFail = false,
   updates = new ProfileUpdates();
   ControllerRegistry.put(new EditProfileController(updates));
   render(
-    <PaperProvider>
+    <PaperProvider theme={AppThemes.lightTheme}>
       <ProfilePage />
     </PaperProvider>,
   );

@@ -11,9 +11,14 @@ export const EMERGENCY_CONTACTS = [
   { number: '104', label: 'Health', icon: 'support-agent' },
 ] as const;
 
-/** Three columns of 0.85 tiles, or two square ones on screens under 360 pt. */
-export function contactGrid(width: number): { columns: number; aspectRatio: number } {
-  return width < 360 ? { columns: 2, aspectRatio: 1 } : { columns: 3, aspectRatio: 0.85 };
+/**
+ * Three columns of 0.85 tiles, or two square ones on screens under 360 pt, or one wide one under
+ * 180 pt. Large text counts as a narrower screen: the names must fit their tiles.
+ */
+export function contactGrid(width: number, textScale = 1): { columns: number; aspectRatio: number } {
+  const room = width / textScale;
+  if (room < 180) return { columns: 1, aspectRatio: 2.5 };
+  return room < 360 ? { columns: 2, aspectRatio: 1 } : { columns: 3, aspectRatio: 0.85 };
 }
 
 export function telLink(number: string): string {

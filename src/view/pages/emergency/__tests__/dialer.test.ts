@@ -3,10 +3,14 @@ import { contactGrid, dialEmergency, makeCall } from '../dialer';
 
 describe('the emergency dialer', () => {
   it.each([
-    [359, { columns: 2, aspectRatio: 1 }],
-    [360, { columns: 3, aspectRatio: 0.85 }],
-  ])('a %d-wide screen lays out %o', (width, grid) => {
-    expect(contactGrid(width)).toEqual(grid);
+    [359, 1, { columns: 2, aspectRatio: 1 }],
+    [360, 1, { columns: 3, aspectRatio: 0.85 }],
+    [179, 1, { columns: 1, aspectRatio: 2.5 }],
+    // Twice the text on a 390-wide phone needs the room of a 195-wide one.
+    [390, 2, { columns: 2, aspectRatio: 1 }],
+    [320, 2, { columns: 1, aspectRatio: 2.5 }],
+  ])('a %d-wide screen at %dx text lays out %o', (width, textScale, grid) => {
+    expect(contactGrid(width, textScale)).toEqual(grid);
   });
 
   it('SOS opens tel:112, or fails with "Could not launch phone dialer"', async () => {
