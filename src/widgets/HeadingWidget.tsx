@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // At large text the link goes under a heading that leaves it no room.
+    flexWrap: 'wrap',
     paddingHorizontal: 16,
     marginTop: 16,
   },
