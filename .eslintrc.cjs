@@ -52,17 +52,6 @@ const COLOUR_BACKLOG = [
   'src/platform/maps/AppMap.web.tsx',
   // ----
   // tour guide
-  'src/view/pages/TourGuidePage.tsx',
-  'src/view/pages/tourGuide/PhotoSlider.tsx',
-  'src/view/pages/tourGuide/PlaceListScreen.tsx',
-  'src/view/pages/PopularPageDetailPage.tsx',
-  'src/view/pages/PhotoGallery.tsx',
-  'src/view/pages/FullScreenGalleryView.tsx',
-  'src/widgets/CategoryChips.tsx',
-  'src/widgets/PlaceRow.tsx',
-  'src/platform/image/NetworkImage.tsx',
-  'src/platform/image/ProgressRing.tsx',
-  'src/platform/zoom/ZoomableGallery.tsx',
 ];
 const noColourLiterals = [
   'error',

@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 
 /**
  * What a rider at large text or high zoom would run into on the page as it is now:
- * - a control (button, link, tab, field, menu item) wholly or partly outside the viewport sideways,
- *   or below/above it with nothing to scroll it into view;
+ * - a control (button, link, tab, field, menu item) wholly or partly outside the viewport sideways
+ *   with nothing to scroll it into view;
  * - two controls overlapping (neither inside the other), leaving out what an open dialog or menu covers;
  * - text cut to fewer than four characters, by an ellipsis, a line clamp or a box that hides its
- *   overflow, or text wider than the viewport.
+ *   overflow, or text wider than the viewport;
+ * - text or a control below or above the viewport where no scroller on screen can bring it into view
+ *   (a scroll area squeezed to nothing by the content above it scrolls, yet shows nothing).
  * Each finding names the element by its label or text.
  */
 export async function layoutFindings(page: Page): Promise<string[]> {
@@ -32,13 +34,6 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         .trim()
         .replace(/\s+/g, ' ')
         .slice(0, 40) || el.tagName.toLowerCase();
-    const scrollsVertically = (el: Element) => {
-      for (let node = el.parentElement; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) return true;
-      }
-      return document.documentElement.scrollHeight > vh + 1;
-    };
     const scrollsSideways = (el: Element) => {
       for (let node = el.parentElement; node; node = node.parentElement) {
         const style = getComputedStyle(node);
@@ -46,23 +41,6 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       }
       return false;
     };
-
-    // Controls inside the viewport, or reachable by scrolling the way their page scrolls.
-    const controls = Array.from(document.querySelectorAll(CONTROLS)).filter(shown);
-    for (const el of controls) {
-      const box = el.getBoundingClientRect();
-      const sideways = box.left < -1 || box.right > vw + 1;
-      const vertical = box.top < -1 || box.bottom > vh + 1;
-      if (sideways && !scrollsSideways(el)) {
-        findings.push(
-          `control outside the viewport: "${name(el)}" at x ${Math.round(box.left)}..${Math.round(box.right)} of ${vw}`,
-        );
-      } else if (vertical && !scrollsVertically(el)) {
-        findings.push(
-          `control below or above the viewport with nothing to scroll: "${name(el)}" at y ${Math.round(box.top)}..${Math.round(box.bottom)} of ${vh}`,
-        );
-      }
-    }
 
     // What of an element its scrolling or clipping boxes let show; null when nothing does.
     const visibleRect = (el: Element) => {
@@ -81,6 +59,44 @@ export async function layoutFindings(page: Page): Promise<string[]> {
       }
       return right - left > 0 && bottom - top > 0 ? { left, top, right, bottom } : null;
     };
+
+    const scrolls = (node: Element) =>
+      /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1;
+    /** How tall a strip of the element the rider can see on screen. */
+    const seenHeight = (el: Element) => {
+      const rect = visibleRect(el);
+      return rect === null ? 0 : Math.max(0, Math.min(rect.bottom, vh) - Math.max(rect.top, 0));
+    };
+    // A scroller only brings an element into view when it shows enough of itself: one squeezed to
+    // nothing by the content above it scrolls, yet shows nothing. Then an outer scroller has to
+    // bring the scroller itself into view.
+    const scrollsVertically = (el: Element) => {
+      let need = Math.min(el.getBoundingClientRect().height, 24);
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (!scrolls(node)) continue;
+        if (node.clientHeight < need) return false;
+        if (seenHeight(node) >= need) return true;
+        need = Math.min(node.getBoundingClientRect().height, 24);
+      }
+      return document.documentElement.scrollHeight > vh + 1;
+    };
+
+    // Controls inside the viewport, or reachable by scrolling the way their page scrolls.
+    const controls = Array.from(document.querySelectorAll(CONTROLS)).filter(shown);
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      const sideways = box.left < -1 || box.right > vw + 1;
+      const vertical = box.top < -1 || box.bottom > vh + 1;
+      if (sideways && !scrollsSideways(el)) {
+        findings.push(
+          `control outside the viewport: "${name(el)}" at x ${Math.round(box.left)}..${Math.round(box.right)} of ${vw}`,
+        );
+      } else if (vertical && !scrollsVertically(el)) {
+        findings.push(
+          `control below or above the viewport with nothing to scroll: "${name(el)}" at y ${Math.round(box.top)}..${Math.round(box.bottom)} of ${vh}`,
+        );
+      }
+    }
 
     // The innermost box laid over the whole viewport (a screen, a dialog's or menu's layer) that holds `el`.
     const viewportLayer = (el: Element) => {
@@ -182,6 +198,11 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         );
         if (spill > 2)
           findings.push(`text spills ${Math.round(spill)} px out of "${name(control)}": "${text.slice(0, 40)}"`);
+      }
+      if ((box.top < -1 || box.bottom > vh + 1) && !scrollsVertically(el)) {
+        findings.push(
+          `text below or above the viewport with nothing to scroll: "${text.slice(0, 40)}" at y ${Math.round(box.top)}..${Math.round(box.bottom)} of ${vh}`,
+        );
       }
       if (box.width > vw + 1 && !scrollsSideways(el)) {
         findings.push(`text wider than the viewport: "${text.slice(0, 40)}" (${Math.round(box.width)} of ${vw})`);

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 import type { TourCategoryModel } from '../data/models/TourCategoryModel';
 
-const BLUE = '#1565C0';
 /** Room left beside a chip scrolled into sight, so that its neighbour shows there is more. */
 const MARGIN = 16;
 /** Scroll positions kept across rebuilds and visits, by storage key. */
@@ -21,6 +21,7 @@ export interface CategoryChipsProps {
 /** One chip per category on a one-line strip; the selected one filled blue and always in sight. */
 export function CategoryChips({ categories, selectedIndex, onSelect, storageKey }: CategoryChipsProps) {
   const scale = Responsive.textScale;
+  const { palette } = useAppTheme().app;
   const strip = useRef<ScrollView>(null);
   const initial = useRef(storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0).current;
   const offset = useRef(initial);
@@ -83,10 +84,19 @@ export function CategoryChips({ categories, selectedIndex, onSelect, storageKey 
             // aria-selected rather than accessibilityState: the web build reads only the former.
             aria-selected={selected}
             accessibilityLabel={record.category}
-            style={[styles.chip, selected ? styles.selected : styles.unselected]}
+            style={[
+              styles.chip,
+              selected
+                ? { backgroundColor: palette.primaryFill, borderColor: palette.primaryFill }
+                : { backgroundColor: palette.page, borderColor: palette.primaryText },
+            ]}
           >
             <Text
-              style={customTextStyle({ color: selected ? '#FFFFFF' : BLUE, fontSize: 14 * scale, fontWeight: 600 })}
+              style={customTextStyle({
+                color: selected ? palette.onPrimaryFill : palette.primaryText,
+                fontSize: 14 * scale,
+                fontWeight: 600,
+              })}
             >
               {record.category}
             </Text>
@@ -100,6 +110,4 @@ export function CategoryChips({ categories, selectedIndex, onSelect, storageKey 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
   chip: { minHeight: 48, paddingHorizontal: 18, borderRadius: 24, justifyContent: 'center', borderWidth: 1.5 },
-  selected: { backgroundColor: BLUE, borderColor: BLUE },
-  unselected: { backgroundColor: '#FFFFFF', borderColor: BLUE },
 });

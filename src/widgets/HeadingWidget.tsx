@@ -43,6 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // At large text the link goes under a heading that leaves it no room.
     flexWrap: 'wrap',
     columnGap: 12,
     paddingHorizontal: 16,

@@ -3,13 +3,26 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ProgressRing } from './ProgressRing';
 
+/** The colours of a photo's loading indicator, from the screen's theme. */
+export interface ProgressColors {
+  /** The disc under the indicator, so that it shows on a light stand-in and on any photo. */
+  disc: string;
+  /** The spinner, and the lit part of the ring. */
+  indicator: string;
+  /** The part of the ring not lit yet. */
+  idle: string;
+}
+
 export interface NetworkImageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   /** Shown for an empty or non-http address and when loading fails. */
   fallback: ReactNode;
-  /** A progress indicator while loading (with the byte fraction where the platform reports it). */
-  showProgress?: boolean;
+  /**
+   * A progress indicator in these colours while loading (with the byte fraction where the platform
+   * reports it); none without.
+   */
+  progress?: ProgressColors;
   contentFit?: 'cover' | 'contain';
   accessibilityLabel?: string;
   onSize?: (size: { width: number; height: number }) => void;
@@ -20,7 +33,7 @@ export function NetworkImage({
   uri,
   style,
   fallback,
-  showProgress,
+  progress: colors,
   contentFit = 'cover',
   accessibilityLabel,
   onSize,
@@ -46,14 +59,13 @@ export function NetworkImage({
           onSize?.({ width: source.width, height: source.height });
         }}
       />
-      {showProgress && !loaded ? (
+      {colors && !loaded ? (
         <View style={styles.progress} pointerEvents="none">
-          {/* On a dark disc, so that the white indicator shows on a light stand-in and on any photo. */}
-          <View style={styles.disc}>
+          <View style={[styles.disc, { backgroundColor: colors.disc }]}>
             {progress === undefined ? (
-              <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading photo" />
+              <ActivityIndicator color={colors.indicator} accessibilityLabel="Loading photo" />
             ) : (
-              <ProgressRing fraction={progress} label="Loading photo" />
+              <ProgressRing fraction={progress} label="Loading photo" lit={colors.indicator} idle={colors.idle} />
             )}
           </View>
         </View>
@@ -78,6 +90,5 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
 });

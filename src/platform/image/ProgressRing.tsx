@@ -2,11 +2,20 @@ import { StyleSheet, View } from 'react-native';
 
 const SEGMENTS = 24;
 
+export interface ProgressRingProps {
+  fraction: number;
+  size?: number;
+  label: string;
+  /** The dots passed, and those still ahead. */
+  lit: string;
+  idle: string;
+}
+
 /**
  * A circular progress indicator with a value: a ring of dots, lit clockwise from the top as the
  * fraction grows. Dots rather than an arc, so that it draws alike on the phones and the web.
  */
-export function ProgressRing({ fraction, size = 44, label }: { fraction: number; size?: number; label: string }) {
+export function ProgressRing({ fraction, size = 44, label, lit: litColour, idle }: ProgressRingProps) {
   const value = Math.min(1, Math.max(0, fraction));
   const lit = Math.round(value * SEGMENTS);
   const dot = size / 8;
@@ -30,8 +39,8 @@ export function ProgressRing({ fraction, size = 44, label }: { fraction: number;
             testID={i < lit ? 'progress-lit' : undefined}
             style={[
               styles.dot,
-              i < lit ? styles.lit : styles.unlit,
               {
+                backgroundColor: i < lit ? litColour : idle,
                 width: dot,
                 height: dot,
                 borderRadius: dot / 2,
@@ -46,8 +55,4 @@ export function ProgressRing({ fraction, size = 44, label }: { fraction: number;
   );
 }
 
-const styles = StyleSheet.create({
-  dot: { position: 'absolute' },
-  lit: { backgroundColor: '#FFFFFF' },
-  unlit: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-});
+const styles = StyleSheet.create({ dot: { position: 'absolute' } });

@@ -2,17 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery } from 'react-native-zoom-toolkit';
-import { NetworkImage } from '../image/NetworkImage';
+import { NetworkImage, type ProgressColors } from '../image/NetworkImage';
 import { zoomLimits, type Size } from './zoomLimits';
 
 export interface ZoomableGalleryProps {
   images: readonly string[];
   initialIndex: number;
   renderError: () => React.ReactNode;
+  /** Behind each photo, where it does not fill the screen. */
+  backdrop: string;
+  progress: ProgressColors;
 }
 
 /** A horizontal pager of photos, each zoomable from "just fits" to twice "just covers". */
-export function ZoomableGallery({ images, initialIndex, renderError }: ZoomableGalleryProps) {
+export function ZoomableGallery({ images, initialIndex, renderError, backdrop, progress }: ZoomableGalleryProps) {
   const screen = useWindowDimensions();
   const [sizes, setSizes] = useState<Record<number, Size>>({});
   // Until a photo has loaded its shape is unknown: take it as square.
@@ -25,13 +28,13 @@ export function ZoomableGallery({ images, initialIndex, renderError }: ZoomableG
         maxScale={limits.map((l) => l.resolution)}
         keyExtractor={(item, index) => `${index}:${item}`}
         renderItem={(uri, index) => (
-          <View style={[styles.photo, limits[index]?.fitted]}>
+          <View style={[{ backgroundColor: backdrop }, limits[index]?.fitted]}>
             <NetworkImage
               uri={uri}
               contentFit="contain"
               style={StyleSheet.absoluteFill}
               fallback={renderError()}
-              showProgress
+              progress={progress}
               accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
               onSize={(size) => setSizes((old) => (old[index] ? old : { ...old, [index]: size }))}
             />
@@ -42,4 +45,4 @@ export function ZoomableGallery({ images, initialIndex, renderError }: ZoomableG
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 }, photo: { backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage, pushPage } from '../../core/utils/navigation';
 import { TourGuideController } from '../../controllers/TourGuideController';
 import { NetworkImage } from '../../platform/image/NetworkImage';
@@ -19,15 +19,17 @@ import { useFirstCategory } from './tourGuide/useFirstCategory';
 const GAP = 6;
 
 function BrokenImage() {
+  const { tour } = useAppTheme().app;
   return (
-    <View style={styles.broken}>
-      <MaterialIcons name="broken-image" size={28} color="#9E9E9E" />
+    <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
+      <MaterialIcons name="broken-image" size={28} color={tour.placeholderIcon} />
     </View>
   );
 }
 
 function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () => void }) {
   const scale = Responsive.textScale;
+  const { palette, tour } = useAppTheme().app;
   // The service's own words, without the name of the error class they travelled in.
   const detail = reason.replace(/^[A-Za-z]*(?:Exception|Error): /, '');
   // Announced on the phones; on the web the alert role makes the reader say it as it appears.
@@ -36,20 +38,21 @@ function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () 
   }, [detail]);
   return (
     <View style={styles.failed} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={56} color="#9E9E9E" />
+      <MaterialIcons name="error-outline" size={56} color={tour.placeholderIcon} />
       <Text
         accessibilityRole="header"
-        style={customTextStyle({ color: '#424242', fontSize: 17 * scale, fontWeight: 700 })}
+        style={customTextStyle({ color: tour.emptyTitle, fontSize: 17 * scale, fontWeight: 700 })}
       >
         No Images found
       </Text>
-      <Text style={[customTextStyle({ color: '#616161', fontSize: 13 * scale }), styles.centred]}>
+      <Text style={[customTextStyle({ color: palette.textMuted, fontSize: 13 * scale }), styles.centred]}>
         {`The photos could not be loaded: ${detail}`}
       </Text>
       <Button
         mode="contained"
         onPress={onTryAgain}
-        buttonColor={AppColors.headerGreen}
+        buttonColor={tour.actionFill}
+        textColor={tour.onActionFill}
         contentStyle={styles.tryAgain}
         accessibilityLabel="Try again"
       >
@@ -64,6 +67,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
   const controller = ControllerRegistry.find(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { width } = useWindowDimensions();
+  const { palette, tour } = useAppTheme().app;
   const cell = (width - 16 * 2 - GAP * 2) / 3;
 
   const startAgain = useFirstCategory(controller, (category) => void controller.fetchPhotoGalleryList(category));
@@ -81,63 +85,79 @@ export const PhotoGallery = observer(function PhotoGallery() {
     else selectChip(Math.min(selectedIndex, controller.tourCategories.length - 1));
   };
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand title="Photo Gallery" subtitle="The Ultimate Guide to Your Next Adventure" onBack={popPage} />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <FadingCircleLoader />
         </View>
       ) : (
-        <View style={styles.page}>
-          <View>
-            <CategoryChips categories={controller.tourCategories} selectedIndex={selectedIndex} onSelect={selectChip} />
-          </View>
-          {nothingToShow ? <GalleryFailed reason={controller.errorMessage} onTryAgain={tryAgain} /> : null}
-          <FlatList
-            data={controller.photoGalleryList}
-            numColumns={3}
-            keyExtractor={(uri, index) => `${index}:${uri}`}
-            contentContainerStyle={styles.grid}
-            columnWrapperStyle={styles.gridRow}
-            renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => pushPage(RootRoutes.fullScreenGallery, { initialIndex: index })}
-                accessibilityRole="button"
-                accessibilityLabel={`Photo ${index + 1} of ${controller.photoGalleryList.length}`}
-                style={{ width: cell, height: cell }}
-                testID="gallery-cell"
-              >
-                {failed ? (
-                  <View style={styles.broken}>
-                    <Text style={customTextStyle({ color: '#616161', fontSize: 11, fontWeight: 600 })}>
-                      No Images found
-                    </Text>
-                  </View>
-                ) : (
-                  <NetworkImage key={item} uri={item} style={styles.photo} fallback={<BrokenImage />} />
-                )}
-              </Pressable>
-            )}
-          />
-        </View>
+        <FlatList
+          data={controller.photoGalleryList}
+          numColumns={3}
+          keyExtractor={(uri, index) => `${index}:${uri}`}
+          // The chips and the failure scroll with the photos: held above them, they would leave a
+          // zoomed page or large text no room for the grid or for "Try again".
+          ListHeaderComponent={
+            <>
+              <CategoryChips
+                categories={controller.tourCategories}
+                selectedIndex={selectedIndex}
+                onSelect={selectChip}
+              />
+              {nothingToShow ? <GalleryFailed reason={controller.errorMessage} onTryAgain={tryAgain} /> : null}
+            </>
+          }
+          contentContainerStyle={styles.grid}
+          columnWrapperStyle={styles.gridRow}
+          renderItem={({ item, index }) => (
+            <Pressable
+              onPress={() => pushPage(RootRoutes.fullScreenGallery, { initialIndex: index })}
+              accessibilityRole="button"
+              accessibilityLabel={`Photo ${index + 1} of ${controller.photoGalleryList.length}`}
+              // A square that grows when its words need more room than a photo would.
+              style={{ width: cell, minHeight: cell }}
+              testID="gallery-cell"
+            >
+              {failed ? (
+                <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
+                  <Text
+                    style={[
+                      customTextStyle({ color: palette.textMuted, fontSize: 11, fontWeight: 600 }),
+                      styles.centred,
+                    ]}
+                  >
+                    No Images found
+                  </Text>
+                </View>
+              ) : (
+                <NetworkImage
+                  key={item}
+                  uri={item}
+                  style={[styles.photo, { backgroundColor: tour.photoPlaceholder }]}
+                  fallback={<BrokenImage />}
+                />
+              )}
+            </Pressable>
+          )}
+        />
       )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: 16, paddingBottom: 24, gap: GAP },
-  gridRow: { gap: GAP },
-  photo: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  grid: { paddingBottom: 24, gap: GAP },
+  gridRow: { gap: GAP, paddingHorizontal: 16 },
+  photo: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   failed: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingVertical: 32 },
   centred: { textAlign: 'center' },
   tryAgain: { minHeight: 48, paddingHorizontal: 8 },
   broken: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,

@@ -5,15 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle, manropeFamily, scaledFont } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { popPage } from '../../core/utils/navigation';
 import { TourGuideController } from '../../controllers/TourGuideController';
 import { HtmlView } from '../../platform/html/HtmlView';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { ScrollArea } from '../../widgets/ScrollArea';
 import { PhotoSlider } from './tourGuide/PhotoSlider';
@@ -29,8 +30,10 @@ function showError(message: string): void {
 export const PopularPageDetailPage = observer(function PopularPageDetailPage({ id }: { id: string }) {
   const controller = ControllerRegistry.find(TourGuideController);
   const insets = useSafeAreaInsets();
+  const textScale = useTextScale();
   const shown = useRef(true);
   const scale = Responsive.textScale;
+  const { palette, tour } = useAppTheme().app;
 
   useEffect(() => {
     shown.current = true;
@@ -52,7 +55,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
 
   if (controller.isLoading) {
     return (
-      <View style={styles.centre}>
+      <View style={[styles.centre, { backgroundColor: palette.page }]}>
         <FadingCircleLoader />
       </View>
     );
@@ -60,76 +63,89 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
   const place = controller.tourDetails[0];
   if (!place) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={48} color="#9E9E9E" />
-        <Text style={customTextStyle({ color: '#424242', fontSize: 16, fontWeight: 600 })}>No data available</Text>
+      <View style={[styles.centre, { backgroundColor: palette.page }]}>
+        <MaterialIcons name="error-outline" size={48} color={tour.placeholderIcon} />
+        <Text style={customTextStyle({ color: tour.emptyTitle, fontSize: 16, fontWeight: 600 })}>
+          No data available
+        </Text>
         <Pressable onPress={popPage} accessibilityRole="button" accessibilityLabel="Back" style={styles.plainBack}>
-          <MaterialIcons name="arrow-back" size={24} color="#424242" />
+          <MaterialIcons name="arrow-back" size={24} color={palette.icon} />
         </Pressable>
       </View>
     );
   }
   const photoHeight = Responsive.h(350);
+  // The photos scroll with the rest: held on screen, they would leave large text or a zoomed page
+  // too little room below them for the description and its map button.
   return (
-    <View style={styles.page}>
-      <View
-        style={[
-          styles.photoArea,
-          { height: photoHeight, borderBottomLeftRadius: 24 * scale, borderBottomRightRadius: 24 * scale },
-        ]}
-      >
-        <PhotoSlider key={place.id} photos={[...place.photos]} height={photoHeight} />
-        <Pressable
-          onPress={popPage}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={[styles.back, { top: insets.top + 12 }]}
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
+      <ScrollArea contentContainerStyle={styles.content}>
+        <View
+          style={[
+            styles.photoArea,
+            {
+              height: photoHeight,
+              borderBottomLeftRadius: 24 * scale,
+              borderBottomRightRadius: 24 * scale,
+              backgroundColor: tour.photoPlaceholder,
+            },
+          ]}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.locationRow}>
-          <MaterialIcons name="location-on" size={18 * scale} color={AppColors.headerGreen} />
-          <Text style={[customTextStyle({ color: '#616161', fontSize: 13 * scale }), styles.flex]}>
-            {place.location}
+          <PhotoSlider key={place.id} photos={[...place.photos]} height={photoHeight} />
+          <Pressable
+            onPress={popPage}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={[styles.back, { top: insets.top + 12, backgroundColor: tour.photoDisc }]}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={palette.onPhoto} />
+          </Pressable>
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.locationRow}>
+            <MaterialIcons name="location-on" size={18 * scale * textScale} color={tour.accent} />
+            <Text style={[customTextStyle({ color: palette.textMuted, fontSize: 13 * scale }), styles.flex]}>
+              {place.location}
+            </Text>
+          </View>
+          <Text
+            accessibilityRole="header"
+            style={customTextStyle({ color: palette.text, fontSize: 22 * scale, fontWeight: 800 })}
+          >
+            {place.title}
           </Text>
         </View>
-        <Text
-          accessibilityRole="header"
-          style={customTextStyle({ color: '#212121', fontSize: 22 * scale, fontWeight: 800 })}
-        >
-          {place.title}
-        </Text>
-      </View>
-      <ScrollArea contentContainerStyle={styles.body}>
-        <HtmlView
-          html={place.description}
-          bodyStyle={{
-            color: '#262626',
-            fontSize: scaledFont(12 * scale),
-            fontWeight: '400',
-            fontFamily: manropeFamily(400),
-          }}
-        />
-        <Button
-          mode="contained"
-          onPress={() => void openMap(place.location, systemLauncher).then((error) => error && showError(error))}
-          style={styles.mapButton}
-          contentStyle={styles.mapButtonContent}
-          buttonColor={AppColors.headerGreen}
-          accessibilityLabel="View Map"
-        >
-          View Map
-        </Button>
+        <View style={styles.body}>
+          <HtmlView
+            html={place.description}
+            bodyStyle={{
+              color: tour.bodyText,
+              fontSize: scaledFont(12 * scale),
+              fontWeight: '400',
+              fontFamily: manropeFamily(400),
+            }}
+          />
+          <Button
+            mode="contained"
+            onPress={() => void openMap(place.location, systemLauncher).then((error) => error && showError(error))}
+            style={styles.mapButton}
+            contentStyle={styles.mapButtonContent}
+            buttonColor={tour.actionFill}
+            textColor={tour.onActionFill}
+            accessibilityLabel="View Map"
+          >
+            View Map
+          </Button>
+        </View>
       </ScrollArea>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  content: { paddingBottom: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   plainBack: {
     position: 'absolute',
     top: 40,
@@ -139,21 +155,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoArea: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  photoArea: { overflow: 'hidden' },
   back: {
     position: 'absolute',
     left: 16,
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { paddingHorizontal: 20, paddingTop: 16, gap: 6 },
   locationRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   flex: { flex: 1 },
-  body: { padding: 20, gap: 20 },
+  body: { paddingHorizontal: 20, paddingTop: 20, gap: 20 },
   mapButton: { borderRadius: 12 },
   mapButtonContent: { minHeight: 48 },
 });

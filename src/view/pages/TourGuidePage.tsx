@@ -1,10 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage, pushPage } from '../../core/utils/navigation';
 import { TourGuideController } from '../../controllers/TourGuideController';
 import type { TourCategoryModel } from '../../data/models/TourCategoryModel';
@@ -12,7 +22,14 @@ import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { HeadingWidget } from '../../widgets/HeadingWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
-import { PlacePhoto, PlaceTexts } from '../../widgets/PlaceRow';
+import {
+  MIN_TITLE_EMS,
+  PLACE_THUMB,
+  PlacePhoto,
+  PlaceRowLayout,
+  PlaceTexts,
+  usePlaceTitleSize,
+} from '../../widgets/PlaceRow';
 import { RootRoutes } from '../routes';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
 
@@ -23,7 +40,7 @@ function openDetail(place: TourCategoryModel): void {
 }
 
 /** The picture is the card's only tap target. */
-function PhotoButton({ place, style }: { place: TourCategoryModel; style: object }) {
+function PhotoButton({ place, style }: { place: TourCategoryModel; style: StyleProp<ViewStyle> }) {
   return (
     <Pressable onPress={() => openDetail(place)} accessibilityRole="button" accessibilityLabel={`Open ${place.title}`}>
       <PlacePhoto uri={place.photo} style={style} />
@@ -33,11 +50,14 @@ function PhotoButton({ place, style }: { place: TourCategoryModel; style: object
 
 function NoPlaces() {
   const scale = Responsive.textScale;
+  const { palette, tour } = useAppTheme().app;
   return (
     <View style={styles.noPlaces} accessible accessibilityLabel="No places found. Try selecting a different category">
-      <MaterialIcons name="search-off" size={56} color="#9E9E9E" />
-      <Text style={customTextStyle({ color: '#424242', fontSize: 17 * scale, fontWeight: 700 })}>No places found</Text>
-      <Text style={customTextStyle({ color: '#616161', fontSize: 13 * scale })}>
+      <MaterialIcons name="search-off" size={56} color={tour.placeholderIcon} />
+      <Text style={customTextStyle({ color: tour.emptyTitle, fontSize: 17 * scale, fontWeight: 700 })}>
+        No places found
+      </Text>
+      <Text style={[customTextStyle({ color: palette.textMuted, fontSize: 13 * scale }), styles.centred]}>
         Try selecting a different category
       </Text>
     </View>
@@ -50,6 +70,8 @@ export const TourGuidePage = observer(function TourGuidePage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectedCategory = useRef('');
   const { width } = useWindowDimensions();
+  const { palette } = useAppTheme().app;
+  const titleSize = usePlaceTitleSize();
 
   useFirstCategory(controller, (category) => {
     selectedCategory.current = category;
@@ -67,10 +89,12 @@ export const TourGuidePage = observer(function TourGuidePage() {
 
   const { recommendationList, tourGuideList, errorMessage } = controller;
   const showNoPlaces = errorMessage !== '' || (recommendationList.length === 0 && tourGuideList.length === 0);
-  const cardWidth = width * 0.6;
+  // Three fifths of the screen, widened for large text so that a title keeps a readable length,
+  // and never so wide that the next card no longer peeks in.
+  const cardWidth = Math.max(width * 0.6, Math.min(MIN_TITLE_EMS * titleSize, width - 64));
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand title="Tour Guide" subtitle={TOUR_SUBTITLE} onBack={popPage} />
       {controller.isLoading ? (
         <View style={styles.centre}>
@@ -113,10 +137,11 @@ export const TourGuidePage = observer(function TourGuidePage() {
               <View style={styles.list}>
                 {tourGuideList.map((place, index) => (
                   <View key={`${index}:${place.id}`}>
-                    {index > 0 ? <View style={styles.divider} /> : null}
+                    {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
                     <View style={styles.row}>
-                      <PhotoButton place={place} style={styles.thumb} />
-                      <PlaceTexts title={place.title} location={place.location} />
+                      <PlaceRowLayout photo={<PhotoButton place={place} style={styles.thumb} />}>
+                        <PlaceTexts title={place.title} location={place.location} />
+                      </PlaceRowLayout>
                     </View>
                   </View>
                 ))}
@@ -130,14 +155,15 @@ export const TourGuidePage = observer(function TourGuidePage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 32 },
   noPlaces: { minHeight: 260, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   strip: { paddingHorizontal: 16, gap: 14, paddingTop: 4 },
   card: { gap: 8 },
   list: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  thumb: { width: 72, height: 72, borderRadius: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  row: { paddingVertical: 10 },
+  thumb: { width: PLACE_THUMB, height: PLACE_THUMB, borderRadius: 10 },
+  divider: { height: StyleSheet.hairlineWidth },
+  centred: { textAlign: 'center' },
 });

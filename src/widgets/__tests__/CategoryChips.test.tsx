@@ -1,7 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { TourCategoryModel } from '../../data/models/TourCategoryModel';
 import { CategoryChips } from '../CategoryChips';
+import { PaperProvider } from 'react-native-paper';
+import { AppThemes } from '../../core/theme/AppThemes';
+
+/** Rendered inside the app's theme, as the app shows it. */
+const render: typeof renderPlain = (ui, options) =>
+  renderPlain(ui, {
+    wrapper: ({ children }) => <PaperProvider theme={AppThemes.lightTheme}>{children}</PaperProvider>,
+    ...options,
+  });
 
 const names = ['Heritage', 'Beaches', 'Parks', 'Markets', 'Museums'];
 const categories = names.map((category) => TourCategoryModel.fromJson({ category }));

@@ -3,8 +3,10 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Text } from 'react-native';
 import { NetworkImage } from '../NetworkImage';
 
+const COLOURS = { disc: '#000000', indicator: '#FFFFFF', idle: '#808080' };
+
 function show() {
-  render(<NetworkImage uri="https://p.example/1.png" fallback={<Text>No Image</Text>} showProgress />);
+  render(<NetworkImage uri="https://p.example/1.png" fallback={<Text>No Image</Text>} progress={COLOURS} />);
   const image = screen.UNSAFE_getByType(Image);
   return {
     progress: (loaded: number, total: number) => act(() => image.props.onProgress({ loaded, total })),

@@ -1,10 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderPlain, screen } from '@testing-library/react-native';
 import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
 import { TourGuideController } from '../../../controllers/TourGuideController';
 import { TourCategoryModel } from '../../../data/models/TourCategoryModel';
 import { TourResponse } from '../../../data/models/TourResponse';
 import { TourGuideService } from '../../../services/TourGuideService';
 import { TourGuidePage } from '../TourGuidePage';
+import { PaperProvider } from 'react-native-paper';
+import { AppThemes } from '../../../core/theme/AppThemes';
+
+/** Rendered inside the app's theme, as the app shows it. */
+const render: typeof renderPlain = (ui, options) =>
+  renderPlain(ui, {
+    wrapper: ({ children }) => <PaperProvider theme={AppThemes.lightTheme}>{children}</PaperProvider>,
+    ...options,
+  });
 
 const place = (id: string, title: string) =>
   TourCategoryModel.fromJson({ id, title, category: 'Heritage', location: 'Navarin', photo: '' });

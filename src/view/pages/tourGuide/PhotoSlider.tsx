@@ -11,7 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { customTextStyle } from '../../../core/constants/app_text_styles';
-import { NetworkImage } from '../../../platform/image/NetworkImage';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { NetworkImage, type ProgressColors } from '../../../platform/image/NetworkImage';
 import { webFocusable } from '../../../widgets/ScrollArea';
 
 export const AUTO_SLIDE_MS = 3000;
@@ -19,12 +20,19 @@ export const RESUME_AFTER_PAN_MS = 2000;
 
 /** The light grey "No Image" stand-in. */
 export function NoImage() {
+  const { tour } = useAppTheme().app;
   return (
-    <View style={styles.noImage} accessible accessibilityLabel="No Image">
-      <MaterialIcons name="image" size={48} color="#9E9E9E" />
-      <Text style={customTextStyle({ color: '#757575', fontSize: 14, fontWeight: 600 })}>No Image</Text>
+    <View style={[styles.noImage, { backgroundColor: tour.photoPlaceholder }]} accessible accessibilityLabel="No Image">
+      <MaterialIcons name="image" size={48} color={tour.placeholderIcon} />
+      <Text style={customTextStyle({ color: tour.placeholderText, fontSize: 14, fontWeight: 600 })}>No Image</Text>
     </View>
   );
+}
+
+/** The loading indicator over a photo, in the colours every photo viewer of the tour uses. */
+export function usePhotoProgressColors(): ProgressColors {
+  const { palette, tour } = useAppTheme().app;
+  return { disc: tour.photoDisc, indicator: palette.onPhoto, idle: tour.progressIdle };
 }
 
 /**
@@ -34,6 +42,8 @@ export function NoImage() {
  */
 export function PhotoSlider({ photos, height }: { photos: readonly string[]; height: number }) {
   const { width } = useWindowDimensions();
+  const { palette, tour } = useAppTheme().app;
+  const progress = usePhotoProgressColors();
   const list = useRef<FlatList<string>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [paused, setPaused] = useState(false);
@@ -158,7 +168,7 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
             uri={item}
             style={{ width, height }}
             fallback={<NoImage />}
-            showProgress
+            progress={progress}
             accessibilityLabel={`Photo ${index + 1} of ${count}`}
           />
         )}
@@ -170,12 +180,15 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
               <View
                 key={`${index}:${uri}`}
                 testID="photo-dot"
-                style={[styles.dot, index === currentIndex ? styles.dotOn : styles.dotOff]}
+                style={[styles.dot, { backgroundColor: index === currentIndex ? palette.onPhoto : tour.photoDotIdle }]}
               />
             ))}
           </View>
-          <View style={styles.counter} pointerEvents="none">
-            <Text testID="photo-counter" style={customTextStyle({ color: '#FFFFFF', fontSize: 13, fontWeight: 700 })}>
+          <View style={[styles.counter, { backgroundColor: tour.photoBadge }]} pointerEvents="none">
+            <Text
+              testID="photo-counter"
+              style={customTextStyle({ color: palette.onPhoto, fontSize: 13, fontWeight: 700 })}
+            >
               {`${currentIndex + 1}/${count}`}
             </Text>
           </View>
@@ -186,11 +199,9 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
 }
 
 const styles = StyleSheet.create({
-  noImage: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: '#EEEEEE' },
+  noImage: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  dotOn: { backgroundColor: '#FFFFFF' },
-  dotOff: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   counter: {
     position: 'absolute',
     top: 48,
@@ -198,6 +209,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
 });

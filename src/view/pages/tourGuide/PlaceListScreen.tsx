@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../core/constants/AppColors';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '../../../core/constants/Responsive';
 import { customTextStyle } from '../../../core/constants/app_text_styles';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { popPage, pushPage } from '../../../core/utils/navigation';
 import type { TourGuideController } from '../../../controllers/TourGuideController';
 import type { TourCategoryModel } from '../../../data/models/TourCategoryModel';
+import { useTextScale } from '../../../platform/textScale/textScale';
 import { PageHeaderBand } from '../../../widgets/PageHeaderBand';
-import { PlacePhoto, PlaceTexts } from '../../../widgets/PlaceRow';
+import { PLACE_THUMB, PlacePhoto, PlaceRowLayout, PlaceTexts } from '../../../widgets/PlaceRow';
 import { RootRoutes } from '../../routes';
 
 export interface PlaceListScreenProps {
@@ -20,44 +21,50 @@ export interface PlaceListScreenProps {
 /** A full list of places; each whole row opens the place. */
 export const PlaceListScreen = observer(function PlaceListScreen({ title, controller, list }: PlaceListScreenProps) {
   const scale = Responsive.textScale;
+  const { palette, tour } = useAppTheme().app;
+  const { width } = useWindowDimensions();
+  // The one-line subtitle beside the avatar is the design on a phone at its own text size; larger
+  // text or a narrower screen would cut it to a few words, so there it wraps.
+  const oneLineSubtitle = useTextScale() <= 1 && width >= 360;
   const places = list(controller);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
       <PageHeaderBand
         title="Tour Guide"
         subtitle="The Ultimate Guide to Your Next Adventure"
-        singleLineSubtitle
+        singleLineSubtitle={oneLineSubtitle}
         onBack={popPage}
         trailing={
-          <View style={styles.person} accessible={false}>
-            <MaterialIcons name="person-outline" size={22} color={AppColors.headerGreen} />
+          <View style={[styles.person, { backgroundColor: palette.onHeaderBand }]} accessible={false}>
+            <MaterialIcons name="person-outline" size={22} color={palette.headerBand} />
           </View>
         }
       />
       {controller.isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.headerGreen} accessibilityLabel="Loading" />
+          <ActivityIndicator color={tour.accent} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView bounces contentContainerStyle={styles.body}>
           <Text
             accessibilityRole="header"
-            style={customTextStyle({ color: '#212121', fontSize: 20 * scale, fontWeight: 800 })}
+            style={customTextStyle({ color: palette.text, fontSize: 20 * scale, fontWeight: 800 })}
           >
             {title}
           </Text>
           {places.map((place, index) => (
             <View key={`${index}:${place.id}`}>
-              {index > 0 ? <View style={styles.divider} /> : null}
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
               <Pressable
                 onPress={() => pushPage(RootRoutes.placeDetail, { id: place.id })}
                 accessibilityRole="button"
                 accessibilityLabel={`${place.title}, ${place.location}`}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
                 testID="place-row"
               >
-                <PlacePhoto uri={place.photo} style={styles.thumb} />
-                <PlaceTexts title={place.title} location={place.location} />
+                <PlaceRowLayout photo={<PlacePhoto uri={place.photo} style={styles.thumb} />}>
+                  <PlaceTexts title={place.title} location={place.location} />
+                </PlaceRowLayout>
               </Pressable>
             </View>
           ))}
@@ -68,19 +75,17 @@ export const PlaceListScreen = observer(function PlaceListScreen({ title, contro
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   person: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, minHeight: 48 },
-  pressed: { backgroundColor: '#F5F5F5' },
-  thumb: { width: 72, height: 72, borderRadius: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  row: { paddingVertical: 10, minHeight: 48, justifyContent: 'center' },
+  thumb: { width: PLACE_THUMB, height: PLACE_THUMB, borderRadius: 10 },
+  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -1,6 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { AUTO_SLIDE_MS, PhotoSlider, RESUME_AFTER_PAN_MS } from '../PhotoSlider';
+import { PaperProvider } from 'react-native-paper';
+import { AppThemes } from '../../../../core/theme/AppThemes';
+
+/** Rendered inside the app's theme, as the app shows it. */
+const render: typeof renderPlain = (ui, options) =>
+  renderPlain(ui, {
+    wrapper: ({ children }) => <PaperProvider theme={AppThemes.lightTheme}>{children}</PaperProvider>,
+    ...options,
+  });
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://p.example/${i}.png`);
 

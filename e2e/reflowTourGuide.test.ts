@@ -1,0 +1,105 @@
+import type { Browser, Page } from 'playwright-core';
+import { seriousFindings } from './support/axe';
+import { clearFaults, launchBrowser, openApp, setFault, type OpenAppOptions } from './support/browser';
+import { layoutFindings } from './support/layoutAudit';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+afterEach(() => clearFaults());
+
+// Set TOUR_SHOTS to a folder to keep a picture of every screen of every configuration.
+const SHOTS = process.env.TOUR_SHOTS;
+
+interface Configuration {
+  name: string;
+  open: OpenAppOptions;
+  /** Whether axe runs too: once per theme is enough, the zoomed layouts draw the same colours. */
+  axe: boolean;
+}
+
+const CONFIGURATIONS: Configuration[] = [
+  { name: 'text-2x-light', open: { textScale: 2 }, axe: true },
+  { name: 'text-2x-dark', open: { textScale: 2, theme: 'dark' }, axe: true },
+  { name: 'zoom-200', open: { zoom: true }, axe: false },
+  { name: 'small-320', open: { viewport: { width: 320, height: 568 } }, axe: false },
+];
+
+/** Waits for a text on the page in front (pages under it stay in the document, hidden). */
+async function shows(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).locator('visible=true').first().waitFor({ timeout: 15_000 });
+}
+
+async function press(page: Page, role: 'button' | 'tab' | 'link', name: string | RegExp): Promise<void> {
+  await page.getByRole(role, { name }).locator('visible=true').first().click();
+}
+
+it.each(CONFIGURATIONS)('every tour guide screen reflows and reads well: $name', async ({ name, open, axe }) => {
+  const { context, page } = await openApp(browser, open);
+  const found: Record<string, string[]> = {};
+  const audit = async (screen: string) => {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${screen}.png` });
+    const findings = [...(await layoutFindings(page)), ...(axe ? await seriousFindings(page) : [])];
+    if (findings.length > 0) found[screen] = findings;
+  };
+
+  await shows(page, 'Always By Your Side, Every Mile');
+  await press(page, 'button', 'Tour Guide');
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).locator('visible=true').first().waitFor();
+  await audit('tour-guide');
+
+  await press(page, 'tab', 'Museums');
+  await page
+    .getByRole('button', { name: /^Open The Grand Hall/ })
+    .locator('visible=true')
+    .first()
+    .waitFor();
+  await audit('category-selected');
+
+  await press(page, 'link', 'See All Recommendation');
+  await shows(page, 'Recommendation Museums');
+  await audit('recommended-list');
+  await press(page, 'button', 'Back');
+
+  await press(page, 'link', 'See All Popular Places');
+  await shows(page, 'Popular Museums');
+  await audit('popular-list');
+
+  await press(page, 'button', /^The Grand Hall/);
+  await shows(page, 'Three floors of ship models');
+  await audit('place-detail');
+  await press(page, 'button', 'Back');
+  await press(page, 'button', 'Back');
+  await press(page, 'button', 'Back');
+
+  // A gallery that cannot load its photos says so and offers another try.
+  await setFault('photo_gallery_list', { status: 500 });
+  await press(page, 'button', 'Photo Gallery');
+  await shows(page, 'No Images found');
+  await audit('gallery-failed');
+  await clearFaults();
+  await press(page, 'button', 'Try again');
+  await page.getByTestId('gallery-cell').locator('visible=true').nth(8).waitFor();
+  await audit('gallery');
+
+  // Photos held from an earlier category, each marked as not found after a later failure.
+  await setFault('photo_gallery_list', { status: 500 });
+  await press(page, 'tab', 'Beaches');
+  await shows(page, 'No Images found');
+  await audit('gallery-stale');
+  await clearFaults();
+
+  await press(page, 'tab', 'Heritage');
+  await page.getByRole('button', { name: 'Photo 9 of 9' }).locator('visible=true').waitFor();
+  await page.getByText('No Images found').locator('visible=true').first().waitFor({ state: 'detached' });
+  await press(page, 'button', 'Photo 2 of 9');
+  await page.getByRole('button', { name: 'Close' }).waitFor();
+  await page.locator('img[alt="Photo 2 of 9"]').first().waitFor();
+  await audit('viewer');
+
+  expect(found).toEqual({});
+  await context.close();
+});
