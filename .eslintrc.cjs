@@ -60,14 +60,6 @@ const COLOUR_BACKLOG = [
   'src/widgets/Dropdown.tsx',
   'src/widgets/LogoutDialog.tsx',
   // ----
-  // nearest stop
-  'src/view/pages/NearestStopPage.tsx',
-  'src/widgets/SearchLocationWidget.tsx',
-  'src/widgets/BusStopListWidget.tsx',
-  'src/widgets/BusStopItem.tsx',
-  'src/widgets/LocationDialog.tsx',
-  'src/platform/maps/AppMap.tsx',
-  'src/platform/maps/AppMap.web.tsx',
   // ----
   // tour guide
   'src/view/pages/TourGuidePage.tsx',
