@@ -42,14 +42,6 @@ const NAMED = '/^(?:white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink
 const COLOUR_BACKLOG = [
   // ----
   // ----
-  // nearest stop
-  'src/view/pages/NearestStopPage.tsx',
-  'src/widgets/SearchLocationWidget.tsx',
-  'src/widgets/BusStopListWidget.tsx',
-  'src/widgets/BusStopItem.tsx',
-  'src/widgets/LocationDialog.tsx',
-  'src/platform/maps/AppMap.tsx',
-  'src/platform/maps/AppMap.web.tsx',
   // ----
   // tour guide
 ];

@@ -79,12 +79,15 @@ it('the current-location button lists the nearest shelters in order, with a mark
 
 it('a typed search with suggestions picks a place, moves the map there and lists its stops', async () => {
   const { context, page } = await openNearestStop();
+  // The demo service serves every browser test file: only this test's requests count.
+  const suggestionRequests = async () =>
+    (await demoRequests()).filter((r) => r.endpoint === 'search' && r.path.includes('jsonv2')).length;
+  const before = await suggestionRequests();
   await page.getByRole('button', { name: 'Search Location' }).click();
   await page.getByLabel('Search Location').fill('Belcrest');
   const suggestion = page.getByRole('button', { name: /^Belcrest Hospital, Navarin/ });
   await suggestion.waitFor();
-  const suggestionRequests = (await demoRequests()).filter((r) => r.endpoint === 'search' && r.path.includes('jsonv2'));
-  expect(suggestionRequests).toHaveLength(1);
+  expect((await suggestionRequests()) - before).toBe(1);
   await suggestion.click();
   await stopRow(page, 'Belcrest Hospital').waitFor();
   // The camera settles on the chosen place, close in.

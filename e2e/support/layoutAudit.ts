@@ -124,9 +124,21 @@ export async function layoutFindings(page: Page): Promise<string[]> {
 
     // Overlapping controls: a control drawn over another, neither holding the other. Content
     // scrolled out of its box is not drawn, so only what each box shows counts.
-    const outer = controls
-      .filter((el) => !controls.some((other) => other !== el && other.contains(el)))
-      .filter((el) => !underLayer(el));
+    // A modal's backdrop is a control (a press dismisses the modal) that covers the whole viewport:
+    // it overlaps everything by design, and the page beside the modal (everything outside the layer
+    // that holds the backdrop) is behind it, out of reach while the modal is open.
+    const covers = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.left <= 1 && box.top <= 1 && box.right >= vw - 1 && box.bottom >= vh - 1;
+    };
+    const backdrops = controls.filter(
+      (el) => covers(el) && !controls.some((other) => other !== el && el.contains(other)),
+    );
+    const behindModal = (el: Element) =>
+      backdrops.some((backdrop) => backdrop === el || !(backdrop.parentElement ?? backdrop).contains(el));
+    const outer = controls.filter(
+      (el) => !controls.some((other) => other !== el && other.contains(el)) && !behindModal(el) && !underLayer(el),
+    );
     for (let i = 0; i < outer.length; i++) {
       for (let j = i + 1; j < outer.length; j++) {
         const [first, second] = [outer[i]!, outer[j]!];

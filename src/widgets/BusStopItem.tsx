@@ -1,7 +1,8 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../core/constants/AppColors';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 export interface BusStopItemProps {
   latitude: string;
@@ -10,9 +11,10 @@ export interface BusStopItemProps {
   onTap: (latitude: string, longitude: string) => void;
 }
 
-/** One stop of the result list; a tap starts directions to it. */
+/** One stop of the result list; a tap hands it to the navigation app for directions. */
 export function BusStopItem({ latitude, longitude, shelterName, onTap }: BusStopItemProps) {
   const scale = Responsive.textScale;
+  const { palette, nearest } = useAppTheme().app;
   return (
     <Pressable
       onPress={() => onTap(latitude, longitude)}
@@ -20,12 +22,15 @@ export function BusStopItem({ latitude, longitude, shelterName, onTap }: BusStop
       accessibilityLabel={shelterName}
       accessibilityHint="Starts directions to this stop"
       testID="stop-row"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: nearest.rowPressed }]}
     >
-      <View style={styles.accent} />
-      <Text style={[customTextStyle({ color: '#212121', fontSize: 15 * scale, fontWeight: 600 }), styles.name]}>
+      <View style={[styles.accent, { backgroundColor: nearest.accent }]} />
+      {/* Long names wrap: the row grows with them instead of cutting them off. */}
+      <Text style={[customTextStyle({ color: palette.text, fontSize: 15 * scale, fontWeight: 600 }), styles.name]}>
         {shelterName}
       </Text>
+      {/* What a tap does, drawn: the row itself is the one control. */}
+      <MaterialIcons name="directions" size={24} color={nearest.accent} accessibilityElementsHidden />
     </Pressable>
   );
 }
@@ -39,7 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 56,
   },
-  pressed: { backgroundColor: '#F1F8E9' },
-  accent: { width: 4, alignSelf: 'stretch', borderRadius: 2, backgroundColor: AppColors.headerGreen },
-  name: { flex: 1 },
+  accent: { width: 4, alignSelf: 'stretch', borderRadius: 2 },
+  name: { flex: 1, minWidth: 0 },
 });

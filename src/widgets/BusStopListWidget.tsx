@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '../core/utils/json';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
 import { BusStopItem } from './BusStopItem';
 
 /** A shelter record's text, "" when missing; numbers are taken as their text. */
@@ -26,6 +27,7 @@ export const NO_RESULTS_TEXT = 'No results found';
 /** The stops of the result sheet, in the service's order; the list screen readers use instead of the map. */
 export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: BusStopListWidgetProps) {
   const showList = hasResults && stops.length > 0;
+  const { palette } = useAppTheme().app;
   const status = showList ? `${stops.length} stops found` : isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT;
 
   useEffect(() => {
@@ -35,7 +37,7 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
   if (!showList) {
     return (
       <View style={styles.empty}>
-        <Text accessibilityLiveRegion="polite" style={customTextStyle({ color: '#616161', fontSize: 15 })}>
+        <Text accessibilityLiveRegion="polite" style={customTextStyle({ color: palette.textMuted, fontSize: 15 })}>
           {isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT}
         </Text>
       </View>
@@ -45,7 +47,7 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
     <BottomSheetFlatList
       data={stops as JsonMap[]}
       keyExtractor={(item: JsonMap, index: number) => `${textOf(item, 'id')}#${index}`}
-      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.border }]} />}
       renderItem={({ item }: { item: JsonMap }) => (
         <BusStopItem
           latitude={textOf(item, 'latitude')}
@@ -62,5 +64,5 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
-import { AppColors } from '../core/constants/AppColors';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { useTextScale } from '../platform/textScale/textScale';
 import type { JsonMap } from '../core/utils/json';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
 import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
@@ -13,6 +14,7 @@ import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 /** Typing must pause this long before suggestions are asked for. */
 export const SUGGESTION_PAUSE_MS = 700;
 const PANEL_MAX_HEIGHT = 250;
+const SUGGESTION_LINES = 2;
 
 /** Searches for the same words are the same search, whatever spaces surround them. */
 const searchIntent = (query: string) => query.trim();
@@ -24,6 +26,10 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
   const [isEditing, setIsEditing] = useState(false);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scale = Responsive.textScale;
+  const { palette, nearest } = useAppTheme().app;
+  const textScale = useTextScale();
+  // Suggestions show as much of their name at large text as at the designed size.
+  const suggestionLines = Math.ceil(SUGGESTION_LINES * textScale);
 
   useEffect(() => () => clearTimeout(debounceTimer.current), []);
 
@@ -87,10 +93,14 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
   const named = controller.isLocationSearched && controller.locationName !== '';
 
   return (
-    <View style={[styles.card, { borderRadius: 16 * scale }]}>
+    <View
+      style={[styles.card, { borderRadius: 16 * scale, backgroundColor: palette.card, shadowColor: palette.shadow }]}
+    >
       <View style={styles.caption}>
-        <MaterialIcons name="location-on" size={16 * scale} color={AppColors.headerGreen} />
-        <Text style={customTextStyle({ color: '#616161', fontSize: 12 * scale, fontWeight: 600 })}>Location</Text>
+        <MaterialIcons name="location-on" size={16 * scale} color={nearest.accent} />
+        <Text style={customTextStyle({ color: palette.textMuted, fontSize: 12 * scale, fontWeight: 600 })}>
+          Location
+        </Text>
       </View>
       <View style={styles.queryRow}>
         {isEditing ? (
@@ -99,13 +109,13 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
               value={text}
               onChangeText={onChangeText}
               placeholder="Search Location"
-              placeholderTextColor="#757575"
+              placeholderTextColor={nearest.hint}
               returnKeyType="search"
               onSubmitEditing={() => search(text)}
               autoFocus
               autoCorrect={false}
               accessibilityLabel="Search Location"
-              style={[customTextStyle({ color: '#212121', fontSize: 16 * scale }), styles.input]}
+              style={[customTextStyle({ color: palette.text, fontSize: 16 * scale }), styles.input]}
             />
             {text !== '' ? (
               <Pressable
@@ -115,7 +125,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
                 hitSlop={10}
                 style={styles.icon}
               >
-                <MaterialIcons name="close" size={20} color="#616161" />
+                <MaterialIcons name="close" size={20} color={palette.textMuted} />
               </Pressable>
             ) : null}
           </View>
@@ -130,7 +140,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
             <Text
               numberOfLines={1}
               style={customTextStyle({
-                color: named ? '#212121' : '#757575',
+                color: named ? palette.text : nearest.hint,
                 fontSize: 16 * scale,
                 fontWeight: named ? 600 : 400,
               })}
@@ -141,7 +151,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
         )}
         {busy ? (
           <View style={styles.icon} accessibilityRole="progressbar" accessibilityLabel="Searching">
-            <ActivityIndicator size="small" color={AppColors.headerGreen} />
+            <ActivityIndicator size="small" color={nearest.accent} />
           </View>
         ) : (
           <Pressable
@@ -150,12 +160,16 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
             accessibilityLabel="Search"
             style={styles.icon}
           >
-            <MaterialIcons name="search" size={24} color={AppColors.headerGreen} />
+            <MaterialIcons name="search" size={24} color={nearest.accent} />
           </Pressable>
         )}
       </View>
       {controller.suggestions.length > 0 ? (
-        <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        <ScrollView
+          style={[styles.panel, { maxHeight: PANEL_MAX_HEIGHT * scale * textScale, borderTopColor: palette.border }]}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
           {controller.suggestions.map((suggestion, index) => {
             const name = typeof suggestion.display_name === 'string' ? suggestion.display_name : '';
             return (
@@ -164,12 +178,12 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
                 onPress={() => onSuggestion(suggestion)}
                 accessibilityRole="button"
                 accessibilityLabel={name}
-                style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.suggestion, pressed && { backgroundColor: palette.surfaceMuted }]}
               >
-                <MaterialIcons name="location-on" size={18} color="#757575" />
+                <MaterialIcons name="location-on" size={18} color={nearest.hint} />
                 <Text
-                  numberOfLines={2}
-                  style={[customTextStyle({ color: '#212121', fontSize: 14 * scale }), styles.flex]}
+                  numberOfLines={suggestionLines}
+                  style={[customTextStyle({ color: palette.text, fontSize: 14 * scale }), styles.flex]}
                 >
                   {name}
                 </Text>
@@ -183,11 +197,11 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
 });
 
 const styles = StyleSheet.create({
+  // Shrinks to the room it is given (an open suggestion list scrolls inside it).
   card: {
-    backgroundColor: '#FFFFFF',
+    flexShrink: 1,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -195,11 +209,11 @@ const styles = StyleSheet.create({
   },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   queryRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
+  // Without a zero least width a field is as wide as its browser default, whatever the room.
+  field: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, outlineStyle: 'none' } as object,
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  panel: { maxHeight: PANEL_MAX_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  panel: { flexShrink: 1, borderTopWidth: StyleSheet.hairlineWidth },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12, minHeight: 48 },
-  pressed: { backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
 });

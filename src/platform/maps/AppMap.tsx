@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, Polyline } from 'react-native-maps';
+import { MarkerHue } from '../../data/models/MapMarker';
 import type { AppMapProps, CameraPosition, MapController } from './MapTypes';
 
 const CAMERA_MOVE_MS = 600;
@@ -12,7 +13,7 @@ function toCamera(camera: CameraPosition) {
 
 /** Google Maps through react-native-maps, on Android and iOS. */
 // The location dot is the map's own on the phones, so `userLocation` is not needed here.
-export function AppMap({ initialCamera, markers, polylines, onMapCreated }: AppMapProps) {
+export function AppMap({ initialCamera, markers, polylines, onMapCreated, colours }: AppMapProps) {
   const map = useRef<MapView>(null);
   return (
     <MapView
@@ -52,7 +53,7 @@ export function AppMap({ initialCamera, markers, polylines, onMapCreated }: AppM
           coordinate={marker.position}
           title={marker.title}
           description={marker.snippet}
-          pinColor={`hsl(${marker.hue}, 100%, 50%)`}
+          pinColor={marker.hue === MarkerHue.blue ? colours.placePin : colours.stopPin}
         />
       ))}
       {polylines.map((line) => (

@@ -4,16 +4,18 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/config/AppConfig';
 import { customTextStyle } from '../../core/constants/app_text_styles';
-import type { AppMapProps, CameraPosition, MapController } from './MapTypes';
+import { MarkerHue } from '../../data/models/MapMarker';
+import type { AppMapProps, CameraPosition, MapController, MapColours } from './MapTypes';
 
-function pinIcon(hue: number, label: string): L.DivIcon {
-  const colour = `hsl(${hue}, 85%, 45%)`;
+function pinIcon(hue: number, label: string, colours: MapColours): L.DivIcon {
+  const colour = hue === MarkerHue.blue ? colours.placePin : colours.stopPin;
+  const ring = colours.pinRing;
   const safe = label.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return L.divIcon({
     className: 'marvek-pin',
     html:
-      `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${colour}"/>` +
-      `<circle cx="14" cy="14" r="5.5" fill="#fff"/></svg><span class="marvek-pin-label" style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">${safe}</span>`,
+      `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${colour}" stroke="${ring}" stroke-width="1.5"/>` +
+      `<circle cx="14" cy="14" r="5.5" fill="${ring}"/></svg><span class="marvek-pin-label" style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">${safe}</span>`,
     iconSize: [28, 40],
     iconAnchor: [14, 40],
     popupAnchor: [0, -36],
@@ -41,6 +43,7 @@ export function AppMap({
   userLocation,
   onMapCreated,
   coveredBottom = 0,
+  colours,
 }: AppMapProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
@@ -90,7 +93,7 @@ export function AppMap({
     group.clearLayers();
     for (const marker of markers) {
       const pin = L.marker([marker.position.latitude, marker.position.longitude], {
-        icon: pinIcon(marker.hue, marker.title),
+        icon: pinIcon(marker.hue, marker.title, colours),
         title: marker.title,
         alt: marker.title,
       });
@@ -111,7 +114,7 @@ export function AppMap({
         ),
       );
     }
-  }, [markers, polylines]);
+  }, [markers, polylines, colours]);
 
   useEffect(() => {
     // Leaflet's lower control corners, lifted above whatever covers the map's bottom.
@@ -128,20 +131,29 @@ export function AppMap({
     dot.current = userLocation
       ? L.circleMarker([userLocation.latitude, userLocation.longitude], {
           radius: 8,
-          color: '#FFFFFF',
+          color: colours.pinRing,
           weight: 3,
-          fillColor: '#1E88E5',
+          fillColor: colours.locationDot,
           fillOpacity: 1,
         }).addTo(created)
       : null;
-  }, [userLocation]);
+  }, [userLocation, colours]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <View ref={host} style={[StyleSheet.absoluteFill, styles.map]} accessibilityLabel="Map of nearby bus stops" />
+      {/* A named group: a label alone on a plain element is not announced. */}
+      <View
+        ref={host}
+        role="group"
+        style={[StyleSheet.absoluteFill, { backgroundColor: colours.backdrop }]}
+        accessibilityLabel="Map of nearby bus stops"
+      />
       {AppConfig.mapTileUrl === '' ? (
-        <View style={[styles.notice, { bottom: coveredBottom + 12 }]} pointerEvents="none">
-          <Text style={customTextStyle({ color: '#37474F', fontSize: 14 })}>{NO_TILES_NOTICE}</Text>
+        <View
+          style={[styles.notice, { bottom: coveredBottom + 12, backgroundColor: colours.noticeFill }]}
+          pointerEvents="none"
+        >
+          <Text style={customTextStyle({ color: colours.noticeText, fontSize: 14 })}>{NO_TILES_NOTICE}</Text>
         </View>
       ) : null}
     </View>
@@ -149,7 +161,6 @@ export function AppMap({
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#E8EEF1' },
   // Low on the map, above what covers it and left of the page's location button.
   notice: {
     position: 'absolute',
@@ -158,6 +169,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
 });

@@ -15,6 +15,20 @@ export interface MapController {
   moveCamera(camera: CameraPosition): void;
 }
 
+/** What the map draws in, given by the screen from its theme (the map layer holds no colours). */
+export interface MapColours {
+  /** The shelters' pins, and the searched place's. */
+  stopPin: string;
+  placePin: string;
+  /** The pins' centre and outline, and the ring around the phone's dot. */
+  pinRing: string;
+  locationDot: string;
+  /** Behind the tiles, and the whole map where there are none. */
+  backdrop: string;
+  noticeFill: string;
+  noticeText: string;
+}
+
 export interface AppMapProps {
   /** Read once, when the map is created (as react-native-maps does); later values are ignored. */
   initialCamera: CameraPosition;
@@ -28,4 +42,5 @@ export interface AppMapProps {
    * map keeps its tile credit above it; Google's map on the phones places its own logo.
    */
   coveredBottom?: number;
+  colours: MapColours;
 }

@@ -14,16 +14,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppColors } from '../../core/constants/AppColors';
 import { Responsive } from '../../core/constants/Responsive';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { debugLog } from '../../core/utils/logger';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
 import { deviceLocation } from '../../platform/location/location';
 import { AppMap } from '../../platform/maps/AppMap';
-import type { CameraPosition, MapController } from '../../platform/maps/MapTypes';
+import type { CameraPosition, MapColours, MapController } from '../../platform/maps/MapTypes';
 import { BusStopListWidget } from '../../widgets/BusStopListWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { LocationDialog } from '../../widgets/LocationDialog';
@@ -38,28 +38,55 @@ import {
   type LocationPage,
 } from './nearestStop/locationFlow';
 
-const SHEET_POINTS = ['40%', '80%'];
+/** The sheet opens at this share of the page, when the search card and the location button leave room. */
+const SHEET_SHARE = 0.4;
+const SHEET_TOP_POINT = '80%';
+/** The sheet's header and one stop row: the least an open sheet shows. */
+const SHEET_LEAST = 48 + 56;
+const GAP = 12;
+const BUTTON = 48;
+/** The header band's design height, and where the search card starts on it. */
+const BAND_HEIGHT = 220;
+const SEARCH_TOP = 170;
+/** The search card's height at the designed text size, until it has been measured. */
+const CARD_HEIGHT_GUESS = 100;
 
-/** The sheet's white panel, drawn as plain decoration (the library's own calls itself a slider). */
+/** The sheet's panel, drawn as plain decoration (the library's own calls itself a slider). */
 function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
-  return <View pointerEvents="none" style={[style, styles.sheetBackground]} />;
+  const { palette } = useAppTheme().app;
+  return <View pointerEvents="none" style={[style, styles.sheetBackground, { backgroundColor: palette.card }]} />;
 }
 
 /** The sheet's top row: the drag handle in the middle, the close button at the right. */
 function SheetHeader({ onClose }: { onClose: () => void }) {
+  const { palette, nearest } = useAppTheme().app;
   return (
     <View style={styles.sheetHeader}>
-      <View style={styles.handle} />
+      <View style={[styles.handle, { backgroundColor: nearest.sheetHandle }]} />
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close the stop list"
         style={styles.close}
       >
-        <MaterialIcons name="close" size={22} color="#424242" />
+        <MaterialIcons name="close" size={22} color={palette.icon} />
       </Pressable>
     </View>
   );
+}
+
+/**
+ * Where the page's floating parts go on a page `height` tall whose search card ends at `cardBottom`:
+ * the sheet opens at 40 % of the page unless that would bring the location button onto the card
+ * (large text, zoomed or short pages), and the button rides above the open sheet, never under it.
+ */
+export function floatingLayout(height: number, cardBottom: number, sheetOpen: boolean) {
+  const roomBelowCard = height - cardBottom - GAP;
+  const sheetHeight = Math.max(SHEET_LEAST, Math.min(height * SHEET_SHARE, roomBelowCard - BUTTON - 2 * GAP));
+  const buttonBottom = sheetOpen
+    ? Math.max(sheetHeight + GAP, Math.min(Responsive.h(300), roomBelowCard - BUTTON))
+    : Responsive.h(100);
+  return { sheetHeight, buttonBottom };
 }
 
 /** The map of the nearest stops, the place search and the result sheet. */
@@ -73,6 +100,32 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const shown = useRef(true);
   const mapController = useRef<MapController | undefined>(undefined);
   const sheet = useRef<BottomSheet>(null);
+  const { palette, nearest } = useAppTheme().app;
+  const mapColours = useMemo<MapColours>(
+    () => ({
+      stopPin: nearest.stopPin,
+      placePin: nearest.placePin,
+      pinRing: nearest.pinRing,
+      locationDot: nearest.locationDot,
+      backdrop: nearest.mapBackdrop,
+      noticeFill: nearest.noticeFill,
+      noticeText: nearest.noticeText,
+    }),
+    [nearest],
+  );
+  // Large text makes the header's texts taller than the band was drawn for: the search card then
+  // moves down below them instead of covering the subtitle.
+  const header = useRef<View>(null);
+  const headerTexts = useRef<View>(null);
+  const [textsBottom, setTextsBottom] = useState(0);
+  const measureHeader = useCallback(() => {
+    header.current?.measureInWindow((_x, top) =>
+      headerTexts.current?.measureInWindow((_tx, textsTop, _w, textsHeight) =>
+        setTextsBottom(textsTop + textsHeight - top),
+      ),
+    );
+  }, []);
+  const [cardHeight, setCardHeight] = useState(CARD_HEIGHT_GUESS);
 
   const page = useMemo<LocationPage>(
     () => ({
@@ -140,54 +193,72 @@ export const NearestStopPage = observer(function NearestStopPage() {
 
   const locating = controller.isLocationLoading;
   const { height: windowHeight } = useWindowDimensions();
-  // Above the open sheet (which starts at 40 % of the height), never under it.
-  const buttonBottom = controller.isBottomSheetVisible
-    ? Math.max(Responsive.h(300), windowHeight * 0.4 + 12)
-    : Responsive.h(100);
+  // While the rider picks a suggestion, the list has the page below the search to itself; the
+  // last place's stops come back when the list closes.
+  const choosing = controller.suggestions.length > 0;
+  const sheetOpen = controller.isBottomSheetVisible && !choosing;
+  const searchTop = Math.max(Responsive.h(SEARCH_TOP), textsBottom + GAP);
+  const { sheetHeight, buttonBottom } = floatingLayout(windowHeight, searchTop + cardHeight, sheetOpen);
+  const snapPoints = useMemo(() => [sheetHeight, SHEET_TOP_POINT], [sheetHeight]);
+  // The band reaches as far under the card as it was drawn to.
+  const bandHeight = BAND_HEIGHT + (searchTop - Responsive.h(SEARCH_TOP)) / Responsive.h(1);
   // The sheet's gestures need a gesture root; it lives here so that only this page loads them.
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureHandlerRootView style={[styles.page, { backgroundColor: nearest.mapBackdrop }]}>
       <AppMap
         initialCamera={DEFAULT_CAMERA}
         markers={controller.markers}
         polylines={controller.polylines}
         userLocation={controller.currentLocation}
         onMapCreated={onMapCreated}
-        coveredBottom={controller.isBottomSheetVisible ? windowHeight * 0.4 : 0}
+        coveredBottom={sheetOpen ? sheetHeight : 0}
+        colours={mapColours}
       />
-      <Pressable
-        onPress={onLocationButton}
-        disabled={locating}
-        accessibilityRole="button"
-        accessibilityLabel="Find stops near my location"
-        accessibilityState={{ disabled: locating, busy: locating }}
-        style={[styles.locate, { bottom: buttonBottom }]}
-        testID="current-location-button"
-      >
-        {locating ? (
-          <ActivityIndicator size="small" color={AppColors.headerGreen} />
-        ) : (
-          <MaterialIcons name="my-location" size={24} color={AppColors.headerGreen} />
-        )}
-      </Pressable>
-      <View style={styles.header} pointerEvents="box-none">
+      {choosing ? null : (
+        <Pressable
+          onPress={onLocationButton}
+          disabled={locating}
+          accessibilityRole="button"
+          accessibilityLabel="Find stops near my location"
+          accessibilityState={{ disabled: locating, busy: locating }}
+          style={[styles.locate, { bottom: buttonBottom, backgroundColor: palette.card, shadowColor: palette.shadow }]}
+          testID="current-location-button"
+        >
+          {locating ? (
+            <ActivityIndicator size="small" color={nearest.accent} />
+          ) : (
+            <MaterialIcons name="my-location" size={24} color={nearest.accent} />
+          )}
+        </Pressable>
+      )}
+      <View ref={header} style={styles.header} pointerEvents="box-none">
         <PageHeaderBand
           title="Nearest Stop"
           subtitle="Easily Locate Your Nearest Stop"
           onBack={popPage}
-          height={220}
+          height={bandHeight}
           contentAlign="top"
+          trailing={<View ref={headerTexts} onLayout={measureHeader} style={styles.measure} />}
         />
       </View>
-      <View style={[styles.search, { top: Responsive.h(170), left: Responsive.w(20), right: Responsive.w(20) }]}>
+      <View
+        pointerEvents="box-none"
+        onLayout={(event) => !choosing && setCardHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.search,
+          { top: searchTop, left: Responsive.w(20), right: Responsive.w(20) },
+          // An open list scrolls within the page instead of running off its foot.
+          choosing ? { bottom: GAP } : null,
+        ]}
+      >
         <SearchLocationWidget />
       </View>
-      {controller.isBottomSheetVisible ? (
+      {sheetOpen ? (
         <BottomSheet
           key={sheetGeneration}
           ref={sheet}
           index={0}
-          snapPoints={SHEET_POINTS}
+          snapPoints={snapPoints}
           enableDynamicSizing={false}
           enablePanDownToClose
           // The rows and the close button are the sheet's accessible parts; the sheet itself is a
@@ -219,27 +290,27 @@ export const NearestStopPage = observer(function NearestStopPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E8EEF1' },
+  page: { flex: 1 },
   locate: {
     position: 'absolute',
     right: 20,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Beside the header's texts, as tall as they are: where they end is where the card may start.
+  measure: { alignSelf: 'stretch', width: 0 },
   search: { position: 'absolute' },
-  sheetBackground: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheetBackground: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheetHeader: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
+  handle: { width: 40, height: 4, borderRadius: 2 },
   close: {
     position: 'absolute',
     right: 8,

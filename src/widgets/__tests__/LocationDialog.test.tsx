@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { AppThemes } from '../../core/theme/AppThemes';
 import { LocationMessages } from '../../view/pages/nearestStop/locationFlow';
 import { LocationDialog } from '../LocationDialog';
 
@@ -7,7 +8,7 @@ function show(message: string) {
   const onClose = jest.fn();
   const onRetry = jest.fn();
   render(
-    <PaperProvider>
+    <PaperProvider theme={AppThemes.lightTheme}>
       <LocationDialog message={message} onClose={onClose} onRetry={onRetry} />
     </PaperProvider>,
   );
@@ -31,4 +32,18 @@ it('Retry and OK each report their choice', () => {
   expect(onRetry).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
+
+it.each<[string, 'row' | 'column', number]>([
+  ['fit side by side', 'row', 300],
+  ['do not fit side by side', 'column', 150],
+])('buttons that %s are drawn in a %s', (_name, direction, dialogWidth) => {
+  show(LocationMessages.permissionDenied);
+  // OK and Retry measure 64 and 90; the row loses 24 of padding on each side.
+  fireEvent(screen.getByRole('button', { name: 'OK' }), 'layout', layout(64));
+  fireEvent(screen.getByRole('button', { name: 'Retry' }), 'layout', layout(90));
+  fireEvent(screen.getByTestId('location-dialog-actions'), 'layout', layout(dialogWidth));
+  expect(screen.getByTestId('location-dialog-actions')).toHaveStyle({ flexDirection: direction });
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AppThemes } from '../../core/theme/AppThemes';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
 import { NearestBusStopService } from '../../services/NearestBusStopService';
@@ -24,7 +26,11 @@ afterEach(() => {
 });
 
 function startEditing() {
-  render(<SearchLocationWidget />);
+  render(
+    <PaperProvider theme={AppThemes.lightTheme}>
+      <SearchLocationWidget />
+    </PaperProvider>,
+  );
   fireEvent.press(screen.getByRole('button', { name: /^(Search Location|Location: .*)$/ }));
   return screen.getByLabelText('Search Location');
 }

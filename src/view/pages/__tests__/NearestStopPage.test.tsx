@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { AppThemes } from '../../../core/theme/AppThemes';
 import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
 import { messageQueue } from '../../../core/utils/SnackbarHelper';
 import type { JsonMap } from '../../../core/utils/json';
@@ -53,7 +54,7 @@ afterEach(() => {
 /** Opens the page and waits for its opening position read to end. */
 async function openPage() {
   const view = render(
-    <PaperProvider>
+    <PaperProvider theme={AppThemes.lightTheme}>
       <NearestStopPage />
     </PaperProvider>,
   );
