@@ -38,13 +38,6 @@ const COLOUR_MESSAGE = 'Take colours from the theme (useAppTheme) or the tokens 
 const HEX = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const FUNCTIONAL = '/^(?:rgb|hsl)a?\\(/i';
 const NAMED = '/^(?:white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink|silver|navy|teal)$/i';
-// Files still drawing with literals, each group taken off as its screens move to the theme.
-const COLOUR_BACKLOG = [
-  // ----
-  // ----
-  // ----
-  // tour guide
-];
 const noColourLiterals = [
   'error',
   { selector: `Literal[value=${HEX}]`, message: COLOUR_MESSAGE },
@@ -78,7 +71,7 @@ module.exports = {
   overrides: [
     {
       files: ['src/**/*.ts', 'src/**/*.tsx'],
-      excludedFiles: ['src/core/theme/**', 'src/core/constants/AppColors.ts', '**/__tests__/**', ...COLOUR_BACKLOG],
+      excludedFiles: ['src/core/theme/**', 'src/core/constants/AppColors.ts', '**/__tests__/**'],
       rules: { 'no-restricted-syntax': noColourLiterals },
     },
     { files: ['src/view/**', 'src/widgets/**'], rules: { 'no-restricted-imports': restrict(noServices) } },
