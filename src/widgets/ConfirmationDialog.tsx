@@ -1,9 +1,8 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { useTextScale } from '../platform/textScale/textScale';
+import { DialogActions } from './DialogActions';
 
 export interface DialogAnswer {
   label: string;
@@ -23,10 +22,13 @@ export interface ConfirmationDialogProps {
   onDismiss: () => void;
   /** Whether a tap beside the dialog closes it (the system back always does). */
   dismissable?: boolean;
+  /** Names the answers' row for tests. */
+  actionsTestID?: string;
 }
 
-/** Room between the answers, side by side or stacked. */
-const GAP = 8;
+/** Room around the answers, and what a narrow dialog keeps of it. */
+const INSET = 24;
+const NARROW_INSET = 12;
 /** Below this width the dialog gives up some of its margins to keep words whole. */
 const NARROW = 360;
 
@@ -42,12 +44,12 @@ export function ConfirmationDialog({
   answers,
   onDismiss,
   dismissable = true,
+  actionsTestID,
 }: ConfirmationDialogProps) {
   const { app } = useAppTheme();
   const { palette } = app;
   const { width, height } = useWindowDimensions();
   const narrow = width < NARROW;
-  const textScale = useTextScale();
   return (
     <Portal>
       <Dialog
@@ -76,46 +78,24 @@ export function ConfirmationDialog({
           style={styles.message}
           contentContainerStyle={[styles.inset, narrow && styles.narrowInset]}
         >
-          <Text style={customTextStyle({ color: app.emergency.secondaryText, fontSize: 15, lineHeight: 22 })}>
-            {message}
-          </Text>
+          <Text style={customTextStyle({ color: palette.textSecondary, fontSize: 15, lineHeight: 22 })}>{message}</Text>
         </ScrollView>
-        {/* A new text scale changes every label's width: measure them afresh. */}
-        <Answers key={textScale} answers={answers} narrow={narrow} />
+        <Answers answers={answers} narrow={narrow} testID={actionsTestID} />
       </Dialog>
     </Portal>
   );
 }
 
-/**
- * The answers in a row, or stacked when their natural widths (measured once in the row) do not fit
- * the dialog. Measuring keeps the decision right on the phones, where the system scales the text.
- */
-function Answers({ answers, narrow }: { answers: readonly DialogAnswer[]; narrow: boolean }) {
-  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
-  const [natural, setNatural] = useState<Record<number, number>>({});
-  const measured = answers.every((_, i) => natural[i] !== undefined);
-  const needed = answers.reduce((sum, _, i) => sum + (natural[i] ?? 0), GAP * (answers.length - 1));
-  const stacked = measured && rowWidth !== undefined && needed > rowWidth;
+/** The answers as the dialog's actions: a row while they fit, stacked otherwise. */
+function Answers({ answers, narrow, testID }: { answers: readonly DialogAnswer[]; narrow: boolean; testID?: string }) {
   return (
-    <View
-      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
-      style={[styles.answers, narrow && styles.narrowAnswers, stacked ? styles.stacked : styles.row]}
-    >
-      {answers.map((answer, i) => (
+    <DialogActions inset={narrow ? NARROW_INSET : INSET} testID={testID}>
+      {answers.map((answer) => (
         <Pressable
           key={answer.label}
           onPress={answer.onPress}
           accessibilityRole="button"
           accessibilityLabel={answer.label}
-          onLayout={
-            stacked
-              ? undefined
-              : (e) => {
-                  const w = e.nativeEvent.layout.width;
-                  setNatural((old) => (old[i] === w ? old : { ...old, [i]: w }));
-                }
-          }
           style={({ pressed }) => [
             styles.answer,
             answer.fill !== undefined && { backgroundColor: answer.fill },
@@ -127,7 +107,7 @@ function Answers({ answers, narrow }: { answers: readonly DialogAnswer[]; narrow
           </Text>
         </Pressable>
       ))}
-    </View>
+    </DialogActions>
   );
 }
 
@@ -137,10 +117,6 @@ const styles = StyleSheet.create({
   inset: { paddingHorizontal: 24 },
   narrowInset: { paddingHorizontal: 16, marginHorizontal: 0 },
   message: { flexGrow: 0, flexShrink: 1 },
-  answers: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 20, gap: GAP },
-  narrowAnswers: { paddingHorizontal: 12 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end' },
-  stacked: { flexDirection: 'column', alignItems: 'stretch' },
   answer: {
     minHeight: 48,
     minWidth: 64,

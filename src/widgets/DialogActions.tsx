@@ -16,7 +16,16 @@ export function fitsInRow(available: number, widths: readonly number[]): boolean
  * the other, each at its own width. Both come from measured layout, so a large font size on the
  * phone or a narrow window stacks them the same way.
  */
-export function DialogActions({ children }: { children: ReactNode }) {
+export function DialogActions({
+  children,
+  inset = INSET,
+  testID = 'dialog-actions',
+}: {
+  children: ReactNode;
+  /** Room on either side and below, Paper's own unless a narrow dialog needs it back. */
+  inset?: number;
+  testID?: string;
+}) {
   const items = Children.toArray(children);
   const [available, setAvailable] = useState(0);
   const [widths, setWidths] = useState<Record<number, number>>({});
@@ -29,14 +38,22 @@ export function DialogActions({ children }: { children: ReactNode }) {
       items.map((_, i) => widths[i]!),
     );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * INSET), []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * inset), [inset]);
   const onItemLayout = useCallback((index: number, e: LayoutChangeEvent) => {
     const width = Math.ceil(e.nativeEvent.layout.width);
     setWidths((all) => (all[index] === width ? all : { ...all, [index]: width }));
   }, []);
 
   return (
-    <View onLayout={onLayout} style={[styles.actions, stacked ? styles.stacked : styles.row]} testID="dialog-actions">
+    <View
+      onLayout={onLayout}
+      style={[
+        styles.actions,
+        { paddingHorizontal: inset, paddingBottom: inset },
+        stacked ? styles.stacked : styles.row,
+      ]}
+      testID={testID}
+    >
       {items.map((child, index) => (
         <View key={index} onLayout={(e) => onItemLayout(index, e)} style={styles.item}>
           {child}
@@ -47,7 +64,7 @@ export function DialogActions({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  actions: { paddingBottom: INSET, paddingHorizontal: INSET, gap: GAP },
+  actions: { gap: GAP },
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // Each keeps its own width, so what is measured while stacked is what a row would need.
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },

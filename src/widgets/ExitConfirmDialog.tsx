@@ -1,7 +1,5 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { DialogActions } from './DialogActions';
+import { ConfirmationDialog } from './ConfirmationDialog';
 
 export interface ExitConfirmDialogProps {
   visible: boolean;
@@ -9,41 +7,19 @@ export interface ExitConfirmDialogProps {
   onAnswer: (answer: boolean | undefined) => void;
 }
 
-const BUTTON = { minWidth: 64, minHeight: 48, justifyContent: 'center' } as const;
-
 /** "Exit App" confirmation on the theme's card colour. */
 export function ExitConfirmDialog({ visible, onAnswer }: ExitConfirmDialogProps) {
-  const { palette, home } = useAppTheme().app;
+  const { palette } = useAppTheme().app;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)} style={{ backgroundColor: palette.card }}>
-        <Dialog.Title style={customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 })}>
-          Exit App
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={customTextStyle({ color: home.secondaryText, fontSize: 15 })}>
-            Are you sure you want to exit the app?
-          </Text>
-        </Dialog.Content>
-        <DialogActions>
-          <Button
-            onPress={() => onAnswer(false)}
-            accessibilityLabel="Cancel"
-            textColor={palette.primaryText}
-            style={BUTTON}
-          >
-            Cancel
-          </Button>
-          <Button
-            onPress={() => onAnswer(true)}
-            accessibilityLabel="Exit"
-            textColor={palette.primaryText}
-            style={BUTTON}
-          >
-            Exit
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </Portal>
+    <ConfirmationDialog
+      visible={visible}
+      onDismiss={() => onAnswer(undefined)}
+      title="Exit App"
+      message="Are you sure you want to exit the app?"
+      answers={[
+        { label: 'Cancel', onPress: () => onAnswer(false), color: palette.primaryText },
+        { label: 'Exit', onPress: () => onAnswer(true), color: palette.primaryText },
+      ]}
+    />
   );
 }

@@ -20,7 +20,6 @@ describe('the nearest-stop palette reads in both themes', () => {
     const { palette: p, nearest: n } = theme.app;
     return [
       [`${name} hint on the card`, n.hint, p.card],
-      [`${name} dialog text on the card`, n.dialogText, p.card],
       [`${name} stop name on a pressed row`, p.text, n.rowPressed],
       // The notice floats over whatever the map shows: bare backdrop, or tiles from white to black.
       ...['#FFFFFF', '#000000', n.mapBackdrop].map(

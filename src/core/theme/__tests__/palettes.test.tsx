@@ -9,7 +9,7 @@ const themes = [
 describe('the shared palette reads at 4.5:1 in both themes', () => {
   const pairs = themes.flatMap(([name, theme]) => {
     const p = theme.app.palette;
-    const onSurfaces = (['text', 'textMuted', 'primaryText', 'dangerText'] as const).flatMap((fg) =>
+    const onSurfaces = (['text', 'textSecondary', 'textMuted', 'primaryText', 'dangerText'] as const).flatMap((fg) =>
       (['page', 'card', 'surfaceMuted'] as const).map((bg) => [`${name} ${fg} on ${bg}`, p[fg], p[bg]] as const),
     );
     return [

@@ -5,6 +5,8 @@
  */
 export interface CommonPalette {
   text: string;
+  /** Body text a step quieter than `text`: messages of dialogs, descriptions. */
+  textSecondary: string;
   textMuted: string;
   /** Links and text buttons: the primary hue, dark enough to read (primary itself gives 3.1:1). */
   primaryText: string;
@@ -39,6 +41,7 @@ export interface CommonPalette {
 
 export const commonLight: CommonPalette = {
   text: '#212121',
+  textSecondary: '#424242',
   textMuted: '#616161',
   primaryText: '#1565C0',
   primaryFill: '#1565C0',
@@ -66,6 +69,7 @@ export const commonLight: CommonPalette = {
 
 export const commonDark: CommonPalette = {
   text: '#E0E0E0',
+  textSecondary: '#C8C8C8',
   textMuted: '#B0B0B0',
   primaryText: '#64B5F6',
   primaryFill: '#90CAF9',

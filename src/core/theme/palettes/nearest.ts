@@ -4,8 +4,6 @@ export interface NearestPalette {
   accent: string;
   /** Placeholder text and the pins beside suggestions, quieter than muted text. */
   hint: string;
-  /** The location dialog's message. */
-  dialogText: string;
   /** A stop row while pressed; the row's text stays readable on it. */
   rowPressed: string;
   /** The sheet's drag handle. */
@@ -28,7 +26,6 @@ export interface NearestPalette {
 export const nearestLight: NearestPalette = {
   accent: '#2E7D32',
   hint: '#757575',
-  dialogText: '#424242',
   rowPressed: '#F1F8E9',
   sheetHandle: '#BDBDBD',
   mapBackdrop: '#E8EEF1',
@@ -43,7 +40,6 @@ export const nearestLight: NearestPalette = {
 export const nearestDark: NearestPalette = {
   accent: '#81C784',
   hint: '#9E9E9E',
-  dialogText: '#C8C8C8',
   rowPressed: '#2A3A2B',
   sheetHandle: '#757575',
   mapBackdrop: '#1F2629',
