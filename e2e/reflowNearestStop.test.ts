@@ -105,7 +105,16 @@ const STATES: Array<[string, (page: Page, context: BrowserContext) => Promise<vo
       await page.getByRole('button', { name: 'Clear search' }).click();
       await setFault('nearest_stop', { status: 500 });
       await locateButton(page).click();
-      await page.getByRole('alert', { name: 'Failed to get nearest stops' }).waitFor();
+      const bar = page.getByRole('alert', { name: 'Failed to get nearest stops' });
+      await bar.waitFor();
+      // The bar slides in from above the page: measure it once it has arrived.
+      await bar.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            const settled = () => (el.getBoundingClientRect().top >= 0 ? resolve() : requestAnimationFrame(settled));
+            settled();
+          }),
+      );
     },
   ],
   [
