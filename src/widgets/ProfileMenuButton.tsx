@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { Fragment, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
 import { Responsive } from '../core/constants/Responsive';
@@ -16,7 +16,9 @@ export interface ProfileMenuButtonProps {
 
 export const THEME_NOT_SAVED = 'The theme could not be saved: it applies until the app is closed.';
 
-const THEMES: ReadonlyArray<{ mode: ThemeMode; label: string; icon: ComponentProps<typeof MaterialIcons>['name'] }> = [
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const THEMES: ReadonlyArray<{ mode: ThemeMode; label: string; icon: IconName }> = [
   { mode: 'light', label: 'Light', icon: 'light-mode' },
   { mode: 'dark', label: 'Dark', icon: 'dark-mode' },
 ];
@@ -62,6 +64,17 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
     shadowColor: palette.shadow,
   };
   const entryText = customTextStyle({ color: palette.text, fontSize: 14, fontWeight: 600 });
+  const entries: ReadonlyArray<{ label: string; icon: IconName; color: string; onPress: () => void; hint?: string }> = [
+    { label: 'My Profile', icon: 'person', color: palette.icon, onPress: choose(onProfileTap) },
+    {
+      label: 'Appearance',
+      icon: 'contrast',
+      color: palette.icon,
+      onPress: () => setPanel('appearance'),
+      hint: 'Chooses the light or the dark theme',
+    },
+    { label: 'Log out', icon: 'logout', color: palette.dangerText, onPress: choose(onLogoutTap) },
+  ];
   const entryStyle = ({ pressed }: { pressed: boolean }) => [
     styles.entry,
     pressed && { backgroundColor: profile.menuPressed },
@@ -126,35 +139,23 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                 </View>
               ) : (
                 <View accessibilityRole="menu">
-                  <Pressable
-                    onPress={choose(onProfileTap)}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel="My Profile"
-                    style={entryStyle}
-                  >
-                    <MaterialIcons name="person" size={20} color={palette.icon} />
-                    <Text style={[entryText, styles.shrink]}>My Profile</Text>
-                  </Pressable>
-                  <Pressable
-                    onPress={() => setPanel('appearance')}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel="Appearance"
-                    accessibilityHint="Chooses the light or the dark theme"
-                    style={entryStyle}
-                  >
-                    <MaterialIcons name="contrast" size={20} color={palette.icon} />
-                    <Text style={[entryText, styles.shrink]}>Appearance</Text>
-                  </Pressable>
-                  <View style={[styles.divider, { backgroundColor: palette.border }]} />
-                  <Pressable
-                    onPress={choose(onLogoutTap)}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel="Log out"
-                    style={entryStyle}
-                  >
-                    <MaterialIcons name="logout" size={20} color={palette.dangerText} />
-                    <Text style={[entryText, styles.shrink]}>Log out</Text>
-                  </Pressable>
+                  {entries.map((entry) => (
+                    <Fragment key={entry.label}>
+                      {entry.label === 'Log out' ? (
+                        <View style={[styles.divider, { backgroundColor: palette.border }]} />
+                      ) : null}
+                      <Pressable
+                        onPress={entry.onPress}
+                        accessibilityRole="menuitem"
+                        accessibilityLabel={entry.label}
+                        accessibilityHint={entry.hint}
+                        style={entryStyle}
+                      >
+                        <MaterialIcons name={entry.icon} size={20} color={entry.color} />
+                        <Text style={[entryText, styles.shrink]}>{entry.label}</Text>
+                      </Pressable>
+                    </Fragment>
+                  ))}
                 </View>
               )}
             </ScrollView>
