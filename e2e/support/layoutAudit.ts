@@ -220,6 +220,20 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         findings.push(`text wider than the viewport: "${text.slice(0, 40)}" (${Math.round(box.width)} of ${vw})`);
       }
     }
+    // Headings broken inside a word ("Announcemen" / "t"): a narrow band at large text.
+    for (const heading of Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3')).filter(shown)) {
+      const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+          if (tops.size > 1) findings.push(`heading word broken over ${tops.size} lines: "${match[0]}"`);
+        }
+      }
+    }
     return findings;
   });
 }
