@@ -125,6 +125,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const faults = new Map<string, Fault>();
   const requests: RecordedRequest[] = [];
+  const MAX_RECORDED = 50_000;
   const images = new Map<string, Buffer>();
   // Drawn map tiles, oldest first; a map page asks for dozens, and again on every visit.
   const tiles = new Map<string, Buffer>();
@@ -390,8 +391,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, 400, JSON.stringify({ status: 400, msg: 'Body is not JSON' }), 'application/json');
       }
     }
-    // Tiles stay out of the record: a map page asks for dozens, which would push the requests the
-    // tests look for out of the last 500.
+    // Tiles stay out of the record: a map page asks for dozens. The record is kept long enough for
+    // a whole browser test run against one service: tests count what it gained during a test, and
+    // a record that drops its oldest entries once full gains nothing in length (a count of 0).
     if (endpoint !== 'tiles')
       requests.push({
         endpoint,
@@ -401,7 +403,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         fields,
         at: Date.now(),
       });
-    if (requests.length > 500) requests.shift();
+    if (requests.length > MAX_RECORDED) requests.shift();
     if (options.log) console.log(`${req.method} ${req.url}`);
 
     const fault = faults.get(endpoint);
