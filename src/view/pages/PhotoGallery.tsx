@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
@@ -14,6 +13,7 @@ import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { RootRoutes } from '../routes';
+import { ActionButton } from './tourGuide/ActionButton';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
 
 const GAP = 6;
@@ -48,16 +48,7 @@ function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () 
       <Text style={[customTextStyle({ color: palette.textMuted, fontSize: 13 * scale }), styles.centred]}>
         {`The photos could not be loaded: ${detail}`}
       </Text>
-      <Button
-        mode="contained"
-        onPress={onTryAgain}
-        buttonColor={tour.actionFill}
-        textColor={tour.onActionFill}
-        contentStyle={styles.tryAgain}
-        accessibilityLabel="Try again"
-      >
-        Try again
-      </Button>
+      <ActionButton label="Try again" onPress={onTryAgain} />
     </View>
   );
 }
@@ -154,7 +145,6 @@ const styles = StyleSheet.create({
   photo: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   failed: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingVertical: 32 },
   centred: { textAlign: 'center' },
-  tryAgain: { minHeight: 48, paddingHorizontal: 8 },
   broken: {
     flex: 1,
     borderRadius: 10,

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { Responsive } from '../../core/constants/Responsive';
@@ -17,6 +16,7 @@ import { systemLauncher } from '../../platform/launcher/systemLauncher';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { ScrollArea } from '../../widgets/ScrollArea';
+import { ActionButton } from './tourGuide/ActionButton';
 import { PhotoSlider } from './tourGuide/PhotoSlider';
 import { openMap } from './tourGuide/openMap';
 
@@ -125,17 +125,11 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
               fontFamily: manropeFamily(400),
             }}
           />
-          <Button
-            mode="contained"
+          <ActionButton
+            label="View Map"
             onPress={() => void openMap(place.location, systemLauncher).then((error) => error && showError(error))}
             style={styles.mapButton}
-            contentStyle={styles.mapButtonContent}
-            buttonColor={tour.actionFill}
-            textColor={tour.onActionFill}
-            accessibilityLabel="View Map"
-          >
-            View Map
-          </Button>
+          />
         </View>
       </ScrollArea>
     </View>
@@ -170,5 +164,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 20, gap: 20 },
   mapButton: { borderRadius: 12 },
-  mapButtonContent: { minHeight: 48 },
 });
