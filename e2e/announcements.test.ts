@@ -1,13 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { clearFaults, launchBrowser, openApp, setFault } from './support/browser';
+import { openApp, setFault, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
+const browser = sharedBrowser();
 
 const home = (page: Page) => page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
 
@@ -23,7 +18,7 @@ async function viaTile(page: Page) {
 }
 
 it('the tab and the tile list the same announcements from the demo service', async () => {
-  const { context, page, errors } = await openApp(browser);
+  const { context, page, errors } = await openApp(browser());
   await home(page);
   await viaTab(page);
   await page.getByText('Night service on the Orvane ↔ KLVU corridor').waitFor();
@@ -42,7 +37,7 @@ it('the tab and the tile list the same announcements from the demo service', asy
 });
 
 it('an answer in UTF-8 that names no charset reads right, and a long title keeps its date in view', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await home(page);
   await viaTab(page);
   const long = page.getByText(/^Café Rotonde stop on the Harbour Gate – Lighthouse Point coastal line/);
@@ -59,7 +54,7 @@ it('an answer in UTF-8 that names no charset reads right, and a long title keeps
 
 it('a failure at start-up shows its message at both entry points', async () => {
   await setFault('public_annoucement_list', { status: 503 });
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await home(page);
   await viaTab(page);
   await page.getByText('Injected HTTP 503').waitFor();

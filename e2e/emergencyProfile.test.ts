@@ -1,20 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { appUrl, clearFaults, demoRequests, launchBrowser, setFault } from './support/browser';
+import { appUrl, demoRequests, setFault, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
+const browser = sharedBrowser();
 
 /** A browser where links the app opens are recorded instead of followed, and a rider is signed in. */
 async function openSignedIn(
   viewport = { width: 390, height: 844 },
   deviceScaleFactor = 1,
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor });
+  const context = await browser().newContext({ viewport, deviceScaleFactor });
   await context.addInitScript(() => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [];

@@ -1,22 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { appUrl, clearFaults, demoOrigin, demoRequests, launchBrowser, setFault } from './support/browser';
+import { appUrl, demoOrigin, demoRequests, HERE, setFault, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
-
-/** Near Tesmoor, inside the demo city. */
-const HERE = { latitude: 19.1292, longitude: 72.8519 };
+const browser = sharedBrowser();
 
 async function openNearestStop(
   where: { latitude: number; longitude: number } = HERE,
 ): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     geolocation: where,
     permissions: ['geolocation'],
@@ -290,7 +281,7 @@ it("the map draws the demo service's street tiles, credits them, and keeps to th
     { file: 'reports/screens/nearest-stop-map-200.png', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
   ];
   for (const shot of shots) {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: shot.viewport,
       deviceScaleFactor: shot.deviceScaleFactor,
       geolocation: HERE,

@@ -1,19 +1,13 @@
 import fs from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { clearFaults, launchBrowser, openApp, setFault, type OpenAppOptions } from './support/browser';
+import { HERE, openApp, type OpenAppOptions, setFault, sharedBrowser } from './support/browser';
 import { layoutFindings } from './support/layoutAudit';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
+const browser = sharedBrowser();
 
-const SHOTS = '/tmp/home-shots';
-/** Near Tesmoor, inside the demo city. */
-const HERE = { latitude: 19.1292, longitude: 72.8519 };
+/** A folder to take a screenshot of every screen into; none by default. */
+const SHOTS = process.env.E2E_SHOTS_DIR;
 
 interface Setting {
   name: string;
@@ -55,7 +49,7 @@ async function audit(page: Page, setting: Setting, screen: string, report: Repor
   if (only) findings = findings.filter((f) => only.test(f));
   if (setting.axe) findings.push(...(await seriousFindings(page)).map((f) => `axe ${f}`));
   if (findings.length > 0) report[screen] = findings;
-  if (setting.shots) {
+  if (setting.shots && SHOTS !== undefined) {
     const file = `${setting.name.replace(/[^a-z0-9]+/gi, '-')}-${screen.replace(/[^a-z0-9]+/gi, '-')}.png`;
     await page.screenshot({ path: `${SHOTS}/${file}`.toLowerCase() });
   }
@@ -68,7 +62,7 @@ const back = async (page: Page) => {
   await home(page);
 };
 
-beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+beforeAll(() => SHOTS !== undefined && fs.mkdirSync(SHOTS, { recursive: true }));
 
 /** Each setting's report, only those with something in them. */
 async function everySetting(walk: (setting: Setting, report: Report) => Promise<void>) {
@@ -87,7 +81,7 @@ it('every screen of the Home shell keeps its controls and texts whole at every s
   // Every setting's walk meets the failed stop search; nothing else reads this endpoint.
   await setFault('nearest_stop', { status: 500 });
   const found = await everySetting(async (setting, report) => {
-    const { context, page } = await openApp(browser, setting.open);
+    const { context, page } = await openApp(browser(), setting.open);
     await page.getByText('Your ride, just a moment away...').waitFor();
     await audit(page, setting, 'splash', report);
     await home(page);
@@ -138,7 +132,7 @@ it('every screen of the Home shell keeps its controls and texts whole at every s
 it('the announcements failure keeps its message whole at every setting', async () => {
   await setFault('public_annoucement_list', { status: 503 });
   const found = await everySetting(async (setting, report) => {
-    const { context, page } = await openApp(browser, setting.open);
+    const { context, page } = await openApp(browser(), setting.open);
     await home(page);
     await tab(page, 'Announcement');
     await page.getByText('Injected HTTP 503').waitFor();

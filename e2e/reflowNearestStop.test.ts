@@ -1,19 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { clearFaults, demoOrigin, launchBrowser, openApp, setFault, type OpenAppOptions } from './support/browser';
+import {
+  clearFaults,
+  demoOrigin,
+  HERE,
+  openApp,
+  type OpenAppOptions,
+  setFault,
+  sharedBrowser,
+} from './support/browser';
 import { layoutFindings } from './support/layoutAudit';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
+const browser = sharedBrowser();
 
-/** Near Tesmoor, inside the demo city. */
-const HERE = { latitude: 19.1292, longitude: 72.8519 };
 /** A folder to take a screenshot of every state into, in every theme at both sizes; none by default. */
-const SHOTS = process.env.NEAR_SHOTS;
+const SHOTS = process.env.E2E_SHOTS_DIR;
 
 interface Setting {
   name: string;
@@ -51,7 +52,7 @@ async function withoutTiles(context: BrowserContext): Promise<void> {
 }
 
 async function openNearestStop(setting: Setting): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, setting.options);
+  const { context, page } = await openApp(browser(), setting.options);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
   await page.getByRole('button', { name: 'Nearest Bus Stop' }).waitFor({ timeout: 15_000 });

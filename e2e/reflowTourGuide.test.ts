@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { clearFaults, launchBrowser, openApp, setFault, type OpenAppOptions } from './support/browser';
+import { clearFaults, openApp, type OpenAppOptions, setFault, sharedBrowser } from './support/browser';
 import { layoutFindings } from './support/layoutAudit';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
+const browser = sharedBrowser();
 
 // Set TOUR_SHOTS to a folder to keep a picture of every screen of every configuration.
 const SHOTS = process.env.TOUR_SHOTS;
@@ -38,7 +32,7 @@ async function press(page: Page, role: 'button' | 'tab' | 'link', name: string |
 }
 
 it.each(CONFIGURATIONS)('every tour guide screen reflows and reads well: $name', async ({ name, open, axe }) => {
-  const { context, page } = await openApp(browser, open);
+  const { context, page } = await openApp(browser(), open);
   const found: Record<string, string[]> = {};
   const audit = async (screen: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${screen}.png` });

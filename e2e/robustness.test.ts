@@ -1,13 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, clearFaults, launchBrowser, setFault } from './support/browser';
+import type { Page } from 'playwright-core';
+import { appUrl, setFault, sharedBrowser } from './support/browser';
 import { HTML_PAYLOADS } from '../test/support/htmlPayloads';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
+const browser = sharedBrowser();
 
 const DATA_ENDPOINTS = [
   'shelter_list',
@@ -23,7 +18,7 @@ const DATA_ENDPOINTS = [
 
 /** A phone-sized page near Tesmoor, collecting uncaught errors (failed requests are expected here). */
 async function open(init?: () => void): Promise<{ page: Page; uncaught: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 19.1292, longitude: 72.8519 },
     permissions: ['geolocation'],

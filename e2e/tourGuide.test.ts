@@ -1,14 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { clearFaults, launchBrowser, openApp, setFault } from './support/browser';
+import { clearFaults, openApp, setFault, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
+const browser = sharedBrowser();
 
 async function openTile(page: Page, tile: string, subtitle = 'The Ultimate Guide to Your Next Adventure') {
   await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
@@ -17,7 +11,7 @@ async function openTile(page: Page, tile: string, subtitle = 'The Ultimate Guide
 }
 
 it('shows chips, recommendations and popular places, and See All opens "Popular <category>"', async () => {
-  const { context, page, errors } = await openApp(browser);
+  const { context, page, errors } = await openApp(browser());
   await openTile(page, 'Tour Guide');
   await page.getByRole('tab', { name: 'Heritage' }).waitFor();
   await page.getByText('Recommendation', { exact: true }).waitFor();
@@ -38,7 +32,7 @@ it('shows chips, recommendations and popular places, and See All opens "Popular 
 });
 
 it('a place opens with its photos, counter and description, and no script in the description runs', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openTile(page, 'Tour Guide');
   await page.getByRole('tab', { name: 'Museums' }).click();
   await page
@@ -61,7 +55,7 @@ it('a place opens with its photos, counter and description, and no script in the
 });
 
 it('the gallery opens the full-screen viewer on the tapped photo, and the cross returns', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openTile(page, 'Photo Gallery');
   await page.getByRole('tab', { name: 'Heritage' }).waitFor();
   await page.getByTestId('gallery-cell').nth(8).waitFor();
@@ -78,7 +72,7 @@ it('the gallery opens the full-screen viewer on the tapped photo, and the cross 
 });
 
 it('a failing place list shows the no-places block', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await setFault('tourguide_list', { body: 'malformed' });
   await setFault('recommendation_tour_guide', { body: 'malformed' });
   await openTile(page, 'Tour Guide');
@@ -124,7 +118,7 @@ async function openGrandHall(page: Page) {
 }
 
 it('the photo counter and dots only move forward over several automatic advances', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openGrandHall(page);
   await recordSlider(page);
   await page.waitForFunction(
@@ -149,7 +143,7 @@ describe('a finger on the photos stops the advance until 2 s after it lifts', ()
     ['a drag that springs back to the same photo', 300, 260, 500, '1/5', '2/5'],
     ['a drag held past half way', 300, 70, 4_000, '2/5', '3/5'],
   ])('%s', async (_name, fromX, toX, holdMs, lifted, next) => {
-    const { context, page } = await openApp(browser, { touch: true });
+    const { context, page } = await openApp(browser(), { touch: true });
     await openGrandHall(page);
     await recordSlider(page);
     const cdp = await context.newCDPSession(page);
@@ -184,7 +178,7 @@ describe('a finger on the photos stops the advance until 2 s after it lifts', ()
 });
 
 it('the selected chip stays in sight, after a tap on the last chip and on the next visit', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openTile(page, 'Tour Guide');
   const inSight = async (name: string) => {
     const box = await page.getByRole('tab', { name }).boundingBox();
@@ -212,7 +206,7 @@ describe('a gallery with nothing to show says why', () => {
     ['photo list, an HTML page', 'photo_gallery_list', { body: 'html' }, 'Bad response format'],
     ['categories, server error', 'tourguide_category', { status: 503 }, 'Injected HTTP 503'],
   ])('%s', async (_name, endpoint, fault, reason) => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     await setFault(endpoint, fault);
     await openTile(page, 'Photo Gallery');
     await page.getByText('No Images found').waitFor();
@@ -228,7 +222,7 @@ describe('a gallery with nothing to show says why', () => {
 });
 
 it('a photo that trickles in shows its progress until it is drawn', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openTile(page, 'Tour Guide');
   await page.getByRole('tab', { name: 'Parks' }).click();
   await page.getByRole('button', { name: 'Open Skyline Ridge Lookout' }).first().click();

@@ -1,20 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { contrastRatio } from '../test/support/contrast';
-import { appUrl, clearFaults, launchBrowser, setFault } from './support/browser';
+import { appUrl, clearFaults, HERE, setFault, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(() => clearFaults());
-
-/** Near Tesmoor, inside the demo city. */
-const HERE = { latitude: 19.1292, longitude: 72.8519 };
+const browser = sharedBrowser();
 
 /** A signed-in rider on Home; links the app opens are recorded instead of followed. */
 async function openSignedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     geolocation: HERE,
     permissions: ['geolocation'],

@@ -31,6 +31,26 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Near Tesmoor, inside the demo city: where the tests' riders stand. */
+export const HERE = { latitude: 19.1292, longitude: 72.8519 };
+
+/**
+ * One Chromium for the test file, closed after it, and the demo service's faults cleared after
+ * every test (one test's fault never reaches the next). Call at the top of a file.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(() => clearFaults());
+  return () => {
+    if (browser === undefined) throw new Error('the browser is started in beforeAll');
+    return browser;
+  };
+}
+
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const demoOrigin = () => process.env.E2E_DEMO_ORIGIN!;
 
