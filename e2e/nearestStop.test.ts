@@ -36,7 +36,7 @@ it('the current-location button lists the nearest shelters in order, with a mark
   await stopRow(page, 'Tesmoor').waitFor();
   const answer = (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').at(-1);
   expect(Number(answer?.fields.latitude)).toBeCloseTo(HERE.latitude, 4);
-  const stops = (await await fetch(`${process.env.E2E_DEMO_ORIGIN}/api/nearest_stop`, {
+  const stops = (await fetch(`${demoOrigin()}/api/nearest_stop`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ latitude: answer!.fields.latitude!, longitude: answer!.fields.longitude! }).toString(),
@@ -183,7 +183,7 @@ it('ten Enter presses in the search box send one search', async () => {
   await context.close();
 });
 
-it('twenty taps on the location button, a burst with no pause, ask for the nearest stops once', async () => {
+it('a burst of taps on the location button that goes on after the answer asks for the nearest stops once', async () => {
   const { context, page } = await openNearestStop();
   const asked = async () => (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
   // The opening position read has ended: the button can be pressed.
@@ -191,11 +191,12 @@ it('twenty taps on the location button, a burst with no pause, ask for the neare
     () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-disabled') !== 'true',
   );
   const before = await asked();
-  const button = page.getByRole('button', { name: 'Find stops near my location' });
-  // Wherever the button is (it rides up when the sheet opens), even while it shows its spinner. The
-  // burst is paced by the page's own clock, 150 ms apart: driven click by click from here, a busy
-  // machine stretched the gaps past what a rider's burst is.
-  await button.waitFor();
+  await page.getByRole('button', { name: 'Find stops near my location' }).waitFor();
+  // The service takes a second to answer, as on a slow link.
+  await setFault('nearest_stop', { delayMs: 1000 });
+  // Forty taps 150 ms apart, six seconds in all, paced by the page's own clock (driven click by
+  // click from here, a busy machine stretched the gaps past what a rider's burst is), wherever the
+  // button is (it rides up when the sheet opens): the answer comes in the middle of the burst.
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -203,7 +204,7 @@ it('twenty taps on the location button, a burst with no pause, ask for the neare
         const tap = () => {
           document.querySelector<HTMLElement>('[data-testid="current-location-button"]')?.click();
           taps += 1;
-          if (taps < 20) setTimeout(tap, 150);
+          if (taps < 40) setTimeout(tap, 150);
           else resolve();
         };
         tap();

@@ -216,8 +216,9 @@ export const NearestStopPage = observer(function NearestStopPage() {
       />
       {choosing ? null : (
         <Pressable
+          // Not `disabled` while it searches: every tap of a burst reaches the single-flight guard,
+          // so a burst that outlasts the answer stays one search.
           onPress={onLocationButton}
-          disabled={locating}
           accessibilityRole="button"
           accessibilityLabel="Find stops near my location"
           accessibilityState={{ disabled: locating, busy: locating }}
