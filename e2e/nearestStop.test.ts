@@ -188,7 +188,7 @@ it('a burst of taps on the location button that goes on after the answer asks fo
   const asked = async () => (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
   // The opening position read has ended: the button can be pressed.
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-disabled') !== 'true',
+    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
   );
   const before = await asked();
   await page.getByRole('button', { name: 'Find stops near my location' }).waitFor();
@@ -225,7 +225,7 @@ it('a search cleared while the geocoder is slow stays cleared when its answer co
   const { context, page } = await openNearestStop();
   // The opening position read has moved the camera to the phone.
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-disabled') !== 'true',
+    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
   );
   await page.getByRole('button', { name: 'Search Location' }).click();
   const field = page.getByLabel('Search Location');
@@ -336,4 +336,37 @@ it("the map draws the demo service's street tiles, credits them, and keeps to th
     expect(policyErrors).toEqual([]);
     await context.close();
   }
+});
+
+it('the spinners a rider waits on, for a slow position and a slow search, have names', async () => {
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  // A phone that takes its time to find itself.
+  await context.addInitScript(() => {
+    const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (done, failed, options) =>
+      void setTimeout(() => read(done, failed, options), 2000);
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  // The opening read: the location button shows its spinner.
+  await page.locator('[data-testid="current-location-button"][aria-busy="true"]').waitFor();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
+  );
+
+  await setFault('search', { delayMs: 3000 });
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  const field = page.getByLabel('Search Location');
+  await field.fill('Belcrest Hospital');
+  await field.press('Enter');
+  await page.getByRole('progressbar', { name: 'Searching' }).waitFor();
+  expect(await seriousFindings(page)).toEqual([]);
+  await context.close();
 });

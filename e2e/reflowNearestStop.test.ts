@@ -38,7 +38,7 @@ const stopRow = (page: Page, name: string) => page.getByTestId('stop-row').and(p
 const locateButton = (page: Page) => page.getByRole('button', { name: 'Find stops near my location' });
 const locateReady = (page: Page) =>
   page.waitForFunction(
-    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-disabled') !== 'true',
+    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
   );
 
 /** The same build with its tile template taken out: the map then has no street map to draw. */

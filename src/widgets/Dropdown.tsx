@@ -86,7 +86,7 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
         // The field shows one line; its label always carries the whole name.
         accessibilityLabel={`${label}: ${shown ?? hint}`}
         accessibilityHint={enabled ? 'Opens the list of choices' : undefined}
-        accessibilityState={{ disabled: !enabled, expanded: open }}
+        aria-expanded={open}
         style={[styles.field, { backgroundColor: profile.fieldFill }, !enabled && styles.disabled]}
       >
         <Text
@@ -130,7 +130,7 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
                 }}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry}
-                accessibilityState={{ selected: entry === shown }}
+                aria-selected={entry === shown}
                 style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
               >
                 {/* Whole names, wrapped: two long names may differ only at their ends. */}

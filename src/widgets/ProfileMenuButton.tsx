@@ -86,7 +86,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
         onPress={() => setPanel('menu')}
         accessibilityRole="button"
         accessibilityLabel="Profile menu"
-        accessibilityState={{ expanded: panel !== undefined }}
+        aria-expanded={panel !== undefined}
         style={styles.button}
       >
         <View style={[styles.ring, { borderColor: palette.onHeaderBand }]}>

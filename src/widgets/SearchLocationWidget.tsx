@@ -150,8 +150,8 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
           </Pressable>
         )}
         {busy ? (
-          <View style={styles.icon} accessibilityRole="progressbar" accessibilityLabel="Searching">
-            <ActivityIndicator size="small" color={nearest.accent} />
+          <View style={styles.icon}>
+            <ActivityIndicator size="small" color={nearest.accent} accessibilityLabel="Searching" />
           </View>
         ) : (
           <Pressable

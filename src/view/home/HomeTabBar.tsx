@@ -98,7 +98,7 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               accessibilityRole="tab"
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               testID={options.tabBarButtonTestID}
               style={[styles.tab, layout.beside ? styles.beside : styles.below, { width: `${100 / layout.columns}%` }]}
             >

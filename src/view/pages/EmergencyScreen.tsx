@@ -126,7 +126,7 @@ export function EmergencyScreen() {
             accessibilityRole="button"
             accessibilityLabel="SOS"
             accessibilityHint="Asks before calling emergency services on 112"
-            accessibilityState={{ disabled: isCalling, busy: isCalling }}
+            aria-busy={isCalling}
             style={[
               styles.sosOuter,
               {

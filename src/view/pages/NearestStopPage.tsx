@@ -221,12 +221,12 @@ export const NearestStopPage = observer(function NearestStopPage() {
           onPress={onLocationButton}
           accessibilityRole="button"
           accessibilityLabel="Find stops near my location"
-          accessibilityState={{ disabled: locating, busy: locating }}
+          aria-busy={locating}
           style={[styles.locate, { bottom: buttonBottom, backgroundColor: palette.card, shadowColor: palette.shadow }]}
           testID="current-location-button"
         >
           {locating ? (
-            <ActivityIndicator size="small" color={nearest.accent} />
+            <ActivityIndicator size="small" color={nearest.accent} accessibilityLabel="Finding your location" />
           ) : (
             <MaterialIcons name="my-location" size={24} color={nearest.accent} />
           )}

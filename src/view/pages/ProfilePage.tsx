@@ -355,11 +355,11 @@ export const ProfilePage = observer(function ProfilePage() {
               disabled={editProfileController.isLoading}
               accessibilityRole="button"
               accessibilityLabel="Save"
-              accessibilityState={{ busy: editProfileController.isLoading }}
+              aria-busy={editProfileController.isLoading}
               style={[styles.save, { backgroundColor: profile.saveFill }]}
             >
               {editProfileController.isLoading ? (
-                <ActivityIndicator size="small" color={profile.onSaveFill} />
+                <ActivityIndicator size="small" color={profile.onSaveFill} accessibilityLabel="Saving" />
               ) : (
                 <Text style={customTextStyle({ color: profile.onSaveFill, fontSize: 16, fontWeight: 700 })}>Save</Text>
               )}
