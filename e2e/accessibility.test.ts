@@ -8,7 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-/** Every screen of the web build, in an order that reaches each of them. */
+/**
+ * Every screen of the web build, in an order that reaches each of them (a long walk: a busy
+ * machine can stretch it well past the usual minute).
+ */
 it('every screen has no serious axe finding and no control under 48 x 48', async () => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -38,9 +41,12 @@ it('every screen has no serious axe finding and no control under 48 x 48', async
   ]) {
     await page.getByRole('tab', { name: tab }).click();
     await page.getByText(text).waitFor();
+    // The tab bar tells which tab is open.
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     await check(tab);
   }
-  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('button', { name: 'Profile menu', expanded: false }).click();
+  await page.getByRole('button', { name: 'Profile menu', expanded: true }).waitFor();
   await check('Profile menu');
   await page.getByRole('menuitem', { name: 'My Profile' }).click();
   await page.getByRole('button', { name: 'Edit' }).click();
@@ -81,4 +87,4 @@ it('every screen has no serious axe finding and no control under 48 x 48', async
 
   expect(report).toEqual({});
   await context.close();
-});
+}, 240_000);

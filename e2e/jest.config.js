@@ -10,7 +10,10 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60_000,
-  // One demo service serves every file, and some tests switch its faults on: files run one at a time
-  // however jest is started, so one file's faults never reach another's screens.
-  maxWorkers: 1,
+  // Every worker has a demo service and a site of its own (the global set-up starts one pair per
+  // worker), so files side by side never see each other's faults or requests. E2E_WORKERS sets
+  // how many; each worker drives a Chromium of its own.
+  maxWorkers:
+    Number(process.env.E2E_WORKERS) ||
+    Math.max(1, Math.min(3, Math.floor(require('node:os').availableParallelism() / 2))),
 };

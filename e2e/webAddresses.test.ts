@@ -67,8 +67,7 @@ it('Home, Tour Guide and a place have their addresses; back, forward and reload 
   await page.goForward();
   await shows(page, 'Three floors of ship models');
   await at(page, placePath);
-  // A place left while its details load drops that request on purpose.
-  expect(errors.filter((error) => !error.endsWith('tourguide_details net::ERR_ABORTED'))).toEqual([]);
+  expect(errors).toEqual([]);
   await context.close();
 });
 

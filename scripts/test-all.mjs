@@ -1,6 +1,6 @@
 // `npm test`: typecheck, lint, unit and component tests, browser tests. Every step runs even if an
 // earlier one failed; the last line is the total over all of them, "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,10 +16,29 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
-/** A check that is one pass or one fail (typecheck, lint). */
-function check(label, command, args) {
-  if (run(label, command, args)) passed += 1;
-  else failed += 1;
+/**
+ * Checks that are one pass or one fail each (typecheck, lint, the phones' bundles), run side by
+ * side: none depends on another. Each one's output is printed whole when it ends, in the order given.
+ */
+async function checks(list) {
+  const runs = list.map(
+    ({ label, command, args }) =>
+      new Promise((resolve) => {
+        const child = spawn(command, args, { env });
+        let output = '';
+        child.stdout.on('data', (chunk) => (output += chunk));
+        child.stderr.on('data', (chunk) => (output += chunk));
+        child.on('error', (error) => resolve({ label, command, args, ok: false, output: `${output}${error}\n` }));
+        child.on('close', (code) => resolve({ label, command, args, ok: code === 0, output }));
+      }),
+  );
+  for (const run of runs) {
+    const { label, command, args, ok, output } = await run;
+    console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+    process.stdout.write(output);
+    if (ok) passed += 1;
+    else failed += 1;
+  }
 }
 
 /** A jest run, counted test by test from its JSON report. */
@@ -37,26 +56,23 @@ function jestRun(label, args, report) {
   if (!ok && summary.numFailedTests === 0) failed += Math.max(1, summary.numFailedTestSuites);
 }
 
-check('typecheck (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('typecheck (node)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
-check('lint', 'npm', ['run', 'lint', '--silent']);
 // The phones' bundles (Hermes bytecode): native-only files such as the map view and the Firebase
 // clients are otherwise only type-checked, never resolved and transformed.
 const nativeOut = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-native-'));
-check('phone bundles (android, ios)', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'android',
-  '--platform',
-  'ios',
-  '--output-dir',
-  nativeOut,
+await checks([
+  { label: 'typecheck (app)', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { label: 'typecheck (node)', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.node.json'] },
+  { label: 'lint', command: 'npm', args: ['run', 'lint', '--silent'] },
+  {
+    label: 'phone bundles (android, ios)',
+    command: 'npx',
+    args: ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
+  },
 ]);
 fs.rmSync(nativeOut, { recursive: true, force: true });
 jestRun('unit and component tests', [], 'reports/unit.json');
 fs.rmSync('reports/browser.txt', { force: true });
-jestRun('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], 'reports/e2e.json');
+jestRun('browser tests', ['-c', 'e2e/jest.config.js'], 'reports/e2e.json');
 
 if (fs.existsSync('reports/browser.txt')) console.log(`\n${fs.readFileSync('reports/browser.txt', 'utf8').trim()}`);
 const line = `${passed} passed, ${failed} failed`;

@@ -51,8 +51,10 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
-export const appUrl = () => process.env.E2E_APP_URL!;
-export const demoOrigin = () => process.env.E2E_DEMO_ORIGIN!;
+const worker = () => process.env.JEST_WORKER_ID ?? '1';
+/** This worker's site and demo service (each worker has its own). */
+export const appUrl = () => process.env[`E2E_APP_URL_${worker()}`]!;
+export const demoOrigin = () => process.env[`E2E_DEMO_ORIGIN_${worker()}`]!;
 
 export interface RecordedDemoRequest {
   endpoint: string;
@@ -119,9 +121,12 @@ export async function openApp(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('requestfailed', (request) =>
-    errors.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
-  );
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // The page's own cancelling (a reload, a screen left while its photos or fonts load) is not
+    // a failure; on a busy machine more loads are still under way when a test moves on.
+    if (reason !== 'net::ERR_ABORTED') errors.push(`request failed: ${request.url()} ${reason}`);
+  });
   await page.goto(new URL(path, appUrl()).href);
   return { context, page, errors };
 }

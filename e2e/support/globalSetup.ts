@@ -13,8 +13,12 @@ declare global {
 /**
  * Starts the demo service (with fault control), exports the web build pointed at it, and
  * serves that build from another origin, as a real deployment would.
+ *
+ * Each jest worker gets a demo service and a site of its own, so that one file's faults and
+ * request counts never reach a file running beside it. The build is exported once, for the first
+ * service; the other sites serve it with that service's address replaced by their own.
  */
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
   const root = path.join(__dirname, '..', '..');
   // Found (and, for the packaged one, unpacked) before anything else, so that a missing browser
   // fails the run at once and the output says which browser the tests ran in.
@@ -25,7 +29,13 @@ export default async function globalSetup(): Promise<void> {
   console.log(`\n${said}`);
   fs.mkdirSync(path.join(root, 'reports'), { recursive: true });
   fs.writeFileSync(path.join(root, 'reports', 'browser.txt'), `${said}\n`);
+  const workers = Math.max(1, globalConfig.maxWorkers);
   const demo = await startDemoServer({ faultControl: true });
+  const demos = [
+    demo,
+    ...(await Promise.all(Array.from({ length: workers - 1 }, () => startDemoServer({ faultControl: true })))),
+  ];
+  const closeDemos = () => Promise.all(demos.map((d) => d.close()));
   const outDir = path.join(root, 'dist-e2e');
   fs.rmSync(outDir, { recursive: true, force: true });
   try {
@@ -38,14 +48,22 @@ export default async function globalSetup(): Promise<void> {
       ...demoTiles(demo),
     });
   } catch (error) {
-    await demo.close();
+    await closeDemos();
     throw error;
   }
-  const site = await serveFolder(outDir);
-  process.env.E2E_APP_URL = site.url;
-  process.env.E2E_DEMO_ORIGIN = demo.origin;
+  const host = (origin: string) => new URL(origin).host;
+  const sites = await Promise.all(
+    demos.map((own, index) =>
+      serveFolder(outDir, index === 0 ? undefined : { from: host(demo.origin), to: host(own.origin) }),
+    ),
+  );
+  // Jest numbers its workers from 1; a run in band is worker 1.
+  demos.forEach((own, index) => {
+    process.env[`E2E_APP_URL_${index + 1}`] = sites[index]!.url;
+    process.env[`E2E_DEMO_ORIGIN_${index + 1}`] = own.origin;
+  });
   globalThis.__E2E_STOP__ = async () => {
-    await site.close();
-    await demo.close();
+    await Promise.all(sites.map((site) => site.close()));
+    await closeDemos();
   };
 }

@@ -13,8 +13,17 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app expects. */
-export async function serveFolder(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+/** Text files, in which `serveFolder` may replace one address by another. */
+const TEXT = new Set(['.html', '.js', '.json', '.css']);
+
+/**
+ * Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app expects. With
+ * `rewrite`, every `from` in the text files is served as `to` (a build pointed at another host).
+ */
+export async function serveFolder(
+  root: string,
+  rewrite?: { from: string; to: string },
+): Promise<{ url: string; close: () => Promise<void> }> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -22,7 +31,14 @@ export async function serveFolder(root: string): Promise<{ url: string; close: (
     if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (rewrite && TEXT.has(path.extname(file))) {
+      const text = fs.readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to);
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(text);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
