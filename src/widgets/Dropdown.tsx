@@ -130,7 +130,8 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
                 }}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry}
-                aria-selected={entry === shown}
+                // Native screen readers say "selected"; a web menu item may not carry aria-selected.
+                accessibilityState={{ selected: entry === shown }}
                 style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
               >
                 {/* Whole names, wrapped: two long names may differ only at their ends. */}
