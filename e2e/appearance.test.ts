@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type OpenAppOptions } from './support/browser';
+import { appUrl, launchBrowser, openApp, type OpenAppOptions } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,6 +66,39 @@ it('Dark from the profile menu applies at once, outlasts a reload, and Light bri
   await onEmergencyTab(page);
   expect(await pageColour(page)).toBe(LIGHT_PAGE);
   expect(await storedFlag(page)).toBe(false);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a theme chosen in one tab reaches the other open tab at once, which writes nothing back', async () => {
+  const { context, page: first, errors } = await openApp(browser, { path: '/emergency' });
+  // Counts the second tab's own writes of the box.
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    (window as unknown as { boxWrites: number }).boxWrites = 0;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'marvek_box') (window as unknown as { boxWrites: number }).boxWrites += 1;
+      setItem.call(this, key, value);
+    };
+  });
+  const second = await context.newPage();
+  await second.goto(new URL('/emergency', appUrl()).href);
+  await Promise.all([onEmergencyTab(first), onEmergencyTab(second)]);
+  /** Waits a few seconds for a page to be drawn in `colour`, without a reload. */
+  const followed = async (page: Page, colour: string) => {
+    for (const deadline = Date.now() + 5000; (await pageColour(page)) !== colour; await page.waitForTimeout(100)) {
+      if (Date.now() > deadline) throw new Error(`the other tab is still ${await pageColour(page)}`);
+    }
+  };
+
+  await chooseTheme(first, 'Dark');
+  await followed(second, DARK_PAGE);
+  expect(await second.evaluate(() => (window as unknown as { boxWrites: number }).boxWrites)).toBe(0);
+  expect(await storedFlag(second)).toBe(true);
+
+  await chooseTheme(second, 'Light');
+  await followed(first, LIGHT_PAGE);
+  expect(await storedFlag(first)).toBe(false);
   expect(errors).toEqual([]);
   await context.close();
 });

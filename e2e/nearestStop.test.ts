@@ -6,11 +6,12 @@ const browser = sharedBrowser();
 
 async function openNearestStop(
   where: { latitude: number; longitude: number } = HERE,
+  { granted = true }: { granted?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
   const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     geolocation: where,
-    permissions: ['geolocation'],
+    permissions: granted ? ['geolocation'] : [],
   });
   const popups: string[] = [];
   context.on('page', (p) => {
@@ -89,6 +90,41 @@ it('a typed search with suggestions picks a place, moves the map there and lists
     latitude: '19.1153',
     longitude: '72.8598',
   });
+  await context.close();
+});
+
+it("a location permission not given, or taken back, shows the app's permission dialog, never the browser's words", async () => {
+  const { context, page } = await openNearestStop(HERE, { granted: false });
+  const permissionText = page.getByText(
+    'Location permission denied. Please grant location permission to use this feature.',
+  );
+  const button = page.getByRole('button', { name: 'Find stops near my location' });
+  const answer = async (name: 'OK' | 'Retry') => {
+    await page.getByText('Location Access', { exact: true }).waitFor();
+    await page.getByRole('button', { name, exact: true }).click();
+    await permissionText.waitFor({ state: 'detached' });
+  };
+  // The opening read ...
+  await permissionText.waitFor();
+  await answer('OK');
+  // ... and the location button both give the permission text with its Retry.
+  await button.click();
+  await permissionText.waitFor();
+  expect(await page.getByText(/User denied|Geolocation/).count()).toBe(0);
+  expect(await page.getByRole('alert').count()).toBe(0);
+
+  // Granted in the browser's settings, Retry finds the rider.
+  await context.grantPermissions(['geolocation']);
+  await answer('Retry');
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera?.endsWith(',15') === true,
+  );
+
+  // Taken back during the visit: the button says so in the app's words.
+  await context.clearPermissions();
+  await button.click();
+  await permissionText.waitFor();
+  expect(await page.getByText(/User denied|Geolocation/).count()).toBe(0);
   await context.close();
 });
 

@@ -59,7 +59,7 @@ export function ConfirmationDialog({
         onDismiss={onDismiss}
         style={[
           styles.dialog,
-          { backgroundColor: palette.card, maxHeight: height - 24 },
+          { backgroundColor: palette.raised, maxHeight: height - 24 },
           narrow && styles.narrowDialog,
         ]}
       >

@@ -98,6 +98,7 @@ export class AppThemes {
       background: '#FFFFFF',
       onBackground: '#212121',
       outlineVariant: '#E0E0E0',
+      backdrop: commonLight.scrim,
     },
     app: {
       card: '#FFFFFF',
@@ -137,6 +138,8 @@ export class AppThemes {
       background: '#121212',
       onBackground: '#E0E0E0',
       outlineVariant: '#424242',
+      // Paper's own (a faint violet grey) leaves a dialog as dark as the page it dims.
+      backdrop: commonDark.scrim,
     },
     app: {
       card: '#1E1E1E',

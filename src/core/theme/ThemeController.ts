@@ -20,6 +20,19 @@ export class ThemeController {
     return this.store.get(this.key) === true;
   }
 
+  /** Applies what the box holds now, writing nothing. */
+  _applyStoredTheme(): void {
+    this.dark = this._loadThemeFromBox();
+  }
+
+  /**
+   * Follows the theme another writer of the box stores (another tab of the web app), without
+   * writing it back; returns the stop. Where nothing else writes the box there is nothing to follow.
+   */
+  followStoredTheme(): () => void {
+    return this.store.watch?.(() => this._applyStoredTheme()) ?? (() => undefined);
+  }
+
   get theme(): ThemeMode {
     return this.dark ? 'dark' : 'light';
   }

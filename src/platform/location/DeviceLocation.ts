@@ -15,3 +15,24 @@ export interface DeviceLocation {
   requestPermission(): Promise<LocationPermission>;
   currentPosition(): Promise<DevicePosition>;
 }
+
+/** Why a position could not be read. */
+export type PositionFailure = 'permissionDenied' | 'unavailable' | 'timeout';
+
+/** Each failure in the app's own words: a platform's own text is for the log, never for the rider. */
+export const PositionFailureTexts: Record<PositionFailure, string> = {
+  permissionDenied: 'location permission is not granted',
+  unavailable: 'your position is not available right now',
+  timeout: 'finding your position took too long',
+};
+
+/** A failed position read; `cause` keeps what the platform said, for the log. */
+export class PositionReadError extends Error {
+  constructor(
+    readonly reason: PositionFailure,
+    options?: { cause?: unknown },
+  ) {
+    super(PositionFailureTexts[reason], options);
+    this.name = 'PositionReadError';
+  }
+}

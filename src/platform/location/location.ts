@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import type { DeviceLocation, LocationPermission } from './DeviceLocation';
+import { PositionReadError, type DeviceLocation, type LocationPermission } from './DeviceLocation';
 
 function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) {
@@ -23,7 +23,13 @@ export const deviceLocation: DeviceLocation = {
   permission: async () => toPermission(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
   async currentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    let coords: Location.LocationObjectCoords;
+    try {
+      ({ coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
+    } catch (error) {
+      // The rider reads the app's words for it; the system's own stay in the cause, for the log.
+      throw new PositionReadError('unavailable', { cause: error });
+    }
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };

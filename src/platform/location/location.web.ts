@@ -1,4 +1,12 @@
-import type { DeviceLocation, LocationPermission } from './DeviceLocation';
+import {
+  PositionReadError,
+  type DeviceLocation,
+  type LocationPermission,
+  type PositionFailure,
+} from './DeviceLocation';
+
+/** The codes of a GeolocationPositionError; anything else counts as no position. */
+const FAILURE_BY_CODE: Record<number, PositionFailure> = { 1: 'permissionDenied', 2: 'unavailable', 3: 'timeout' };
 
 async function queryPermission(): Promise<LocationPermission> {
   try {
@@ -13,14 +21,14 @@ async function queryPermission(): Promise<LocationPermission> {
 
 function readPosition(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
-    if (!('geolocation' in navigator)) {
-      reject(new Error('This browser has no location service'));
+    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
+      reject(new PositionReadError('unavailable'));
       return;
     }
-    navigator.geolocation.getCurrentPosition(resolve, (error) => reject(new Error(error.message)), {
-      enableHighAccuracy: true,
-      timeout: 15_000,
-    });
+    // The browser's own text ("User denied Geolocation") goes to the log only.
+    const fail = (error: GeolocationPositionError) =>
+      reject(new PositionReadError(FAILURE_BY_CODE[error.code] ?? 'unavailable', { cause: error.message }));
+    navigator.geolocation.getCurrentPosition(resolve, fail, { enableHighAccuracy: true, timeout: 15_000 });
   });
 }
 

@@ -103,6 +103,9 @@ export const MarvekApp = observer(function MarvekApp() {
   const theme = themeController.theme === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
   const fontsReady = useAppFonts();
 
+  // A theme chosen in another tab of the web app applies here too, for as long as the app is open.
+  useEffect(() => themeController.followStoredTheme(), [themeController]);
+
   useEffect(() => {
     // After every build: the three calls are guarded against repetition where it matters.
     const service = NotificationService.instance;

@@ -1,4 +1,5 @@
-import { memoryBox } from '../../../platform/boxStore/Box';
+import { memoryBox, persistingBox } from '../../../platform/boxStore/Box';
+import { OtherWriter } from '../../../../test/fakes/OtherWriter';
 import { ThemeController } from '../ThemeController';
 
 describe('ThemeController', () => {
@@ -31,5 +32,28 @@ describe('choosing a theme', () => {
     const controller = new ThemeController(box);
     await expect(controller.setTheme('dark')).resolves.toBe(false);
     expect(controller.theme).toBe('dark');
+  });
+});
+
+describe('a theme chosen in another window', () => {
+  it('applies here without writing anything back, until the controller stops following', () => {
+    const saved: string[] = [];
+    const other = new OtherWriter();
+    const controller = new ThemeController(persistingBox({}, (json) => saved.push(json), other.watch));
+    const stop = controller.followStoredTheme();
+    other.writes('{"isDarkMode":true}');
+    expect(controller.theme).toBe('dark');
+    other.writes('{"isDarkMode":false}');
+    expect(controller.theme).toBe('light');
+    expect(saved).toEqual([]);
+
+    stop();
+    other.writes('{"isDarkMode":true}');
+    expect(controller.theme).toBe('light');
+  });
+
+  it('is not followed where nothing else writes the store', () => {
+    const controller = new ThemeController(memoryBox());
+    expect(() => controller.followStoredTheme()()).not.toThrow();
   });
 });

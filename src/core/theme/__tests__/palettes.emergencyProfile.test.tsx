@@ -15,9 +15,9 @@ const pairs = themes.flatMap(([name, { app }]): Pair[] => {
   const shape = (what: string, fg: string, bg: string): Pair => [`${name}: ${what}`, fg, bg, 3];
   return [
     text('secondary text on the page', e.secondaryText, p.page),
-    text('dialog message on the dialog', e.secondaryText, p.card),
-    text('Cancel on the dialog', p.primaryText, p.card),
-    text('Logout on the dialog', p.dangerText, p.card),
+    text('dialog message on the dialog', e.secondaryText, p.raised),
+    text('Cancel on the dialog', p.primaryText, p.raised),
+    text('Logout on the dialog', p.dangerText, p.raised),
     text('Confirm Emergency on its fill', e.onSosFill, e.sosFill),
     text('tile number on the tile', p.text, e.tileFill),
     text('tile name on the tile', e.secondaryText, e.tileFill),

@@ -10,7 +10,9 @@ describe('the shared palette reads at 4.5:1 in both themes', () => {
   const pairs = themes.flatMap(([name, theme]) => {
     const p = theme.app.palette;
     const onSurfaces = (['text', 'textSecondary', 'textMuted', 'primaryText', 'dangerText'] as const).flatMap((fg) =>
-      (['page', 'card', 'surfaceMuted'] as const).map((bg) => [`${name} ${fg} on ${bg}`, p[fg], p[bg]] as const),
+      (['page', 'card', 'surfaceMuted', 'raised'] as const).map(
+        (bg) => [`${name} ${fg} on ${bg}`, p[fg], p[bg]] as const,
+      ),
     );
     return [
       ...onSurfaces,

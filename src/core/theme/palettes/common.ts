@@ -24,7 +24,12 @@ export interface CommonPalette {
   onHeaderBand: string;
   pillFill: string;
   pillBorder: string;
-  /** Behind a dialog or sheet. */
+  /**
+   * Dialogs and popup menus: the card colour in the light, a step lighter in the dark, where a card
+   * as dark as the page would melt into the dimmed page around it.
+   */
+  raised: string;
+  /** Behind a dialog or a popup menu; with `raised` on it the layer's edge stays clear. */
   scrim: string;
   /** Behind photos, and text or controls drawn over them. */
   photoBackdrop: string;
@@ -55,6 +60,7 @@ export const commonLight: CommonPalette = {
   onHeaderBand: '#FFFFFF',
   pillFill: 'rgba(255, 255, 255, 0.06)',
   pillBorder: 'rgba(255, 255, 255, 0.5)',
+  raised: '#FFFFFF',
   scrim: 'rgba(0, 0, 0, 0.45)',
   photoBackdrop: '#000000',
   onPhoto: '#FFFFFF',
@@ -83,7 +89,8 @@ export const commonDark: CommonPalette = {
   onHeaderBand: '#FFFFFF',
   pillFill: 'rgba(255, 255, 255, 0.06)',
   pillBorder: 'rgba(255, 255, 255, 0.5)',
-  scrim: 'rgba(0, 0, 0, 0.6)',
+  raised: '#383838',
+  scrim: 'rgba(0, 0, 0, 0.7)',
   photoBackdrop: '#000000',
   onPhoto: '#FFFFFF',
   errorBar: '#EB0000',

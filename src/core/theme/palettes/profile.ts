@@ -1,4 +1,5 @@
 import { AppColors } from '../../constants/AppColors';
+import { commonDark, commonLight } from './common';
 
 /** Colours of the profile page, its menu and the rider's form that the common palette does not name. */
 export interface ProfilePalette {
@@ -24,7 +25,7 @@ export const profileLight: ProfilePalette = {
   accent: AppColors.headerGreen,
   saveFill: AppColors.headerGreen,
   onSaveFill: '#FFFFFF',
-  menuSurface: '#FFFFFF',
+  menuSurface: commonLight.raised,
   menuPressed: '#EEEEEE',
 };
 
@@ -35,6 +36,6 @@ export const profileDark: ProfilePalette = {
   accent: '#81C784',
   saveFill: AppColors.headerGreen,
   onSaveFill: '#FFFFFF',
-  menuSurface: '#2C2C2C',
-  menuPressed: '#3A3A3A',
+  menuSurface: commonDark.raised,
+  menuPressed: '#4A4A4A',
 };

@@ -4,6 +4,8 @@ import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
 import { initControllers } from '../../../core/bindings/initControllers';
 import { loadEnvironment } from '../../../core/config/environment';
 import { ThemeController } from '../../../core/theme/ThemeController';
+import { persistingBox } from '../../../platform/boxStore/Box';
+import { OtherWriter } from '../../../../test/fakes/OtherWriter';
 import { BusTimingController } from '../../../controllers/BusTimingController';
 import { SnackbarHelper, messageQueue } from '../../../core/utils/SnackbarHelper';
 import { navigationRef } from '../../../core/utils/navigation';
@@ -144,4 +146,16 @@ it('a page that fails to draw is reported and shows a screen the rider can leave
   });
   expect(await screen.findByText('Always By Your Side, Every Mile')).toBeOnTheScreen();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+});
+
+it('follows a theme chosen in another window while it is open, and stops listening when it closes', async () => {
+  const other = new OtherWriter();
+  const controller = ControllerRegistry.put(new ThemeController(persistingBox({}, () => undefined, other.watch)));
+  const app = render(<MarvekApp />);
+  await screen.findByText('Your ride, just a moment away...');
+  expect(other.listening).toBe(1);
+  act(() => other.writes('{"isDarkMode":true}'));
+  expect(controller.theme).toBe('dark');
+  app.unmount();
+  expect(other.listening).toBe(0);
 });

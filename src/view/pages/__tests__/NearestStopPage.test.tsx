@@ -5,6 +5,7 @@ import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
 import { messageQueue } from '../../../core/utils/SnackbarHelper';
 import type { JsonMap } from '../../../core/utils/json';
 import { INVALID_COORDINATES_MESSAGE, NearestBusStopController } from '../../../controllers/NearestBusStopController';
+import { PositionFailureTexts, PositionReadError } from '../../../platform/location/DeviceLocation';
 import { NearestBusStopService } from '../../../services/NearestBusStopService';
 import { DOUBLE_TAP_MS } from '../../../widgets/useSingleFlight';
 import { FakeLocation } from '../../../../test/fakes/FakeLocation';
@@ -78,8 +79,8 @@ it.each<[string, () => void, string]>([
   ],
   [
     'with a position that cannot be read',
-    () => (deviceLocation.position = new Error('timeout')),
-    'Unable to get current location: timeout',
+    () => (deviceLocation.position = new PositionReadError('timeout')),
+    `Unable to get current location: ${PositionFailureTexts.timeout}`,
   ],
 ])('the location button %s shows its error bar on every tap', async (_name, arrange, message) => {
   // The clock moves on by itself; the test adds the pause that makes the second tap a new one.

@@ -1,9 +1,11 @@
-import { render as renderPlain, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render as renderPlain, screen } from '@testing-library/react-native';
 import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
 import { TourGuideController } from '../../../controllers/TourGuideController';
 import { TourCategoryModel } from '../../../data/models/TourCategoryModel';
 import { TourResponse } from '../../../data/models/TourResponse';
 import { TourGuideService } from '../../../services/TourGuideService';
+import { RecommendationListWidget } from '../RecommendationListWidget';
+import { TourGuideListWidget } from '../TourGuideListWidget';
 import { TourGuidePage } from '../TourGuidePage';
 import { PaperProvider } from 'react-native-paper';
 import { AppThemes } from '../../../core/theme/AppThemes';
@@ -77,4 +79,17 @@ it('an error hides the recommendations but not the popular places already held',
   expect(screen.queryByText('Recommendation')).toBeNull();
   expect(screen.getByText('Popular Places')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Open Navarin Fort' })).toBeOnTheScreen();
+});
+
+it.each<[string, typeof TourGuideListWidget]>([
+  ['popular', TourGuideListWidget],
+  ['recommended', RecommendationListWidget],
+])('the %s list header has one control, Back; its person picture is decoration only', (_name, List) => {
+  ControllerRegistry.reset();
+  const controller = ControllerRegistry.put(new TourGuideController(new ScriptedService({ categories: [] })));
+  render(<List category="Heritage" controller={controller} />);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  const person = screen.UNSAFE_root.findAll((node) => node.props.name === 'person-outline', { deep: true });
+  expect(person.length).toBeGreaterThan(0);
+  expect(person.every((node) => isHiddenFromAccessibility(node))).toBe(true);
 });

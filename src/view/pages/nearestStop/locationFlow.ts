@@ -1,7 +1,12 @@
 import type { NearestBusStopController } from '../../../controllers/NearestBusStopController';
 import { debugLog, describeError } from '../../../core/utils/logger';
 import { mapCoordinate, type MapCoordinate } from '../../../data/models/MapCoordinate';
-import type { DeviceLocation } from '../../../platform/location/DeviceLocation';
+import {
+  PositionFailureTexts,
+  PositionReadError,
+  type DeviceLocation,
+  type PositionFailure,
+} from '../../../platform/location/DeviceLocation';
 import type { CameraPosition, MapController } from '../../../platform/maps/MapTypes';
 
 export const LocationMessages = {
@@ -36,6 +41,18 @@ function positionOf(position: { latitude?: number; longitude?: number }): MapCoo
   return mapCoordinate(latitude, longitude);
 }
 
+/** Why a read failed; a failure the platform did not name counts as no position. */
+function failureOf(error: unknown): PositionFailure {
+  return error instanceof PositionReadError ? error.reason : 'unavailable';
+}
+
+/** The log line keeps what the platform said; the rider only ever reads the app's own texts. */
+function logReadFailure(error: unknown): void {
+  const said =
+    error instanceof PositionReadError && error.cause !== undefined ? ` (${describeError(error.cause)})` : '';
+  debugLog(`Error getting location: ${describeError(error)}${said}`);
+}
+
 /** The service check, the permission rules and the first camera move, when the page opens. */
 export async function initializeLocation(page: LocationPage): Promise<void> {
   const { location, controller } = page;
@@ -59,8 +76,11 @@ export async function initializeLocation(page: LocationPage): Promise<void> {
     page.setCamera(camera);
     await page.mapController()?.animateCamera(camera);
   } catch (error) {
-    debugLog(`Error getting location: ${describeError(error)}`);
-    if (page.isShown()) page.showLocationDialog(LocationMessages.unavailable);
+    logReadFailure(error);
+    // A permission taken back in the browser's settings is a refused permission, with its Retry.
+    const message =
+      failureOf(error) === 'permissionDenied' ? LocationMessages.permissionDenied : LocationMessages.unavailable;
+    if (page.isShown()) page.showLocationDialog(message);
   } finally {
     endRead();
   }
@@ -88,7 +108,11 @@ export async function getCurrentLocationAndSearch(page: LocationPage): Promise<v
     if (!stillWanted()) return;
     await controller.getNearestStops(here.latitude, here.longitude, query);
   } catch (error) {
-    if (stillWanted()) controller.reportError(`Unable to get current location: ${describeError(error)}`);
+    logReadFailure(error);
+    if (!stillWanted()) return;
+    const failure = failureOf(error);
+    if (failure === 'permissionDenied') page.showLocationDialog(LocationMessages.permissionDenied);
+    else controller.reportError(`Unable to get current location: ${PositionFailureTexts[failure]}`);
   } finally {
     endRead();
     query.end();

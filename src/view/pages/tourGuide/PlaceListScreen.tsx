@@ -35,8 +35,10 @@ export const PlaceListScreen = observer(function PlaceListScreen({ title, contro
         singleLineSubtitle={oneLineSubtitle}
         onBack={popPage}
         trailing={
-          <View style={[styles.person, { backgroundColor: palette.onHeaderBand }]} accessible={false}>
-            <MaterialIcons name="person-outline" size={22} color={palette.headerBand} />
+          // A picture, not a control (the profile menu lives on the Emergency tab): screen readers
+          // skip it, it takes no presses, and it is drawn as a small badge, not a button's 40 dp ring.
+          <View style={[styles.person, { backgroundColor: palette.onHeaderBand }]} aria-hidden pointerEvents="none">
+            <MaterialIcons name="person-outline" size={18} color={palette.headerBand} />
           </View>
         }
       />
@@ -77,9 +79,9 @@ export const PlaceListScreen = observer(function PlaceListScreen({ title, contro
 const styles = StyleSheet.create({
   page: { flex: 1 },
   person: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,5 @@
 import { NearestBusStopController } from '../../../../controllers/NearestBusStopController';
+import { PositionFailureTexts, PositionReadError } from '../../../../platform/location/DeviceLocation';
 import type { CameraPosition } from '../../../../platform/maps/MapTypes';
 import { FakeLocation } from '../../../../../test/fakes/FakeLocation';
 import { json, loopbackOperator } from '../../../../../test/support/loopback';
@@ -59,6 +60,16 @@ describe('opening the page', () => {
     expect(camera).toEqual([]);
   });
 
+  it.each<[string, Error, string]>([
+    ['refused for want of permission', new PositionReadError('permissionDenied'), LocationMessages.permissionDenied],
+    ['timed out', new PositionReadError('timeout'), LocationMessages.unavailable],
+  ])('a first read %s shows its own dialog', async (_name, failure, message) => {
+    const { page, location, events } = makePage();
+    location.position = failure;
+    await initializeLocation(page);
+    expect(events).toEqual([`dialog: ${message}`]);
+  });
+
   it('a switched-off service that stays off shows the services text', async () => {
     const { page, location, events } = makePage();
     location.serviceEnabled = false;
@@ -102,12 +113,26 @@ describe('the current-location button', () => {
     expect(controller.isLocationLoading).toBe(false);
   });
 
-  it('a position that cannot be read becomes the error text', async () => {
-    const { page, location, controller } = makePage();
-    location.position = new Error('timeout');
+  it.each<[string, Error, string]>([
+    ['a timed-out read', new PositionReadError('timeout'), PositionFailureTexts.timeout],
+    ['an unavailable position', new PositionReadError('unavailable'), PositionFailureTexts.unavailable],
+    ["a failure in the platform's own words", new Error('kCLErrorDomain error 0'), PositionFailureTexts.unavailable],
+  ])("%s becomes the error text in the app's own words", async (_name, failure, description) => {
+    const { page, location, controller, events } = makePage();
+    location.position = failure;
     await getCurrentLocationAndSearch(page);
-    expect(controller.errorMessage).toBe('Unable to get current location: timeout');
+    expect(controller.errorMessage).toBe(`Unable to get current location: ${description}`);
     expect(location.calls).toEqual(['currentPosition']);
+    expect(events).toEqual([]);
+  });
+
+  it("a read the rider's permission refuses opens the permission dialog, as at opening", async () => {
+    const { page, location, controller, events } = makePage();
+    location.position = new PositionReadError('permissionDenied');
+    await getCurrentLocationAndSearch(page);
+    expect(events).toEqual([`dialog: ${LocationMessages.permissionDenied}`]);
+    expect(controller.errorCount).toBe(0);
+    expect(controller.isLocationLoading).toBe(false);
   });
 
   it('a position that arrives after the page closed asks for nothing and shows nothing', async () => {
