@@ -12,6 +12,7 @@ import { pushPage } from '../../core/utils/navigation';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { ConfirmationDialog } from '../../widgets/ConfirmationDialog';
+import { FittedText } from '../../widgets/FittedText';
 import { LogoutDialog } from '../../widgets/LogoutDialog';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ProfileMenuButton } from '../../widgets/ProfileMenuButton';
@@ -215,9 +216,9 @@ export function EmergencyScreen() {
             accessibilityHint="Opens the dialer"
             style={styles.helpNumber}
           >
-            <Text style={customTextStyle({ color: emergency.helpTitle, fontSize: 20 * text, fontWeight: 800 })}>
+            <FittedText style={customTextStyle({ color: emergency.helpTitle, fontSize: 20 * text, fontWeight: 800 })}>
               {helpline}
-            </Text>
+            </FittedText>
           </Pressable>
           <Text style={customTextStyle({ color: emergency.helpHours, fontSize: 13 * text, fontWeight: 600 })}>
             10:00 AM to 06:00 PM
@@ -274,5 +275,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   centred: { textAlign: 'center' },
-  helpNumber: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  // Never wider than the card: at large text the number is drawn smaller to fit it instead.
+  helpNumber: { minHeight: 48, maxWidth: '100%', justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '../../../core/constants/Responsive';
 import { customTextStyle } from '../../../core/constants/app_text_styles';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
@@ -8,6 +8,7 @@ import { popPage, pushPage } from '../../../core/utils/navigation';
 import type { TourGuideController } from '../../../controllers/TourGuideController';
 import type { TourCategoryModel } from '../../../data/models/TourCategoryModel';
 import { useTextScale } from '../../../platform/textScale/textScale';
+import { FittedText } from '../../../widgets/FittedText';
 import { PageHeaderBand } from '../../../widgets/PageHeaderBand';
 import { PLACE_THUMB, PlacePhoto, PlaceRowLayout, PlaceTexts } from '../../../widgets/PlaceRow';
 import { RootRoutes } from '../../routes';
@@ -46,12 +47,12 @@ export const PlaceListScreen = observer(function PlaceListScreen({ title, contro
         </View>
       ) : (
         <ScrollView bounces contentContainerStyle={styles.body}>
-          <Text
+          <FittedText
             accessibilityRole="header"
             style={customTextStyle({ color: palette.text, fontSize: 20 * scale, fontWeight: 800 })}
           >
             {title}
-          </Text>
+          </FittedText>
           {places.map((place, index) => (
             <View key={`${index}:${place.id}`}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
