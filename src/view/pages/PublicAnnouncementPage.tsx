@@ -44,7 +44,9 @@ function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
       testID="announcement"
     >
       <NetworkImage key={item.type_img} uri={item.type_img} style={styles.thumb} fallback={<Megaphone />} />
-      <View style={[styles.texts, { minWidth: MIN_TEXTS_WIDTH * textScale }]}>
+      {/* Asks for its least width as its basis: the row wraps it under the picture when that does
+          not fit beside it, and it still shrinks to the row rather than run past the screen. */}
+      <View style={[styles.texts, { flexBasis: MIN_TEXTS_WIDTH * textScale }]}>
         <View style={styles.firstLine}>
           <Text
             numberOfLines={1}
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingVertical: 12 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   megaphone: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 6 },
+  texts: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 6 },
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '45%' },
   when: { flexShrink: 1 },
