@@ -11,6 +11,7 @@ import { useTextScale } from '../../../platform/textScale/textScale';
 import { FittedText } from '../../../widgets/FittedText';
 import { PageHeaderBand } from '../../../widgets/PageHeaderBand';
 import { PLACE_THUMB, PlacePhoto, PlaceRowLayout, PlaceTexts } from '../../../widgets/PlaceRow';
+import { useScrollingBand } from '../../../widgets/useScrollingBand';
 import { RootRoutes } from '../../routes';
 
 export interface PlaceListScreenProps {
@@ -28,47 +29,56 @@ export const PlaceListScreen = observer(function PlaceListScreen({ title, contro
   // text or a narrower screen would cut it to a few words, so there it wraps.
   const oneLineSubtitle = useTextScale() <= 1 && width >= 360;
   const places = list(controller);
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const inScroll = scrolls && !controller.isLoading;
+  const band = (
+    <PageHeaderBand
+      title="Tour Guide"
+      subtitle="The Ultimate Guide to Your Next Adventure"
+      singleLineSubtitle={oneLineSubtitle}
+      onBack={popPage}
+      onLayout={onBandLayout}
+      trailing={
+        <View style={[styles.person, { backgroundColor: palette.onHeaderBand }]} accessible={false}>
+          <MaterialIcons name="person-outline" size={22} color={palette.headerBand} />
+        </View>
+      }
+    />
+  );
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
-      <PageHeaderBand
-        title="Tour Guide"
-        subtitle="The Ultimate Guide to Your Next Adventure"
-        singleLineSubtitle={oneLineSubtitle}
-        onBack={popPage}
-        trailing={
-          <View style={[styles.person, { backgroundColor: palette.onHeaderBand }]} accessible={false}>
-            <MaterialIcons name="person-outline" size={22} color={palette.headerBand} />
-          </View>
-        }
-      />
+      {inScroll ? null : band}
       {controller.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={tour.accent} accessibilityLabel="Loading" />
         </View>
       ) : (
-        <ScrollView bounces contentContainerStyle={styles.body}>
-          <FittedText
-            accessibilityRole="header"
-            style={customTextStyle({ color: palette.text, fontSize: 20 * scale, fontWeight: 800 })}
-          >
-            {title}
-          </FittedText>
-          {places.map((place, index) => (
-            <View key={`${index}:${place.id}`}>
-              {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
-              <Pressable
-                onPress={() => pushPage(RootRoutes.placeDetail, { id: place.id })}
-                accessibilityRole="button"
-                accessibilityLabel={`${place.title}, ${place.location}`}
-                style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
-                testID="place-row"
-              >
-                <PlaceRowLayout photo={<PlacePhoto uri={place.photo} style={styles.thumb} />}>
-                  <PlaceTexts title={place.title} location={place.location} />
-                </PlaceRowLayout>
-              </Pressable>
-            </View>
-          ))}
+        <ScrollView bounces>
+          {inScroll ? band : null}
+          <View style={styles.body}>
+            <FittedText
+              accessibilityRole="header"
+              style={customTextStyle({ color: palette.text, fontSize: 20 * scale, fontWeight: 800 })}
+            >
+              {title}
+            </FittedText>
+            {places.map((place, index) => (
+              <View key={`${index}:${place.id}`}>
+                {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
+                <Pressable
+                  onPress={() => pushPage(RootRoutes.placeDetail, { id: place.id })}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${place.title}, ${place.location}`}
+                  style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
+                  testID="place-row"
+                >
+                  <PlaceRowLayout photo={<PlacePhoto uri={place.photo} style={styles.thumb} />}>
+                    <PlaceTexts title={place.title} location={place.location} />
+                  </PlaceRowLayout>
+                </Pressable>
+              </View>
+            ))}
+          </View>
         </ScrollView>
       )}
     </View>
