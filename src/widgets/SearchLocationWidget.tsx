@@ -150,8 +150,9 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
           </Pressable>
         )}
         {busy ? (
-          <View style={styles.icon} accessibilityRole="progressbar" accessibilityLabel="Searching">
-            <ActivityIndicator size="small" color={nearest.accent} />
+          <View style={styles.icon}>
+            {/* The indicator is the progress bar itself: it carries the name. */}
+            <ActivityIndicator size="small" color={nearest.accent} accessibilityLabel="Searching" />
           </View>
         ) : (
           <Pressable

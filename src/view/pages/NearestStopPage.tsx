@@ -238,7 +238,14 @@ export const NearestStopPage = observer(function NearestStopPage() {
           testID="current-location-button"
         >
           {locating ? (
-            <ActivityIndicator size="small" color={nearest.accent} />
+            // The button itself says it is busy; the spinner inside it is only its picture.
+            <ActivityIndicator
+              size="small"
+              color={nearest.accent}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
           ) : (
             <MaterialIcons name="my-location" size={24} color={nearest.accent} />
           )}
