@@ -137,7 +137,8 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, (page: Page) => Pro
  * The tab bar under the Emergency tab belongs to the app's shell, whose own test audits its labels
  * at large text; here it would only hide what these screens do.
  */
-const TAB_LABELS = /^text cut to \d+ of \d+ characters: "(Home|About|Announcement|Emergency)"$/;
+const TAB_LABELS =
+  /^(text cut to \d+ of \d+ characters|word broken over \d+ lines: "\S+" in): "(Home|About|Announcement|Emergency)"$/;
 
 /** Where to leave a picture of every screen, when asked to. */
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -148,6 +149,12 @@ const CONFIGURATIONS: Array<[string, OpenAppOptions, { axe: boolean }]> = [
   ['2 x text, light', { textScale: 2, theme: 'light' }, { axe: true }],
   ['200 % zoom, dark', { zoom: true, theme: 'dark' }, { axe: true }],
   ['a 320 x 568 phone, dark', { viewport: { width: 320, height: 568 }, theme: 'dark' }, { axe: false }],
+  ['3 x text, light', { textScale: 3, theme: 'light' }, { axe: false }],
+  [
+    'a 320 x 568 phone at 2 x text, dark',
+    { viewport: { width: 320, height: 568 }, textScale: 2, theme: 'dark' },
+    { axe: false },
+  ],
 ];
 
 it.concurrent.each(CONFIGURATIONS)(
@@ -170,6 +177,6 @@ it.concurrent.each(CONFIGURATIONS)(
     expect(found).toEqual({});
     await context.close();
   },
-  // The three walks share one machine: on a busy one each takes longer than a test alone would.
+  // The walks share one machine: on a busy one each takes longer than a test alone would.
   150_000,
 );

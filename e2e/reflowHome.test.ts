@@ -22,6 +22,13 @@ const SETTINGS: Setting[] = [
   { name: 'text 2x dark', open: { textScale: 2, theme: 'dark' }, axe: true, shots: true },
   { name: 'zoom 200%', open: { zoom: true }, axe: false, shots: true },
   { name: '320 x 568', open: { viewport: { width: 320, height: 568 } }, axe: false, shots: false },
+  { name: 'text 3x', open: { textScale: 3 }, axe: false, shots: true },
+  {
+    name: '320 x 568, text 2x',
+    open: { viewport: { width: 320, height: 568 }, textScale: 2 },
+    axe: false,
+    shots: true,
+  },
 ];
 
 const HOME_TEXT = 'Always By Your Side, Every Mile';

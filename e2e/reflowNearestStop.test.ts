@@ -26,6 +26,11 @@ interface Setting {
 const SETTINGS: Setting[] = [
   { name: 'light, 200 % zoom', options: { zoom: true } },
   { name: 'dark, 2 x text', options: { textScale: 2, theme: 'dark' } },
+  { name: 'light, 3 x text', options: { textScale: 3 } },
+  {
+    name: 'dark, 320 x 568 at 2 x text',
+    options: { viewport: { width: 320, height: 568 }, textScale: 2, theme: 'dark' },
+  },
   ...(SHOTS
     ? [
         { name: 'light, 2 x text', options: { textScale: 2 } },

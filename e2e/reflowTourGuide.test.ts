@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
 import { clearFaults, openApp, type OpenAppOptions, setFault, sharedBrowser } from './support/browser';
-import { layoutFindings } from './support/layoutAudit';
+import { layoutReport } from './support/layoutAudit';
 
 const browser = sharedBrowser();
 
@@ -20,7 +20,12 @@ const CONFIGURATIONS: Configuration[] = [
   { name: 'text-2x-dark', open: { textScale: 2, theme: 'dark' }, axe: true },
   { name: 'zoom-200', open: { zoom: true }, axe: false },
   { name: 'small-320', open: { viewport: { width: 320, height: 568 } }, axe: false },
+  { name: 'text-3x', open: { textScale: 3 }, axe: false },
+  { name: 'small-320-text-2x', open: { viewport: { width: 320, height: 568 }, textScale: 2 }, axe: false },
 ];
+
+/** A name as the service may send it: forty letters and not one space to break the line at. */
+const UNBROKEN_NAME = 'Kestrelwaterfrontobservationdeckpavilion';
 
 /** Waits for a text on the page in front (pages under it stay in the document, hidden). */
 async function shows(page: Page, text: string | RegExp): Promise<void> {
@@ -34,10 +39,13 @@ async function press(page: Page, role: 'button' | 'tab' | 'link', name: string |
 it.each(CONFIGURATIONS)('every tour guide screen reflows and reads well: $name', async ({ name, open, axe }) => {
   const { context, page } = await openApp(browser(), open);
   const found: Record<string, string[]> = {};
+  const noted: Record<string, string[]> = {};
   const audit = async (screen: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${screen}.png` });
-    const findings = [...(await layoutFindings(page)), ...(axe ? await seriousFindings(page) : [])];
+    const { findings, notes } = await layoutReport(page);
+    findings.push(...(axe ? await seriousFindings(page) : []));
     if (findings.length > 0) found[screen] = findings;
+    if (notes.length > 0) noted[screen] = notes;
   };
 
   await shows(page, 'Always By Your Side, Every Mile');
@@ -65,6 +73,20 @@ it.each(CONFIGURATIONS)('every tour guide screen reflows and reads well: $name',
   await press(page, 'button', /^The Grand Hall/);
   await shows(page, 'Three floors of ship models');
   await audit('place-detail');
+  await press(page, 'button', 'Back');
+
+  // A name with no space to break at may wrap anywhere: the audit notes it and finds nothing.
+  await setFault('tourguide_details', {
+    raw: JSON.stringify({
+      status: 200,
+      msg: 'ok',
+      data: { id: '242', title: UNBROKEN_NAME, location: 'Navarin', description: '<p>Unbroken</p>', photos: [] },
+    }),
+  });
+  await press(page, 'button', /^Copper Dome Observatory/);
+  await shows(page, UNBROKEN_NAME);
+  await audit('place-unbroken-name');
+  await clearFaults();
   await press(page, 'button', 'Back');
   await press(page, 'button', 'Back');
   await press(page, 'button', 'Back');
@@ -95,5 +117,6 @@ it.each(CONFIGURATIONS)('every tour guide screen reflows and reads well: $name',
   await audit('viewer');
 
   expect(found).toEqual({});
+  expect(noted['place-unbroken-name']).toEqual([expect.stringContaining(UNBROKEN_NAME)]);
   await context.close();
 });

@@ -1,23 +1,42 @@
 import type { Page } from 'playwright-core';
 
 /**
+ * What the audit found: `findings` are faults; `notes` are what a rider sees but no layout can
+ * help, such as a name of forty letters with no space in it wrapped at the width of the screen.
+ */
+export interface LayoutReport {
+  findings: string[];
+  notes: string[];
+}
+
+/**
  * What a rider at large text or high zoom would run into on the page as it is now:
  * - a control (button, link, tab, field, menu item) wholly or partly outside the viewport sideways
  *   with nothing to scroll it into view;
+ * - content (a card, a row, a text) running past the viewport's left or right edge where nothing
+ *   scrolls it sideways;
  * - two controls overlapping (neither inside the other), leaving out what an open dialog or menu covers;
  * - text cut to fewer than four characters, by an ellipsis, a line clamp or a box that hides its
  *   overflow, or text wider than the viewport;
+ * - a word of any text broken over two lines inside itself ("Announcemen" / "t"); a string with no
+ *   space in it that would not fit its line even at its designed size (a fifth under it at the
+ *   designed text size) is a note instead;
  * - text or a control below or above the viewport where no scroller on screen can bring it into view
  *   (a scroll area squeezed to nothing by the content above it scrolls, yet shows nothing).
  * Each finding names the element by its label or text.
  */
 export async function layoutFindings(page: Page): Promise<string[]> {
+  return (await layoutReport(page)).findings;
+}
+
+export async function layoutReport(page: Page): Promise<LayoutReport> {
   return page.evaluate(() => {
     const CONTROLS =
       'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="radio"], [role="combobox"]';
     const vw = document.documentElement.clientWidth;
     const vh = document.documentElement.clientHeight;
     const findings: string[] = [];
+    const notes: string[] = [];
 
     const shown = (el: Element) => {
       const box = el.getBoundingClientRect();
@@ -220,20 +239,74 @@ export async function layoutFindings(page: Page): Promise<string[]> {
         findings.push(`text wider than the viewport: "${text.slice(0, 40)}" (${Math.round(box.width)} of ${vw})`);
       }
     }
-    // Headings broken inside a word ("Announcemen" / "t"): a narrow band at large text.
-    for (const heading of Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3')).filter(shown)) {
-      const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    // Content (a text or a control, or a box holding one) running past the viewport's sides where
+    // nothing scrolls it back, reported at the outermost box that does, so that a card and
+    // everything in it make one finding. Decoration with neither (a shape the splash lets run off
+    // the edge, the pages of a photo pager beside the one shown) is no content.
+    const content = new Set<Element>();
+    for (const el of [...texts, ...controls]) {
+      for (
+        let node: Element | null = el;
+        node && node !== document.body && !content.has(node);
+        node = node.parentElement
+      )
+        content.add(node);
+    }
+    const pastSides = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.left < -1 || box.right > vw + 1;
+    };
+    for (const el of content) {
+      if (!shown(el) || !pastSides(el) || scrollsSideways(el)) continue;
+      const parent = el.parentElement;
+      if (parent !== null && content.has(parent) && pastSides(parent)) continue;
+      const box = el.getBoundingClientRect();
+      findings.push(
+        `content past the viewport's side: "${name(el)}" at x ${Math.round(box.left)}..${Math.round(box.right)} of ${vw}`,
+      );
+    }
+
+    // Words broken inside themselves ("Announcemen" / "t"), in any text. A line may break after a
+    // hyphen, a dash or a slash, so each piece up to one of those is a word of its own here.
+    // The least size a text may reasonably be drawn at to keep a word whole is the one it was
+    // designed at (its size divided by the text scale the app records it was opened with), and
+    // a fifth under that at the designed text size. A string with no space that would not fit
+    // even so is a note.
+    const textScale = Number(sessionStorage.getItem('marvek.textScale') ?? '1') || 1;
+    const least = Math.min(0.8, 1 / textScale);
+    const contentWidth = (el: Element) => {
+      const style = getComputedStyle(el);
+      return el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    };
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
         const text = node.textContent ?? '';
-        for (const match of text.matchAll(/\S{2,}/g)) {
+        for (const match of text.matchAll(/[^\s\-\u2010-\u2014/]+[-\u2010-\u2014/]*/g)) {
+          if (match[0].length < 2) continue;
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
-          const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
-          if (tops.size > 1) findings.push(`heading word broken over ${tops.size} lines: "${match[0]}"`);
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          const tops = new Set(rects.map((r) => Math.round(r.top)));
+          if (tops.size < 2) continue;
+          const word = match[0];
+          const wordWidth = rects.reduce((sum, r) => sum + r.width, 0);
+          const whole = (el.textContent ?? '').trim();
+          const fitsAtLeast = wordWidth * least <= contentWidth(el) + 1;
+          if (!/\s/.test(whole) && !fitsAtLeast) {
+            notes.push(
+              `a string with no space wraps inside itself, too long for its line even at ${Math.round(parseFloat(style.fontSize) * least)} px: "${word.slice(0, 40)}"`,
+            );
+          } else {
+            findings.push(
+              `word broken over ${tops.size} lines: "${word}" in "${whole.replace(/\s+/g, ' ').slice(0, 40)}"`,
+            );
+          }
         }
       }
     }
-    return findings;
+    return { findings, notes };
   });
 }

@@ -3,6 +3,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { DialogActions } from './DialogActions';
+import { useFittedStyle } from './FittedText';
 
 export interface DialogAnswer {
   label: string;
@@ -50,6 +51,10 @@ export function ConfirmationDialog({
   const { palette } = app;
   const { width, height } = useWindowDimensions();
   const narrow = width < NARROW;
+  const titleStyle = useFittedStyle(title, [
+    customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 }),
+    narrow && styles.narrowInset,
+  ]);
   return (
     <Portal>
       <Dialog
@@ -63,12 +68,7 @@ export function ConfirmationDialog({
           narrow && styles.narrowDialog,
         ]}
       >
-        <Dialog.Title
-          style={[
-            customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 }),
-            narrow && styles.narrowInset,
-          ]}
-        >
+        <Dialog.Title style={titleStyle.style} onLayout={titleStyle.onLayout}>
           {title}
         </Dialog.Title>
         {/* Focusable, so that a keyboard can scroll a message taller than its room. */}

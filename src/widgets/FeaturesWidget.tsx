@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { FittedText } from './FittedText';
 
 export interface FeaturesWidgetProps {
   imagePath: ImageSourcePropType;
@@ -37,14 +38,14 @@ export function FeaturesWidget({ imagePath, title, onTap, minHeight = 48, shape 
         resizeMode="contain"
         accessible={false}
       />
-      <Text
+      <FittedText
         style={[
           customTextStyle({ color: home.onAccentSoft, fontSize: 14 * scale, fontWeight: 700 }),
           row ? styles.rowLabel : styles.tileLabel,
         ]}
       >
         {row ? title.replace(/\n/g, ' ') : title}
-      </Text>
+      </FittedText>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { FittedText } from './FittedText';
 
 export interface HeadingWidgetProps {
   title: string;
@@ -15,12 +16,12 @@ export function HeadingWidget({ title, onTap, actionText }: HeadingWidgetProps) 
   const scale = Responsive.textScale;
   return (
     <View style={styles.row}>
-      <Text
+      <FittedText
         accessibilityRole="header"
         style={[customTextStyle({ color: palette.text, fontSize: 18 * scale, fontWeight: 700 }), styles.title]}
       >
         {title}
-      </Text>
+      </FittedText>
       <Pressable
         onPress={onTap}
         accessibilityRole="link"

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { useTextScale } from '../platform/textScale/textScale';
+import { FittedText } from './FittedText';
 
 export interface PageHeaderBandProps {
   title: string;
@@ -20,20 +20,8 @@ export interface PageHeaderBandProps {
   trailing?: ReactNode;
   /** Where the texts sit in a band taller than they are: at its foot (default) or under the top. */
   contentAlign?: 'top' | 'bottom';
-}
-
-/** Manrope ExtraBold's widest run of letters, in ems per letter, with a little to spare. */
-const EM_PER_LETTER = 0.66;
-
-/**
- * The title's design size, made smaller only as far as its longest word needs to fit the band at
- * the rider's text size: a heading broken in mid-word ("Announcemen/t") reads worse than one a
- * little under twice its size.
- */
-export function titleSize(title: string, designSize: number, textScale: number, width: number | undefined): number {
-  if (width === undefined || width <= 0) return designSize;
-  const longest = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
-  return Math.min(designSize, width / (longest * EM_PER_LETTER * textScale));
+  /** Reports the band's laid-out size (see `useScrollingBand`). */
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /** The green band with rounded bottom corners that opens the tab and feature pages. */
@@ -45,15 +33,16 @@ export function PageHeaderBand({
   singleLineSubtitle,
   trailing,
   contentAlign = 'bottom',
+  onLayout,
 }: PageHeaderBandProps) {
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
   const onBand = palette.onHeaderBand;
   const scale = Responsive.textScale;
-  const textScale = useTextScale();
-  const [textsWidth, setTextsWidth] = useState<number | undefined>(undefined);
   return (
     <View
+      onLayout={onLayout}
+      testID="page-header-band"
       style={[
         styles.band,
         {
@@ -78,17 +67,14 @@ export function PageHeaderBand({
         </Pressable>
       ) : null}
       <View style={styles.row}>
-        <View style={styles.texts} onLayout={(e) => setTextsWidth(e.nativeEvent.layout.width)}>
-          <Text
+        <View style={styles.texts}>
+          {/* At large text the title is drawn smaller only as far as its longest word needs. */}
+          <FittedText
             accessibilityRole="header"
-            style={customTextStyle({
-              color: onBand,
-              fontSize: titleSize(title, 24 * scale, textScale, textsWidth),
-              fontWeight: 800,
-            })}
+            style={customTextStyle({ color: onBand, fontSize: 24 * scale, fontWeight: 800 })}
           >
             {title}
-          </Text>
+          </FittedText>
           <Text
             numberOfLines={singleLineSubtitle ? 1 : undefined}
             style={customTextStyle({ color: onBand, fontSize: 14 * scale, fontWeight: 500 })}

@@ -6,6 +6,7 @@ import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { NetworkImage } from '../platform/image/NetworkImage';
 import { useTextScale } from '../platform/textScale/textScale';
+import { FittedText } from './FittedText';
 
 const TITLE_SIZE = 15;
 /** The square photo at the start of a list row, and the gap after it. */
@@ -61,13 +62,13 @@ export function PlaceTexts({ title, location }: { title: string; location: strin
   const lines = width === 0 || roomy(width, titleSize) ? 1 : undefined;
   return (
     <View style={styles.texts} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="place-texts">
-      <Text
+      <FittedText
         testID="place-title"
         numberOfLines={lines}
         style={customTextStyle({ color: palette.text, fontSize: TITLE_SIZE * scale, fontWeight: 700 })}
       >
         {title}
-      </Text>
+      </FittedText>
       <View style={styles.locationRow}>
         <MaterialIcons name="location-on" size={14 * scale * textScale} color={tour.locationIcon} />
         <Text

@@ -151,6 +151,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
         )}
         {busy ? (
           <View style={styles.icon}>
+            {/* The indicator is the progress bar itself: it carries the name. */}
             <ActivityIndicator size="small" color={nearest.accent} accessibilityLabel="Searching" />
           </View>
         ) : (

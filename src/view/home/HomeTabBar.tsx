@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { FittedText } from '../../widgets/FittedText';
 
 export const TAB_ICON_SIZE = 24;
 /** Room a tab keeps around its content on each side. */
@@ -103,7 +104,8 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
               style={[styles.tab, layout.beside ? styles.beside : styles.below, { width: `${100 / layout.columns}%` }]}
             >
               {options.tabBarIcon?.({ focused, color, size: TAB_ICON_SIZE })}
-              <Text style={[labelStyle(color), layout.beside ? null : styles.centred]}>{label}</Text>
+              {/* Where even two columns leave a label too narrow a room, it is drawn smaller, never broken. */}
+              <FittedText style={[labelStyle(color), layout.beside ? null : styles.centred]}>{label}</FittedText>
             </Pressable>
           );
         })}

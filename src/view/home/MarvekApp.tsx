@@ -17,6 +17,7 @@ import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
 import { RenderErrorBoundary } from '../../widgets/RenderErrorBoundary';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
+import { WordMeasureHost } from '../../widgets/WordMeasureHost';
 import { BusTimingPage } from '../pages/BusTimingPage';
 import { PhotoGallery } from '../pages/PhotoGallery';
 import { ProfilePage } from '../pages/ProfilePage';
@@ -149,6 +150,7 @@ export const MarvekApp = observer(function MarvekApp() {
           )}
           <ErrorSnackbarHost />
           <SuccessSnackbarHost />
+          <WordMeasureHost />
         </PaperProvider>
       </SafeAreaProvider>
     </View>

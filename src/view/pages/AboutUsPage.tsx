@@ -5,6 +5,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ScrollArea } from '../../widgets/ScrollArea';
+import { useScrollingBand } from '../../widgets/useScrollingBand';
 
 export const ABOUT_PARAGRAPHS = [
   'Navarin was conceived by its development authority as the new capital of the state: a satellite city ' +
@@ -27,7 +28,7 @@ export const ABOUT_PARAGRAPHS = [
     'with disabilities: part of the city’s vision of mobility for all that is affordable, equitable and safe.',
 ];
 
-/** The About tab: a fixed header and three paragraphs about the city and the service. */
+/** The About tab: a header (fixed unless large text makes it scroll) and three paragraphs about the city and the service. */
 export function AboutUsPage() {
   const theme = useAppTheme();
   const fontSize = 15 * Responsive.textScale;
@@ -35,21 +36,28 @@ export function AboutUsPage() {
   const textScale = useTextScale();
   const { width } = useWindowDimensions();
   const wordsPerLineFew = textScale > 1.25 || width < 300;
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const band = (
+    <PageHeaderBand title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel" onLayout={onBandLayout} />
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <PageHeaderBand title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel" />
-      <ScrollArea contentContainerStyle={styles.body}>
-        {ABOUT_PARAGRAPHS.map((text) => (
-          <Text
-            key={text.slice(0, 24)}
-            style={[
-              customTextStyle({ color: theme.app.text.bodyLarge, fontSize, lineHeight: fontSize * 1.5 }),
-              { textAlign: wordsPerLineFew ? 'left' : 'justify' },
-            ]}
-          >
-            {text}
-          </Text>
-        ))}
+      {scrolls ? null : band}
+      <ScrollArea>
+        {scrolls ? band : null}
+        <View style={styles.body}>
+          {ABOUT_PARAGRAPHS.map((text) => (
+            <Text
+              key={text.slice(0, 24)}
+              style={[
+                customTextStyle({ color: theme.app.text.bodyLarge, fontSize, lineHeight: fontSize * 1.5 }),
+                { textAlign: wordsPerLineFew ? 'left' : 'justify' },
+              ]}
+            >
+              {text}
+            </Text>
+          ))}
+        </View>
       </ScrollArea>
     </View>
   );

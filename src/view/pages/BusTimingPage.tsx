@@ -10,6 +10,7 @@ import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { useTextScale } from '../../platform/textScale/textScale';
+import { useScrollingBand } from '../../widgets/useScrollingBand';
 import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { documentAddress, openPdf } from './documents';
 
@@ -109,13 +110,25 @@ export function BusTimingPage() {
     },
     [controller],
   );
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const band = (
+    <PageHeaderBand
+      title="Bus Timing"
+      subtitle="Accurate Bus Timings with Marvek"
+      onBack={popPage}
+      onLayout={onBandLayout}
+    />
+  );
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
-      <PageHeaderBand title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage} />
-      <ScrollView contentContainerStyle={styles.cards}>
-        {TIMETABLES.map((card) => (
-          <TimetableCard key={card.path} card={card} />
-        ))}
+      {scrolls ? null : band}
+      <ScrollView>
+        {scrolls ? band : null}
+        <View style={styles.cards}>
+          {TIMETABLES.map((card) => (
+            <TimetableCard key={card.path} card={card} />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

@@ -12,10 +12,12 @@ import { pushPage } from '../../core/utils/navigation';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { ConfirmationDialog } from '../../widgets/ConfirmationDialog';
+import { FittedText } from '../../widgets/FittedText';
 import { LogoutDialog } from '../../widgets/LogoutDialog';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ProfileMenuButton } from '../../widgets/ProfileMenuButton';
 import { ScrollArea } from '../../widgets/ScrollArea';
+import { useScrollingBand } from '../../widgets/useScrollingBand';
 import { RootRoutes } from '../routes';
 import { LogoutService, type LogoutHost } from './emergency/LogoutService';
 import { EMERGENCY_CONTACTS, contactGrid, dialEmergency, makeCall } from './emergency/dialer';
@@ -105,123 +107,131 @@ export function EmergencyScreen() {
 
   const logoutHost: LogoutHost = { openLogoutDialog: (onConfirm) => setLogoutConfirm(() => onConfirm) };
   const helpline = AppConfig.helplineNumber;
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const band = (
+    <PageHeaderBand
+      title="Emergency"
+      subtitle="Emergency Contacts at Your Fingertips"
+      onLayout={onBandLayout}
+      trailing={
+        <ProfileMenuButton
+          onProfileTap={() => pushPage(RootRoutes.profile)}
+          onLogoutTap={() => LogoutService.showLogoutConfirmation(logoutHost)}
+        />
+      }
+    />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
-      <PageHeaderBand
-        title="Emergency"
-        subtitle="Emergency Contacts at Your Fingertips"
-        trailing={
-          <ProfileMenuButton
-            onProfileTap={() => pushPage(RootRoutes.profile)}
-            onLogoutTap={() => LogoutService.showLogoutConfirmation(logoutHost)}
-          />
-        }
-      />
-      <ScrollArea contentContainerStyle={styles.body}>
-        <Animated.View style={{ transform: [{ scale }] }}>
-          <Pressable
-            onPress={isCalling ? undefined : () => void _handleEmergencyTap()}
-            disabled={isCalling}
-            accessibilityRole="button"
-            accessibilityLabel="SOS"
-            accessibilityHint="Asks before calling emergency services on 112"
-            aria-busy={isCalling}
-            style={[
-              styles.sosOuter,
-              {
-                width: Responsive.w(150),
-                height: Responsive.w(150),
-                borderRadius: Responsive.w(75),
-                backgroundColor: emergency.sosRing,
-              },
-            ]}
-          >
-            <View
-              style={[
-                styles.sosInner,
-                {
-                  width: Responsive.w(100),
-                  height: Responsive.w(100),
-                  borderRadius: Responsive.w(50),
-                  backgroundColor: emergency.sosFill,
-                },
-              ]}
-            >
-              <MaterialIcons name="notifications-active" size={44 * text} color={emergency.onSosFill} />
-            </View>
-          </Pressable>
-        </Animated.View>
-        <Text style={customTextStyle({ color: emergency.secondaryText, fontSize: 15 * text, fontWeight: 600 })}>
-          Tap in case of Emergency
-        </Text>
-        <View style={[styles.divider, { backgroundColor: palette.border }]} />
-        <Text
-          accessibilityRole="header"
-          style={[customTextStyle({ color: palette.text, fontSize: 18 * text, fontWeight: 700 }), styles.heading]}
-        >
-          Emergency Contact Details
-        </Text>
-        <View style={styles.grid}>
-          {EMERGENCY_CONTACTS.map((contact) => (
+      {scrolls ? null : band}
+      <ScrollArea>
+        {scrolls ? band : null}
+        <View style={styles.body}>
+          <Animated.View style={{ transform: [{ scale }] }}>
             <Pressable
-              key={contact.number}
-              onPress={() => void _makeCall(contact.number)}
+              onPress={isCalling ? undefined : () => void _handleEmergencyTap()}
+              disabled={isCalling}
               accessibilityRole="button"
-              accessibilityLabel={`${contact.label}, ${contact.number}`}
-              accessibilityHint="Opens the dialer"
+              accessibilityLabel="SOS"
+              accessibilityHint="Asks before calling emergency services on 112"
+              aria-busy={isCalling}
               style={[
-                styles.tile,
+                styles.sosOuter,
                 {
-                  width: `${100 / grid.columns - 3}%`,
-                  minHeight: tileWidth / grid.aspectRatio,
-                  backgroundColor: emergency.tileFill,
+                  width: Responsive.w(150),
+                  height: Responsive.w(150),
+                  borderRadius: Responsive.w(75),
+                  backgroundColor: emergency.sosRing,
                 },
               ]}
-              testID="contact-tile"
             >
-              <MaterialIcons name={contact.icon} size={30 * text} color={emergency.tileIcon} />
-              <Text style={customTextStyle({ color: palette.text, fontSize: 18 * text, fontWeight: 800 })}>
-                {contact.number}
-              </Text>
-              <Text
+              <View
                 style={[
-                  customTextStyle({ color: emergency.secondaryText, fontSize: 13 * text, fontWeight: 600 }),
-                  styles.centred,
+                  styles.sosInner,
+                  {
+                    width: Responsive.w(100),
+                    height: Responsive.w(100),
+                    borderRadius: Responsive.w(50),
+                    backgroundColor: emergency.sosFill,
+                  },
                 ]}
               >
-                {contact.label}
-              </Text>
+                <MaterialIcons name="notifications-active" size={44 * text} color={emergency.onSosFill} />
+              </View>
             </Pressable>
-          ))}
-        </View>
-        <View style={[styles.helpBox, { backgroundColor: emergency.helpFill }]}>
-          <MaterialIcons name="headset-mic" size={32 * text} color={emergency.helpIcon} />
+          </Animated.View>
+          <Text style={customTextStyle({ color: emergency.secondaryText, fontSize: 15 * text, fontWeight: 600 })}>
+            Tap in case of Emergency
+          </Text>
+          <View style={[styles.divider, { backgroundColor: palette.border }]} />
           <Text
-            style={[
-              customTextStyle({ color: emergency.helpTitle, fontSize: 16 * text, fontWeight: 700 }),
-              styles.centred,
-            ]}
+            accessibilityRole="header"
+            style={[customTextStyle({ color: palette.text, fontSize: 18 * text, fontWeight: 700 }), styles.heading]}
           >
-            Help Line Assistance
+            Emergency Contact Details
           </Text>
-          <Text style={[customTextStyle({ color: emergency.helpText, fontSize: 13 * text }), styles.centred]}>
-            For any further information, queries, requests, or assistance, kindly contact the Help Line Number.
-          </Text>
-          <Pressable
-            onPress={() => void _makeCall(helpline)}
-            accessibilityRole="button"
-            accessibilityLabel={`Help line, ${helpline}`}
-            accessibilityHint="Opens the dialer"
-            style={styles.helpNumber}
-          >
-            <Text style={customTextStyle({ color: emergency.helpTitle, fontSize: 20 * text, fontWeight: 800 })}>
-              {helpline}
+          <View style={styles.grid}>
+            {EMERGENCY_CONTACTS.map((contact) => (
+              <Pressable
+                key={contact.number}
+                onPress={() => void _makeCall(contact.number)}
+                accessibilityRole="button"
+                accessibilityLabel={`${contact.label}, ${contact.number}`}
+                accessibilityHint="Opens the dialer"
+                style={[
+                  styles.tile,
+                  {
+                    width: `${100 / grid.columns - 3}%`,
+                    minHeight: tileWidth / grid.aspectRatio,
+                    backgroundColor: emergency.tileFill,
+                  },
+                ]}
+                testID="contact-tile"
+              >
+                <MaterialIcons name={contact.icon} size={30 * text} color={emergency.tileIcon} />
+                <Text style={customTextStyle({ color: palette.text, fontSize: 18 * text, fontWeight: 800 })}>
+                  {contact.number}
+                </Text>
+                <Text
+                  style={[
+                    customTextStyle({ color: emergency.secondaryText, fontSize: 13 * text, fontWeight: 600 }),
+                    styles.centred,
+                  ]}
+                >
+                  {contact.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={[styles.helpBox, { backgroundColor: emergency.helpFill }]}>
+            <MaterialIcons name="headset-mic" size={32 * text} color={emergency.helpIcon} />
+            <Text
+              style={[
+                customTextStyle({ color: emergency.helpTitle, fontSize: 16 * text, fontWeight: 700 }),
+                styles.centred,
+              ]}
+            >
+              Help Line Assistance
             </Text>
-          </Pressable>
-          <Text style={customTextStyle({ color: emergency.helpHours, fontSize: 13 * text, fontWeight: 600 })}>
-            10:00 AM to 06:00 PM
-          </Text>
+            <Text style={[customTextStyle({ color: emergency.helpText, fontSize: 13 * text }), styles.centred]}>
+              For any further information, queries, requests, or assistance, kindly contact the Help Line Number.
+            </Text>
+            <Pressable
+              onPress={() => void _makeCall(helpline)}
+              accessibilityRole="button"
+              accessibilityLabel={`Help line, ${helpline}`}
+              accessibilityHint="Opens the dialer"
+              style={styles.helpNumber}
+            >
+              <FittedText style={customTextStyle({ color: emergency.helpTitle, fontSize: 20 * text, fontWeight: 800 })}>
+                {helpline}
+              </FittedText>
+            </Pressable>
+            <Text style={customTextStyle({ color: emergency.helpHours, fontSize: 13 * text, fontWeight: 600 })}>
+              10:00 AM to 06:00 PM
+            </Text>
+          </View>
         </View>
       </ScrollArea>
       <EmergencyConfirmDialog
@@ -274,5 +284,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   centred: { textAlign: 'center' },
-  helpNumber: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  // Never wider than the card: at large text the number is drawn smaller to fit it instead.
+  helpNumber: { minHeight: 48, maxWidth: '100%', justifyContent: 'center', paddingHorizontal: 12 },
 });

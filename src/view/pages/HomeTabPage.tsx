@@ -8,6 +8,7 @@ import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { HomeTabController } from '../../controllers/HomeTabController';
 import { useTextScale } from '../../platform/textScale/textScale';
+import { FittedText } from '../../widgets/FittedText';
 import { FeaturesPage } from './FeaturesPage';
 import { clockText, dateText, greetingFor } from './homeTabHeader';
 
@@ -67,12 +68,12 @@ export function HomeTabPage() {
                 aria-hidden
               />
             </View>
-            <Text
+            <FittedText
               accessibilityRole="header"
               style={customTextStyle({ color: onBand, fontSize: 34 * scale, fontWeight: 800 })}
             >
               Marvek
-            </Text>
+            </FittedText>
             <Text style={customTextStyle({ color: onBand, fontSize: 14 * scale, fontWeight: 500 })}>
               Always By Your Side, Every Mile
             </Text>

@@ -28,6 +28,8 @@ import { BusStopListWidget } from '../../widgets/BusStopListWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { LocationDialog } from '../../widgets/LocationDialog';
 import { SearchLocationWidget } from '../../widgets/SearchLocationWidget';
+import { bandScrolls } from '../../widgets/useScrollingBand';
+import { useTextScale } from '../../platform/textScale/textScale';
 import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { openDirections } from './nearestStop/directions';
 import {
@@ -126,6 +128,17 @@ export const NearestStopPage = observer(function NearestStopPage() {
     );
   }, []);
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT_GUESS);
+  // The map is the page: a band that scrolled away would take the search card with it. Where large
+  // text makes the band's texts take more than a third of the window, the subtitle keeps to one
+  // line instead, and stays so for this window and text size (one line is shorter, and would
+  // otherwise undo the decision).
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const frame = `${windowWidth}x${windowHeight}@${useTextScale()}`;
+  const [compactFrame, setCompactFrame] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (bandScrolls(textsBottom, windowHeight)) setCompactFrame(frame);
+  }, [textsBottom, windowHeight, frame]);
+  const compact = compactFrame === frame;
 
   const page = useMemo<LocationPage>(
     () => ({
@@ -192,7 +205,6 @@ export const NearestStopPage = observer(function NearestStopPage() {
   );
 
   const locating = controller.isLocationLoading;
-  const { height: windowHeight } = useWindowDimensions();
   // While the rider picks a suggestion, the list has the page below the search to itself; the
   // last place's stops come back when the list closes.
   const choosing = controller.suggestions.length > 0;
@@ -226,7 +238,14 @@ export const NearestStopPage = observer(function NearestStopPage() {
           testID="current-location-button"
         >
           {locating ? (
-            <ActivityIndicator size="small" color={nearest.accent} accessibilityLabel="Finding your location" />
+            // The button itself says it is busy; the spinner inside it is only its picture.
+            <ActivityIndicator
+              size="small"
+              color={nearest.accent}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
           ) : (
             <MaterialIcons name="my-location" size={24} color={nearest.accent} />
           )}
@@ -239,6 +258,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
           onBack={popPage}
           height={bandHeight}
           contentAlign="top"
+          singleLineSubtitle={compact}
           trailing={<View ref={headerTexts} onLayout={measureHeader} style={styles.measure} />}
         />
       </View>

@@ -12,6 +12,7 @@ import { NetworkImage } from '../../platform/image/NetworkImage';
 import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { useScrollingBand } from '../../widgets/useScrollingBand';
 import { RootRoutes } from '../routes';
 import { ActionButton } from './tourGuide/ActionButton';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
@@ -75,9 +76,19 @@ export const PhotoGallery = observer(function PhotoGallery() {
     if (controller.tourCategories.length === 0) void startAgain();
     else selectChip(Math.min(selectedIndex, controller.tourCategories.length - 1));
   };
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const inScroll = scrolls && !controller.isLoading;
+  const band = (
+    <PageHeaderBand
+      title="Photo Gallery"
+      subtitle="The Ultimate Guide to Your Next Adventure"
+      onBack={popPage}
+      onLayout={onBandLayout}
+    />
+  );
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
-      <PageHeaderBand title="Photo Gallery" subtitle="The Ultimate Guide to Your Next Adventure" onBack={popPage} />
+      {inScroll ? null : band}
       {controller.isLoading ? (
         <View style={styles.centre}>
           <FadingCircleLoader />
@@ -91,6 +102,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
           // zoomed page or large text no room for the grid or for "Try again".
           ListHeaderComponent={
             <>
+              {inScroll ? band : null}
               <CategoryChips
                 categories={controller.tourCategories}
                 selectedIndex={selectedIndex}

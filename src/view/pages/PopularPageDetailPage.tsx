@@ -15,6 +15,7 @@ import { HtmlView } from '../../platform/html/HtmlView';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
+import { FittedText } from '../../widgets/FittedText';
 import { ScrollArea } from '../../widgets/ScrollArea';
 import { ActionButton } from './tourGuide/ActionButton';
 import { PhotoSlider } from './tourGuide/PhotoSlider';
@@ -108,12 +109,12 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
               {place.location}
             </Text>
           </View>
-          <Text
+          <FittedText
             accessibilityRole="header"
             style={customTextStyle({ color: palette.text, fontSize: 22 * scale, fontWeight: 800 })}
           >
             {place.title}
-          </Text>
+          </FittedText>
         </View>
         <View style={styles.body}>
           <HtmlView

@@ -24,6 +24,7 @@ import { SignUpController } from '../../controllers/SignUpController';
 import { Dropdown, type DropdownProps } from '../../widgets/Dropdown';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { ScrollArea } from '../../widgets/ScrollArea';
+import { useScrollingBand } from '../../widgets/useScrollingBand';
 import { cityEntries, entryText, validateProfile, type ProfileErrors } from './profile/validation';
 
 type TextKey = 'name' | 'email' | 'mobile' | 'age' | 'occupation' | 'address1' | 'address2' | 'pincode';
@@ -234,138 +235,155 @@ export const ProfilePage = observer(function ProfilePage() {
     selectedCity,
   );
 
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const band = (
+    <PageHeaderBand
+      title="My Profile"
+      subtitle="Stay Updated with Alerts"
+      onBack={back}
+      height={120}
+      onLayout={onBandLayout}
+    />
+  );
+  const inScroll = scrolls && !isLoading;
+
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
-      <PageHeaderBand title="My Profile" subtitle="Stay Updated with Alerts" onBack={back} height={120} />
+      {inScroll ? null : band}
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={profile.accent} accessibilityLabel="Loading" />
         </View>
       ) : (
-        <ScrollArea contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.editRow}>
-            <Pressable
-              onPress={toggleEditing}
-              accessibilityRole="button"
-              accessibilityLabel={isEditing ? 'Cancel' : 'Edit'}
-              style={styles.editButton}
-            >
-              <MaterialIcons name={isEditing ? 'close' : 'edit'} size={18} color={palette.primaryText} />
-              <Text style={customTextStyle({ color: palette.primaryText, fontSize: 14, fontWeight: 700 })}>
-                {isEditing ? 'Cancel' : 'Edit'}
-              </Text>
-            </Pressable>
-          </View>
-          <Field
-            label="Full Name"
-            hint="Enter your full name"
-            value={texts.name}
-            onChange={set('name')}
-            enabled={isEditing}
-            error={errors.nameError}
-          />
-          <Field
-            label="Email Address"
-            hint="Enter your email"
-            value={texts.email}
-            onChange={set('email')}
-            enabled={isEditing}
-            error={errors.emailError}
-            keyboard="email-address"
-          />
-          <Field
-            label="Mobile Number"
-            hint="Enter your phone number"
-            value={texts.mobile}
-            onChange={set('mobile')}
-            enabled={isEditing}
-            error={errors.mobileError}
-            keyboard="phone-pad"
-          />
-          <Halves>
+        <ScrollArea keyboardShouldPersistTaps="handled">
+          {inScroll ? band : null}
+          <View style={styles.body}>
+            <View style={styles.editRow}>
+              <Pressable
+                onPress={toggleEditing}
+                accessibilityRole="button"
+                accessibilityLabel={isEditing ? 'Cancel' : 'Edit'}
+                style={styles.editButton}
+              >
+                <MaterialIcons name={isEditing ? 'close' : 'edit'} size={18} color={palette.primaryText} />
+                <Text style={customTextStyle({ color: palette.primaryText, fontSize: 14, fontWeight: 700 })}>
+                  {isEditing ? 'Cancel' : 'Edit'}
+                </Text>
+              </Pressable>
+            </View>
             <Field
-              label="Age"
-              hint="Enter your age"
-              value={texts.age}
-              onChange={set('age')}
+              label="Full Name"
+              hint="Enter your full name"
+              value={texts.name}
+              onChange={set('name')}
               enabled={isEditing}
-              error={errors.ageError}
+              error={errors.nameError}
+            />
+            <Field
+              label="Email Address"
+              hint="Enter your email"
+              value={texts.email}
+              onChange={set('email')}
+              enabled={isEditing}
+              error={errors.emailError}
+              keyboard="email-address"
+            />
+            <Field
+              label="Mobile Number"
+              hint="Enter your phone number"
+              value={texts.mobile}
+              onChange={set('mobile')}
+              enabled={isEditing}
+              error={errors.mobileError}
+              keyboard="phone-pad"
+            />
+            <Halves>
+              <Field
+                label="Age"
+                hint="Enter your age"
+                value={texts.age}
+                onChange={set('age')}
+                enabled={isEditing}
+                error={errors.ageError}
+                keyboard="numeric"
+              />
+              <DropdownField
+                label="Gender"
+                entries={GENDERS}
+                value={selectedGender}
+                onChange={setSelectedGender}
+                enabled={isEditing}
+                error={errors.genderError}
+              />
+            </Halves>
+            <Field
+              label="Occupation"
+              hint="Enter your occupation"
+              value={texts.occupation}
+              onChange={set('occupation')}
+              enabled={isEditing}
+            />
+            <Field
+              label="Address Line 1"
+              hint="Enter your address"
+              value={texts.address1}
+              onChange={set('address1')}
+              enabled={isEditing}
+            />
+            <Field
+              label="Address Line 2"
+              hint="Enter your address"
+              value={texts.address2}
+              onChange={set('address2')}
+              enabled={isEditing}
+            />
+            <Halves>
+              <DropdownField
+                label="State"
+                entries={stateNames}
+                value={selectedState}
+                enabled={isEditing}
+                onChange={(state) => {
+                  setSelectedState(state);
+                  void loadCitiesOf(state, false);
+                }}
+              />
+              <DropdownField
+                label="City"
+                entries={cityNames}
+                value={selectedCity}
+                onChange={setSelectedCity}
+                enabled={isEditing}
+              />
+            </Halves>
+            <Field
+              label="Pincode"
+              hint="Enter your pincode"
+              value={texts.pincode}
+              onChange={set('pincode')}
+              enabled={isEditing}
               keyboard="numeric"
             />
-            <DropdownField
-              label="Gender"
-              entries={GENDERS}
-              value={selectedGender}
-              onChange={setSelectedGender}
-              enabled={isEditing}
-              error={errors.genderError}
-            />
-          </Halves>
-          <Field
-            label="Occupation"
-            hint="Enter your occupation"
-            value={texts.occupation}
-            onChange={set('occupation')}
-            enabled={isEditing}
-          />
-          <Field
-            label="Address Line 1"
-            hint="Enter your address"
-            value={texts.address1}
-            onChange={set('address1')}
-            enabled={isEditing}
-          />
-          <Field
-            label="Address Line 2"
-            hint="Enter your address"
-            value={texts.address2}
-            onChange={set('address2')}
-            enabled={isEditing}
-          />
-          <Halves>
-            <DropdownField
-              label="State"
-              entries={stateNames}
-              value={selectedState}
-              enabled={isEditing}
-              onChange={(state) => {
-                setSelectedState(state);
-                void loadCitiesOf(state, false);
-              }}
-            />
-            <DropdownField
-              label="City"
-              entries={cityNames}
-              value={selectedCity}
-              onChange={setSelectedCity}
-              enabled={isEditing}
-            />
-          </Halves>
-          <Field
-            label="Pincode"
-            hint="Enter your pincode"
-            value={texts.pincode}
-            onChange={set('pincode')}
-            enabled={isEditing}
-            keyboard="numeric"
-          />
-          {isEditing ? (
-            <Pressable
-              onPress={() => !editProfileController.isLoading && void _saveProfile()}
-              disabled={editProfileController.isLoading}
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              aria-busy={editProfileController.isLoading}
-              style={[styles.save, { backgroundColor: profile.saveFill }]}
-            >
-              {editProfileController.isLoading ? (
-                <ActivityIndicator size="small" color={profile.onSaveFill} accessibilityLabel="Saving" />
-              ) : (
-                <Text style={customTextStyle({ color: profile.onSaveFill, fontSize: 16, fontWeight: 700 })}>Save</Text>
-              )}
-            </Pressable>
-          ) : null}
-          <View style={styles.trailing} />
+            {isEditing ? (
+              <Pressable
+                onPress={() => !editProfileController.isLoading && void _saveProfile()}
+                disabled={editProfileController.isLoading}
+                accessibilityRole="button"
+                accessibilityLabel="Save"
+                aria-busy={editProfileController.isLoading}
+                style={[styles.save, { backgroundColor: profile.saveFill }]}
+              >
+                {editProfileController.isLoading ? (
+                  <ActivityIndicator size="small" color={profile.onSaveFill} accessibilityLabel="Saving" />
+                ) : (
+                  <Text style={customTextStyle({ color: profile.onSaveFill, fontSize: 16, fontWeight: 700 })}>
+                    Save
+                  </Text>
+                )}
+              </Pressable>
+            ) : null}
+            <View style={styles.trailing} />
+          </View>
         </ScrollArea>
       )}
     </View>

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { Responsive } from '../../core/constants/Responsive';
@@ -13,7 +14,8 @@ import { useTextScale } from '../../platform/textScale/textScale';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
-import { webFocusable } from '../../widgets/ScrollArea';
+import { ScrollArea, webFocusable } from '../../widgets/ScrollArea';
+import { useScrollingBand } from '../../widgets/useScrollingBand';
 
 /** The narrowest the texts beside the picture may get, in dp at the designed text size. */
 const MIN_TEXTS_WIDTH = 140;
@@ -44,7 +46,9 @@ function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
       testID="announcement"
     >
       <NetworkImage key={item.type_img} uri={item.type_img} style={styles.thumb} fallback={<Megaphone />} />
-      <View style={[styles.texts, { minWidth: MIN_TEXTS_WIDTH * textScale }]}>
+      {/* Asks for its least width as its basis: the row wraps it under the picture when that does
+          not fit beside it, and it still shrinks to the row rather than run past the screen. */}
+      <View style={[styles.texts, { flexBasis: MIN_TEXTS_WIDTH * textScale }]}>
         <View style={styles.firstLine}>
           <Text
             numberOfLines={1}
@@ -72,22 +76,36 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
 }) {
   const controller = ControllerRegistry.find(PublicAnnouncementController);
   const { palette } = useAppTheme().app;
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const band = (
+    <PageHeaderBand
+      title="Public Announcement"
+      subtitle="Stay Updated with Announcement"
+      onBack={showBackButton ? popPage : undefined}
+      onLayout={onBandLayout}
+    />
+  );
+  // The loader and the failure sit in the room under the band, which scrolls with them when it
+  // is too tall to stay fixed.
+  const centred = (content: ReactNode) =>
+    scrolls ? (
+      <ScrollArea contentContainerStyle={styles.grow}>
+        {band}
+        <View style={styles.centre}>{content}</View>
+      </ScrollArea>
+    ) : (
+      <View style={styles.centre}>{content}</View>
+    );
   let body;
   if (controller.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <FadingCircleLoader />
-      </View>
-    );
+    body = centred(<FadingCircleLoader />);
   } else if (controller.errorMessage !== '') {
-    body = (
-      <View style={styles.centre}>
-        <NoDataFoundWidget
-          imagePath={require('../../../assets/images/no_data_imgs.png')}
-          imageHeight={150}
-          message={controller.errorMessage}
-        />
-      </View>
+    body = centred(
+      <NoDataFoundWidget
+        imagePath={require('../../../assets/images/no_data_imgs.png')}
+        imageHeight={150}
+        message={controller.errorMessage}
+      />,
     );
   } else {
     body = (
@@ -97,17 +115,15 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
         keyExtractor={(item, index) => `${index}:${item.id}`}
         renderItem={({ item }) => <AnnouncementCard item={item} />}
         ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.border }]} />}
-        contentContainerStyle={styles.list}
+        ListHeaderComponent={scrolls ? band : null}
+        ListHeaderComponentStyle={styles.underBand}
+        contentContainerStyle={[styles.list, !scrolls && styles.listTop]}
       />
     );
   }
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
-      <PageHeaderBand
-        title="Public Announcement"
-        subtitle="Stay Updated with Announcement"
-        onBack={showBackButton ? popPage : undefined}
-      />
+      {scrolls ? null : band}
       {body}
     </View>
   );
@@ -116,13 +132,16 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16 },
-  card: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingVertical: 12 },
+  grow: { flexGrow: 1 },
+  list: { paddingBottom: 16 },
+  listTop: { paddingTop: 16 },
+  underBand: { marginBottom: 16 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingVertical: 12, marginHorizontal: 16 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   megaphone: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 6 },
+  texts: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 6 },
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '45%' },
   when: { flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });

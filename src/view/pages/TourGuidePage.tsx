@@ -30,6 +30,7 @@ import {
   PlaceTexts,
   usePlaceTitleSize,
 } from '../../widgets/PlaceRow';
+import { useScrollingBand } from '../../widgets/useScrollingBand';
 import { RootRoutes } from '../routes';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
 
@@ -92,16 +93,20 @@ export const TourGuidePage = observer(function TourGuidePage() {
   // Three fifths of the screen, widened for large text so that a title keeps a readable length,
   // and never so wide that the next card no longer peeks in.
   const cardWidth = Math.max(width * 0.6, Math.min(MIN_TITLE_EMS * titleSize, width - 64));
+  const { scrolls, onBandLayout } = useScrollingBand();
+  const inScroll = scrolls && !controller.isLoading;
+  const band = <PageHeaderBand title="Tour Guide" subtitle={TOUR_SUBTITLE} onBack={popPage} onLayout={onBandLayout} />;
 
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
-      <PageHeaderBand title="Tour Guide" subtitle={TOUR_SUBTITLE} onBack={popPage} />
+      {inScroll ? null : band}
       {controller.isLoading ? (
         <View style={styles.centre}>
           <FadingCircleLoader />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
+          {inScroll ? band : null}
           <CategoryChips
             categories={controller.tourCategories}
             selectedIndex={selectedIndex}

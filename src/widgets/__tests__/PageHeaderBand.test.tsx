@@ -1,14 +1,70 @@
-import { titleSize } from '../PageHeaderBand';
+import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AppThemes } from '../../core/theme/AppThemes';
+import { PageHeaderBand } from '../PageHeaderBand';
+import { WordMeasureHost } from '../WordMeasureHost';
 
-describe('the header band title', () => {
+const render: typeof renderPlain = (ui, options) =>
+  renderPlain(ui, {
+    wrapper: ({ children }) => (
+      <PaperProvider theme={AppThemes.lightTheme}>
+        {children}
+        <WordMeasureHost />
+      </PaperProvider>
+    ),
+    ...options,
+  });
+
+const layOut = (element: Parameters<typeof fireEvent>[0], width: number) =>
+  fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+
+/**
+ * Lays the words out at these widths in the measuring host, and the title in a box `box` wide;
+ * answers the title's size. Sizes are the style's, before the system's font scale.
+ */
+function measure(words: Record<string, number>, box: number): number {
+  for (const [word, width] of Object.entries(words)) {
+    // The unseen copy the host measures is drawn last.
+    layOut(screen.getAllByText(word, { exact: true, includeHiddenElements: true }).at(-1)!, width);
+  }
+  const heading = screen.getByRole('header');
+  layOut(heading, box);
+  return StyleSheet.flatten(screen.getByRole('header').props.style).fontSize as number;
+}
+
+let textScale = 1;
+function Band({ title }: { title: string }) {
+  // The test renderer's window: the system's font scale is the rider's text scale here.
+  textScale = useWindowDimensions().fontScale;
+  return <PageHeaderBand title={title} subtitle="Stay Updated" />;
+}
+
+describe('the header band title keeps its longest word whole', () => {
+  it('before its words are measured it is drawn as designed', () => {
+    render(<Band title="Public Announcement" />);
+    layOut(screen.getByRole('header'), 200);
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style).fontSize).toBe(24);
+  });
+
   it.each([
-    ['before the band is measured', 'Announcement', 2, undefined, 24],
-    ['a title whose words fit at twice the text', 'About Us', 2, 350, 24],
-    ['one long word at normal text', 'Announcement', 1, 350, 24],
-    // 350 / (12 letters x 0.66 em x 2) = 22.1: drawn at 44 instead of 48, so the word stays whole.
-    ['one long word at twice the text', 'Announcement', 2, 350, 350 / (12 * 0.66 * 2)],
-    ['the longest word decides, not the whole title', 'My Announcements', 2, 350, 350 / (13 * 0.66 * 2)],
-  ])('%s', (_name, title, textScale, width, expected) => {
-    expect(titleSize(title, 24, textScale, width)).toBeCloseTo(expected, 5);
+    ['a title whose words fit', 'About Us', { About: 90, Us: 40 }, 300, 24],
+    [
+      'the longest word decides, drawn just small enough',
+      'Public Announcement',
+      { Public: 120, Announcement: 330 },
+      300,
+      24 * (300 / (330 * 1.03)),
+    ],
+  ])('%s', (_name, title, words, box, size) => {
+    render(<Band title={title} />);
+    expect(measure(words, box)).toBeCloseTo(size, 3);
+  });
+
+  it('a word too long for the band even at the designed size wraps at the rider size', () => {
+    render(<Band title="Kestrelwaterfrontobservationdeckpavilion" />);
+    // Wider than the band even when drawn at the designed size (the rider's size / textScale).
+    const size = measure({ Kestrelwaterfrontobservationdeckpavilion: 300 * textScale * 1.2 }, 300);
+    expect(size).toBe(24);
   });
 });
