@@ -222,6 +222,8 @@ export const NearestStopPage = observer(function NearestStopPage() {
           accessibilityRole="button"
           accessibilityLabel="Find stops near my location"
           accessibilityState={{ disabled: locating, busy: locating }}
+          // The web reads no accessibilityState: this is what tells a browser's reader it is searching.
+          aria-busy={locating}
           style={[styles.locate, { bottom: buttonBottom, backgroundColor: palette.card, shadowColor: palette.shadow }]}
           testID="current-location-button"
         >
