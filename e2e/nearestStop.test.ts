@@ -26,6 +26,14 @@ async function openNearestStop(
   return { context, page, popups };
 }
 
+/** The opening position read has moved the camera to the phone (zoom 15), and the button is idle. */
+const openingReadEnded = (page: Page) =>
+  page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="current-location-button"]');
+    const camera = document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera ?? '';
+    return button !== null && button.getAttribute('aria-busy') !== 'true' && camera.endsWith(',15');
+  });
+
 const stopRow = (page: Page, name: string) => page.getByTestId('stop-row').and(page.getByLabel(name, { exact: true }));
 
 const markerIds = (page: Page) =>
@@ -222,10 +230,7 @@ it('ten Enter presses in the search box send one search', async () => {
 it('a burst of taps on the location button that goes on after the answer asks for the nearest stops once', async () => {
   const { context, page } = await openNearestStop();
   const asked = async () => (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
-  // The opening position read has ended: the button can be pressed.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
-  );
+  await openingReadEnded(page);
   const before = await asked();
   await page.getByRole('button', { name: 'Find stops near my location' }).waitFor();
   // The service takes a second to answer, as on a slow link.
@@ -233,15 +238,17 @@ it('a burst of taps on the location button that goes on after the answer asks fo
   // Forty taps 150 ms apart, six seconds in all, paced by the page's own clock (driven click by
   // click from here, a busy machine stretched the gaps past what a rider's burst is), wherever the
   // button is (it rides up when the sheet opens): the answer comes in the middle of the burst.
-  await page.evaluate(
+  // Each tap notes whether the button said it was busy.
+  const busy = await page.evaluate(
     () =>
-      new Promise<void>((resolve) => {
-        let taps = 0;
+      new Promise<Array<string | null>>((resolve) => {
+        const seen: Array<string | null> = [];
         const tap = () => {
-          document.querySelector<HTMLElement>('[data-testid="current-location-button"]')?.click();
-          taps += 1;
-          if (taps < 40) setTimeout(tap, 150);
-          else resolve();
+          const button = document.querySelector<HTMLElement>('[data-testid="current-location-button"]');
+          seen.push(button?.getAttribute('aria-busy') ?? null);
+          button?.click();
+          if (seen.length < 40) setTimeout(tap, 150);
+          else resolve(seen);
         };
         tap();
       }),
@@ -249,6 +256,8 @@ it('a burst of taps on the location button that goes on after the answer asks fo
   await stopRow(page, 'Tesmoor').waitFor();
   await page.waitForTimeout(1000);
   expect((await asked()) - before).toBe(1);
+  // Busy while it searched, and idle again once the answer came.
+  expect([busy.includes('true'), busy.at(-1)]).toEqual([true, 'false']);
   await context.close();
 });
 
@@ -259,10 +268,7 @@ const rowNames = (page: Page) =>
 
 it('a search cleared while the geocoder is slow stays cleared when its answer comes', async () => {
   const { context, page } = await openNearestStop();
-  // The opening position read has moved the camera to the phone.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
-  );
+  await openingReadEnded(page);
   await page.getByRole('button', { name: 'Search Location' }).click();
   const field = page.getByLabel('Search Location');
   await field.fill('Belcrest Hospital');

@@ -41,10 +41,13 @@ const SETTINGS: Setting[] = [
 
 const stopRow = (page: Page, name: string) => page.getByTestId('stop-row').and(page.getByLabel(name, { exact: true }));
 const locateButton = (page: Page) => page.getByRole('button', { name: 'Find stops near my location' });
+/** The opening position read has moved the camera to the phone (zoom 15), and the button is idle. */
 const locateReady = (page: Page) =>
-  page.waitForFunction(
-    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
-  );
+  page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="current-location-button"]');
+    const camera = document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera ?? '';
+    return button !== null && button.getAttribute('aria-busy') !== 'true' && camera.endsWith(',15');
+  });
 
 /** The same build with its tile template taken out: the map then has no street map to draw. */
 async function withoutTiles(context: BrowserContext): Promise<void> {
