@@ -285,3 +285,42 @@ describe('a double tap on a choice that closes its layer presses nothing behind 
     await context.close();
   });
 });
+
+it('the photo viewer: arrows page, the ends stay put, Escape closes and the photo tapped has the focus again', async () => {
+  const { context, page, errors } = await openApp(browser(), { path: '/photos' });
+  await page.getByTestId('gallery-cell').nth(8).waitFor({ timeout: 15_000 });
+  const cell = page.getByRole('button', { name: 'Photo 5 of 9' });
+  await pressKey(page, cell);
+  const close = page.getByRole('button', { name: /^Close/ });
+  await close.waitFor();
+  await page.waitForTimeout(300);
+  expect(await focused(page)).toBe('Close the photo viewer');
+
+  // The photo drawn in the middle of the screen.
+  const shown = () =>
+    page.evaluate(() => {
+      const hit = document.elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return hit.find((e) => e instanceof HTMLImageElement)?.getAttribute('alt');
+    });
+  const after = async (key: string, times: number, photo: number) => {
+    for (let i = 0; i < times; i++) await page.keyboard.press(key);
+    await page.waitForFunction((alt) => {
+      const hit = document.elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return hit.find((e) => e instanceof HTMLImageElement)?.getAttribute('alt') === alt;
+    }, `Photo ${photo} of 9`);
+  };
+  expect(await shown()).toBe('Photo 5 of 9');
+  await after('ArrowRight', 1, 6);
+  await after('ArrowLeft', 2, 4);
+  await after('ArrowLeft', 4, 1);
+  await page.waitForTimeout(200);
+  expect(await shown()).toBe('Photo 1 of 9');
+  await after('ArrowRight', 10, 9);
+
+  await page.keyboard.press('Escape');
+  await close.waitFor({ state: 'detached' });
+  expect(pathOf(page)).toBe('/photos');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Photo 5 of 9');
+  expect(errors).toEqual([]);
+  await context.close();
+});
