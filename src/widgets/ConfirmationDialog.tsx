@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useState, type ReactNode, type RefCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { useModalLayer, type ModalLayer } from '../platform/modalLayer/modalLayer';
 import { DialogActions } from './DialogActions';
 import { useFittedStyle } from './FittedText';
 
@@ -21,12 +23,14 @@ export interface ConfirmationDialogProps {
   /** Its answers, the one that backs out first. */
   answers: readonly DialogAnswer[];
   onDismiss: () => void;
-  /** Whether a tap beside the dialog closes it (the system back always does). */
+  /** Whether a tap beside the dialog closes it (the system back and Escape always do). */
   dismissable?: boolean;
   /** Names the answers' row for tests. */
   actionsTestID?: string;
 }
 
+/** Paper names the dialog's parts after it (the backdrop is `${DIALOG_ID}-backdrop`). */
+const DIALOG_ID = 'confirmation-dialog';
 /** Room around the answers, and what a narrow dialog keeps of it. */
 const INSET = 24;
 const NARROW_INSET = 12;
@@ -36,7 +40,9 @@ const NARROW = 360;
 /**
  * A question with its answers. The answers sit side by side while they fit and stack otherwise, so
  * that large text or a zoomed page never pushes one off the dialog; the message scrolls when the
- * dialog would be taller than the screen, and the answers stay in view under it.
+ * dialog would be taller than the screen, and the answers stay in view under it. It is modal: the
+ * focus starts on the first answer (on the dialog itself when its message scrolls), stays inside
+ * while it is open and goes back where it was when it closes.
  */
 export function ConfirmationDialog({
   visible,
@@ -55,13 +61,20 @@ export function ConfirmationDialog({
     customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 }),
     narrow && styles.narrowInset,
   ]);
+  // Tab passes over the backdrop: a tap beside the dialog is for the pointer, Escape for the keyboard.
+  const layer = useModalLayer({ open: visible, onCancel: onDismiss, passOver: `${DIALOG_ID}-backdrop` });
+  // The message takes the focus only when there is more of it than its room shows.
+  const [room, setRoom] = useState(0);
+  const [length, setLength] = useState(0);
+  const scrolls = room > 0 && length > room + 0.5;
   return (
-    <Portal>
+    <DialogLayer layer={layer} visible={visible} title={title}>
       <Dialog
         visible={visible}
         dismissable={dismissable}
         dismissableBackButton
         onDismiss={onDismiss}
+        testID={DIALOG_ID}
         style={[
           styles.dialog,
           { backgroundColor: palette.raised, maxHeight: height - 24 },
@@ -71,28 +84,74 @@ export function ConfirmationDialog({
         <Dialog.Title style={titleStyle.style} onLayout={titleStyle.onLayout}>
           {title}
         </Dialog.Title>
-        {/* Focusable, so that a keyboard can scroll a message taller than its room. */}
+        {/* Focusable when it scrolls, so that a keyboard can scroll a message taller than its room. */}
         <ScrollView
-          focusable
+          focusable={scrolls}
+          onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, contentHeight) => setLength(contentHeight)}
           persistentScrollbar
           style={styles.message}
           contentContainerStyle={[styles.inset, narrow && styles.narrowInset]}
         >
           <Text style={customTextStyle({ color: palette.textSecondary, fontSize: 15, lineHeight: 22 })}>{message}</Text>
         </ScrollView>
-        <Answers answers={answers} narrow={narrow} testID={actionsTestID} />
+        <Answers
+          answers={answers}
+          narrow={narrow}
+          testID={actionsTestID}
+          focusRef={scrolls ? undefined : layer.focusRef}
+        />
       </Dialog>
+    </DialogLayer>
+  );
+}
+
+/** The dialog's layer over the page, named by its title; it takes no touches of its own. */
+function DialogLayer({
+  layer,
+  visible,
+  title,
+  children,
+}: {
+  layer: ModalLayer;
+  visible: boolean;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <View
+        {...layer.containerProps}
+        role={visible ? 'dialog' : undefined}
+        aria-modal={visible ? true : undefined}
+        aria-label={visible ? title : undefined}
+        style={[styles.layer, layer.containerProps.style]}
+      >
+        {children}
+      </View>
     </Portal>
   );
 }
 
 /** The answers as the dialog's actions: a row while they fit, stacked otherwise. */
-function Answers({ answers, narrow, testID }: { answers: readonly DialogAnswer[]; narrow: boolean; testID?: string }) {
+function Answers({
+  answers,
+  narrow,
+  testID,
+  focusRef,
+}: {
+  answers: readonly DialogAnswer[];
+  narrow: boolean;
+  testID?: string;
+  /** For the first answer, which takes the focus as the dialog opens. */
+  focusRef?: RefCallback<View>;
+}) {
   return (
     <DialogActions inset={narrow ? NARROW_INSET : INSET} testID={testID}>
-      {answers.map((answer) => (
+      {answers.map((answer, index) => (
         <Pressable
           key={answer.label}
+          ref={index === 0 ? focusRef : undefined}
           onPress={answer.onPress}
           accessibilityRole="button"
           accessibilityLabel={answer.label}
@@ -112,6 +171,8 @@ function Answers({ answers, narrow, testID }: { answers: readonly DialogAnswer[]
 }
 
 const styles = StyleSheet.create({
+  // Where Paper lays out the dialog and its backdrop.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   dialog: { marginVertical: 12 },
   narrowDialog: { marginHorizontal: 10 },
   inset: { paddingHorizontal: 24 },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { useModalLayer } from '../platform/modalLayer/modalLayer';
 
 /** Room kept between the menu and the screen's edges. */
 const SCREEN_MARGIN = 8;
@@ -75,6 +76,9 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
+  const layer = useModalLayer({ open, onCancel: close });
+  // The menu opens on the entry chosen, or on its first.
+  const focused = shown ?? entries[0];
 
   return (
     <>
@@ -108,45 +112,49 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
         // Names the dialog on the web (the props reach its dialog element there).
         {...({ 'aria-label': label } as object)}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
-        <View
-          testID="menu-surface"
-          accessibilityRole="menu"
-          accessibilityLabel={label}
-          // Until the field is measured the menu has no place yet: it is laid out but not seen.
-          style={[
-            styles.menu,
-            { backgroundColor: profile.menuSurface, shadowColor: palette.shadow },
-            anchor ? placeMenu(anchor, screen) : styles.unplaced,
-          ]}
-        >
-          <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
-            {entries.map((entry) => (
-              <Pressable
-                key={entry}
-                onPress={() => {
-                  close();
-                  onChange(entry);
-                }}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry}
-                // Native screen readers say "selected"; a web menu item may not carry aria-selected.
-                accessibilityState={{ selected: entry === shown }}
-                style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
-              >
-                {/* Whole names, wrapped: two long names may differ only at their ends. */}
-                <Text
-                  style={customTextStyle({
-                    color: palette.text,
-                    fontSize: 15,
-                    fontWeight: entry === shown ? 700 : 400,
-                  })}
+        {/* The layer: the scrim that closes the menu on a tap, and the menu over it. */}
+        <View {...layer.containerProps} style={[StyleSheet.absoluteFill, layer.containerProps.style]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+          <View
+            testID="menu-surface"
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+            // Until the field is measured the menu has no place yet: it is laid out but not seen.
+            style={[
+              styles.menu,
+              { backgroundColor: profile.menuSurface, shadowColor: palette.shadow },
+              anchor ? placeMenu(anchor, screen) : styles.unplaced,
+            ]}
+          >
+            <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry}
+                  ref={entry === focused ? layer.focusRef : undefined}
+                  onPress={() => {
+                    close();
+                    onChange(entry);
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry}
+                  // Native screen readers say "selected"; a web menu item may not carry aria-selected.
+                  accessibilityState={{ selected: entry === shown }}
+                  style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
                 >
-                  {entry}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+                  {/* Whole names, wrapped: two long names may differ only at their ends. */}
+                  <Text
+                    style={customTextStyle({
+                      color: palette.text,
+                      fontSize: 15,
+                      fontWeight: entry === shown ? 700 : 400,
+                    })}
+                  >
+                    {entry}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
         </View>
       </Modal>
     </>

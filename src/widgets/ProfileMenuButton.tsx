@@ -7,6 +7,7 @@ import { customTextStyle } from '../core/constants/app_text_styles';
 import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { SnackbarHelper } from '../core/utils/SnackbarHelper';
+import { afterLayerClosed, useModalLayer } from '../platform/modalLayer/modalLayer';
 import { useTextScale } from '../platform/textScale/textScale';
 
 export interface ProfileMenuButtonProps {
@@ -47,9 +48,10 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
   const close = () => setPanel(undefined);
+  const layer = useModalLayer({ open: panel !== undefined, onCancel: close });
   const choose = (action: () => void) => () => {
     close();
-    action();
+    afterLayerClosed(action);
   };
   const top = height * 0.08;
   const right = width * 0.04;
@@ -103,7 +105,11 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
       >
         {/* The scrim closes the menu on a tap; keyboard and screen-reader users close it with back/escape. */}
         <Pressable style={[styles.scrim, { backgroundColor: palette.scrim }]} onPress={close} accessible={false}>
-          <View style={[styles.card, popup]} onStartShouldSetResponder={() => true}>
+          <View
+            {...layer.containerProps}
+            style={[styles.card, popup, layer.containerProps.style]}
+            onStartShouldSetResponder={() => true}
+          >
             <ScrollView>
               {panel === 'appearance' ? (
                 <View style={styles.section}>
@@ -117,6 +123,8 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                     {THEMES.map(({ mode, label, icon }) => (
                       <Pressable
                         key={mode}
+                        // The panel opens on the theme in use.
+                        ref={mode === current ? layer.focusRef : undefined}
                         onPress={() => {
                           close();
                           void chooseTheme(mode);
@@ -139,12 +147,13 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                 </View>
               ) : (
                 <View accessibilityRole="menu">
-                  {entries.map((entry) => (
+                  {entries.map((entry, index) => (
                     <Fragment key={entry.label}>
                       {entry.label === 'Log out' ? (
                         <View style={[styles.divider, { backgroundColor: palette.border }]} />
                       ) : null}
                       <Pressable
+                        ref={index === 0 ? layer.focusRef : undefined}
                         onPress={entry.onPress}
                         accessibilityRole="menuitem"
                         accessibilityLabel={entry.label}

@@ -1,9 +1,15 @@
-import { useState } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery } from 'react-native-zoom-toolkit';
+import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 import { NetworkImage, type ProgressColors } from '../image/NetworkImage';
 import { zoomLimits, type Size } from './zoomLimits';
+
+/** Turns the pages from outside the pager (the keyboard's arrows). */
+export interface ZoomableGalleryPager {
+  /** Shows page `index`, zoomed out. */
+  showPage(index: number): void;
+}
 
 export interface ZoomableGalleryProps {
   images: readonly string[];
@@ -12,19 +18,34 @@ export interface ZoomableGalleryProps {
   /** Behind each photo, where it does not fill the screen. */
   backdrop: string;
   progress: ProgressColors;
+  /** Told the page shown whenever it changes. */
+  onPageChange?: (index: number) => void;
+  pager?: Ref<ZoomableGalleryPager>;
 }
 
 /** A horizontal pager of photos, each zoomable from "just fits" to twice "just covers". */
-export function ZoomableGallery({ images, initialIndex, renderError, backdrop, progress }: ZoomableGalleryProps) {
+export function ZoomableGallery({
+  images,
+  initialIndex,
+  renderError,
+  backdrop,
+  progress,
+  onPageChange,
+  pager,
+}: ZoomableGalleryProps) {
   const screen = useWindowDimensions();
   const [sizes, setSizes] = useState<Record<number, Size>>({});
+  const gallery = useRef<GalleryRefType>(null);
+  useImperativeHandle(pager, () => ({ showPage: (index) => gallery.current?.setIndex(index) }), []);
   // Until a photo has loaded its shape is unknown: take it as square.
   const limits = images.map((_, i) => zoomLimits(sizes[i] ?? { width: 1000, height: 1000 }, screen));
   return (
     <GestureHandlerRootView style={styles.root}>
       <Gallery
+        ref={gallery}
         data={images as string[]}
         initialIndex={initialIndex}
+        onIndexChange={onPageChange}
         maxScale={limits.map((l) => l.resolution)}
         keyExtractor={(item, index) => `${index}:${item}`}
         renderItem={(uri, index) => (

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
-import { ZoomableGallery } from '../../platform/zoom/ZoomableGallery';
+import { useModalLayer } from '../../platform/modalLayer/modalLayer';
+import { ZoomableGallery, type ZoomableGalleryPager } from '../../platform/zoom/ZoomableGallery';
 import { usePhotoProgressColors } from './tourGuide/PhotoSlider';
 
 function ViewerError() {
@@ -15,22 +16,61 @@ function ViewerError() {
   );
 }
 
-/** The gallery's photos full screen on black, from the tapped one; each can be zoomed. */
+/** What the arrow keys do to the page shown: one back, one on. */
+const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
+/**
+ * The gallery's photos full screen on black, from the tapped one; each can be zoomed. A keyboard
+ * pages with the arrows and closes with Escape; the photo tapped has the focus again after.
+ */
 export function FullScreenGalleryView({ images, initialIndex }: { images: readonly string[]; initialIndex: number }) {
   const { palette } = useAppTheme().app;
   const progress = usePhotoProgressColors();
   // Taken once: the view does not follow later changes of the gallery list.
   const [photos] = useState(() => [...images]);
+  // The page shown, kept at once: keys pressed faster than the pager reports its page add up.
+  const page = useRef(initialIndex);
+  const pager = useRef<ZoomableGalleryPager>(null);
+  const layer = useModalLayer({
+    open: true,
+    // A page of its own: the browser's back leaves it already.
+    history: false,
+    onCancel: popPage,
+    onKey: (key) => {
+      const step = STEPS[key];
+      if (step === undefined) return false;
+      const next = page.current + step;
+      // At either end the key does nothing.
+      if (next >= 0 && next < photos.length) {
+        page.current = next;
+        pager.current?.showPage(next);
+      }
+      return true;
+    },
+  });
   return (
-    <View style={[styles.page, { backgroundColor: palette.photoBackdrop }]}>
+    <View
+      {...layer.containerProps}
+      style={[styles.page, { backgroundColor: palette.photoBackdrop }, layer.containerProps.style]}
+    >
       <ZoomableGallery
         images={photos}
         initialIndex={initialIndex}
         renderError={() => <ViewerError />}
         backdrop={palette.photoBackdrop}
         progress={progress}
+        onPageChange={(index) => {
+          page.current = index;
+        }}
+        pager={pager}
       />
-      <Pressable onPress={popPage} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
+      <Pressable
+        ref={layer.focusRef}
+        onPress={popPage}
+        accessibilityRole="button"
+        accessibilityLabel="Close the photo viewer"
+        style={styles.close}
+      >
         <MaterialIcons name="close" size={30} color={palette.onPhoto} />
       </Pressable>
     </View>

@@ -1,0 +1,35 @@
+import type { RefCallback } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
+
+/**
+ * A dialog, menu or viewer drawn over the page. On the phones the system already treats these as
+ * modal (the back key closes them, the screen reader stays inside); a browser does none of it by
+ * itself, so on the web a layer takes the keyboard focus and gives it back, keeps Tab inside, hides
+ * the page behind it, closes on Escape and on the browser's back, and swallows the second tap of a
+ * double tap that closed it.
+ */
+export interface ModalLayerOptions {
+  /** Whether the layer is showing. */
+  open: boolean;
+  /**
+   * Closes the layer as its cancel answer would: Escape and the browser's back call it. A layer
+   * without one has to be answered, and neither closes it.
+   */
+  onCancel?: () => void;
+  /** Any other key pressed while the layer is on top; true when the layer used it. */
+  onKey?: (key: string) => boolean;
+  /**
+   * Whether the layer takes a step of the browser's history, for the back button to close it.
+   * A page of its own (with its own address) already has one.
+   */
+  history?: boolean;
+  /** The testID of a control inside the layer that Tab passes over: a backdrop that closes it on a tap. */
+  passOver?: string;
+}
+
+export interface ModalLayer {
+  /** For the view that holds the whole layer. */
+  containerProps: { ref?: RefCallback<View>; tabIndex?: -1; style?: StyleProp<ViewStyle> };
+  /** For the control that takes the focus as the layer opens; without one, the layer itself does. */
+  focusRef: RefCallback<View>;
+}
