@@ -58,7 +58,7 @@ describe('the exit dialog', () => {
     ['dark', AppThemes.darkTheme],
   ])('reads at 4.5:1 on its own surface in the %s theme', (_name, theme) => {
     show(theme);
-    const surface = (StyleSheet.flatten(screen.getByTestId('modal-surface').props.style) as ViewStyle)
+    const surface = (StyleSheet.flatten(screen.getByTestId('confirmation-dialog-surface').props.style) as ViewStyle)
       .backgroundColor as string;
     const colours = ['Exit App', 'Are you sure you want to exit the app?', 'Cancel', 'Exit'].map(
       (text) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color as string,

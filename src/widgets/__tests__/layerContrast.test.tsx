@@ -39,7 +39,10 @@ const layers: ReadonlyArray<[string, () => [card: string, scrim: string]]> = [
       render(<ConfirmationDialog visible title="Logout" message="Sure?" answers={[]} onDismiss={() => undefined} />, {
         wrapper: Provider,
       });
-      return [background(screen.getByTestId('modal-surface'))!, background(screen.getByTestId('modal-backdrop'))!];
+      return [
+        background(screen.getByTestId('confirmation-dialog-surface'))!,
+        background(screen.getByTestId('confirmation-dialog-backdrop'))!,
+      ];
     },
   ],
   [
