@@ -4,12 +4,13 @@ import { wordWidths } from './wordFit';
 
 /**
  * Draws, unseen and out of the page's flow, every word a fitted text has asked to be measured,
- * each at its own natural width, and reports the widths back. Mounted once, at the app's root.
+ * each at its own natural width, and reports the widths back. Mounted once, at the app's root;
+ * draws nothing where words are measured without laying them out (the browser).
  */
 export function WordMeasureHost() {
   useSyncExternalStore(wordWidths.subscribe, wordWidths.snapshot);
   const entries = wordWidths.entries();
-  if (entries.length === 0) return null;
+  if (entries.length === 0 || !wordWidths.measuredByLayout) return null;
   return (
     <View
       pointerEvents="none"

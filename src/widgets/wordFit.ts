@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { measureWord, measuresWithoutLayout, onFacesLoaded } from '../platform/textMeasure/measureWord';
 
 /**
  * The runs of a text that a line may not break inside: the words between spaces, each split after
@@ -71,9 +72,10 @@ const KEPT = 600;
 
 /**
  * The widths of words as the text renderer draws them, in the app's own faces at the rider's text
- * size. Texts ask for their words; `WordMeasureHost` draws every asked-for word unseen and reports
- * its laid-out width back. Measured, not estimated from letter counts: a word of wide letters
- * ("Marvek" in ExtraBold) needs more room than an average em allows.
+ * size. Texts ask for their words; where the platform can measure a word directly (the browser)
+ * it is measured at once, and otherwise `WordMeasureHost` draws every asked-for word unseen and
+ * reports its laid-out width back. Measured, not estimated from letter counts: a word of wide
+ * letters ("Marvek" in ExtraBold) needs more room than an average em allows.
  */
 class WordWidths {
   private readonly widths = new Map<string, number>();
@@ -81,6 +83,9 @@ class WordWidths {
   private readonly wanted = new Map<string, Wanted>();
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  /** Words whose face was still loading when they were asked for, measured again once it has. */
+  private readonly waiting = new Map<string, { word: string; style: TextStyle }>();
+  private stopWaiting: (() => void) | undefined;
 
   key(word: string, style: TextStyle, fontScale: number): string {
     const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, textTransform } = style;
@@ -93,6 +98,7 @@ class WordWidths {
       const held = this.wanted.get(key);
       if (held) held.users += 1;
       else this.wanted.set(key, { word, style, users: 1 });
+      if (measuresWithoutLayout && !this.widths.has(key)) this.measureNow(key, word, style);
     }
     this.changed();
     return () => {
@@ -104,11 +110,39 @@ class WordWidths {
     };
   }
 
-  report(key: string, width: number): void {
-    if (this.widths.get(key) === width) return;
+  /** Whether the words are drawn unseen to be measured (`WordMeasureHost`). */
+  get measuredByLayout(): boolean {
+    return !measuresWithoutLayout;
+  }
+
+  private measureNow(key: string, word: string, style: TextStyle): void {
+    const width = measureWord(word, style);
+    if (width !== undefined) {
+      this.store(key, width);
+      return;
+    }
+    this.waiting.set(key, { word, style });
+    this.stopWaiting ??= onFacesLoaded(() => {
+      const waiting = Array.from(this.waiting.entries());
+      this.waiting.clear();
+      for (const [key, entry] of waiting) this.measureNow(key, entry.word, entry.style);
+      if (this.waiting.size === 0) {
+        this.stopWaiting?.();
+        this.stopWaiting = undefined;
+      }
+      this.changed();
+    });
+  }
+
+  private store(key: string, width: number): void {
     this.widths.delete(key);
     this.widths.set(key, width);
     if (this.widths.size > KEPT) this.widths.delete(this.widths.keys().next().value!);
+  }
+
+  report(key: string, width: number): void {
+    if (this.widths.get(key) === width) return;
+    this.store(key, width);
     this.changed();
   }
 
