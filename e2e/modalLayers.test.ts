@@ -16,6 +16,14 @@ const focused = (page: Page) =>
     return active.getAttribute('aria-label') ?? (active as HTMLElement).innerText;
   });
 
+/** Where the focus is once it has come to `label`, or after 5 s without. */
+async function focusOn(page: Page, label: string): Promise<string> {
+  await page
+    .waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, label, { timeout: 5_000 })
+    .catch(() => undefined);
+  return focused(page);
+}
+
 /** Links the app opens (the dialer) are recorded instead of followed. */
 async function recordLinks(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -106,8 +114,7 @@ describe.each(DIALOGS)('the "$name" dialog', ({ name, text, open, show, answers,
     const { context, page, errors } = await open();
     await show(page);
     await page.getByText(text).first().waitFor();
-    await page.waitForTimeout(300);
-    expect(await focused(page)).toBe(answers[0]);
+    expect(await focusOn(page, answers[0]!)).toBe(answers[0]);
 
     // Tab and Shift+Tab go round the answers and never reach the page.
     const walked: string[] = [];
@@ -129,8 +136,7 @@ describe.each(DIALOGS)('the "$name" dialog', ({ name, text, open, show, answers,
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    if (opener)
-      await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, opener);
+    if (opener) expect(await focusOn(page, opener)).toBe(opener);
     if (name === 'Emergency Alert') expect(await opened(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -145,16 +151,16 @@ it('the Appearance panel takes the focus on the chosen theme and gives it back t
   const { context, page } = await openEmergency();
   await pressKey(page, page.getByRole('button', { name: 'Profile menu' }));
   await menu(page).waitFor();
-  expect(await focused(page)).toBe('My Profile');
+  expect(await focusOn(page, 'My Profile')).toBe('My Profile');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('Appearance');
   await page.keyboard.press('Enter');
   await appearance(page).waitFor();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Light');
+  expect(await focusOn(page, 'Light')).toBe('Light');
   expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-checked'))).toBe('true');
   await page.keyboard.press('Escape');
   await appearance(page).waitFor({ state: 'detached' });
-  expect(await focused(page)).toBe('Profile menu');
+  expect(await focusOn(page, 'Profile menu')).toBe('Profile menu');
   await context.close();
 });
 
@@ -293,8 +299,7 @@ it('the photo viewer: arrows page, the ends stay put, Escape closes and the phot
   await pressKey(page, cell);
   const close = page.getByRole('button', { name: /^Close/ });
   await close.waitFor();
-  await page.waitForTimeout(300);
-  expect(await focused(page)).toBe('Close the photo viewer');
+  expect(await focusOn(page, 'Close the photo viewer')).toBe('Close the photo viewer');
 
   // The photo drawn in the middle of the screen.
   const shown = () =>
@@ -302,25 +307,26 @@ it('the photo viewer: arrows page, the ends stay put, Escape closes and the phot
       const hit = document.elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2);
       return hit.find((e) => e instanceof HTMLImageElement)?.getAttribute('alt');
     });
-  const after = async (key: string, times: number, photo: number) => {
+  const press = async (key: string, times: number, photo: number) => {
     for (let i = 0; i < times; i++) await page.keyboard.press(key);
     await page.waitForFunction((alt) => {
       const hit = document.elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2);
       return hit.find((e) => e instanceof HTMLImageElement)?.getAttribute('alt') === alt;
     }, `Photo ${photo} of 9`);
   };
-  expect(await shown()).toBe('Photo 5 of 9');
-  await after('ArrowRight', 1, 6);
-  await after('ArrowLeft', 2, 4);
-  await after('ArrowLeft', 4, 1);
+  await press('ArrowRight', 0, 5);
+  await press('ArrowRight', 1, 6);
+  await press('ArrowLeft', 2, 4);
+  // One press more than there are photos before it: the first stays.
+  await press('ArrowLeft', 4, 1);
   await page.waitForTimeout(200);
   expect(await shown()).toBe('Photo 1 of 9');
-  await after('ArrowRight', 10, 9);
+  await press('ArrowRight', 10, 9);
 
   await page.keyboard.press('Escape');
   await close.waitFor({ state: 'detached' });
   expect(pathOf(page)).toBe('/photos');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Photo 5 of 9');
+  expect(await focusOn(page, 'Photo 5 of 9')).toBe('Photo 5 of 9');
   expect(errors).toEqual([]);
   await context.close();
 });

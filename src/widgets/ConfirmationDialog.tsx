@@ -62,13 +62,18 @@ export function ConfirmationDialog({
     narrow && styles.narrowInset,
   ]);
   // Tab passes over the backdrop: a tap beside the dialog is for the pointer, Escape for the keyboard.
-  const layer = useModalLayer({ open: visible, onCancel: onDismiss, passOver: `${DIALOG_ID}-backdrop` });
+  const layer = useModalLayer({
+    open: visible,
+    onCancel: onDismiss,
+    passOver: `${DIALOG_ID}-backdrop`,
+    dialogName: title,
+  });
   // The message takes the focus only when there is more of it than its room shows.
   const [room, setRoom] = useState(0);
   const [length, setLength] = useState(0);
   const scrolls = room > 0 && length > room + 0.5;
   return (
-    <DialogLayer layer={layer} visible={visible} title={title}>
+    <DialogLayer layer={layer}>
       <Dialog
         visible={visible}
         dismissable={dismissable}
@@ -107,26 +112,10 @@ export function ConfirmationDialog({
 }
 
 /** The dialog's layer over the page, named by its title; it takes no touches of its own. */
-function DialogLayer({
-  layer,
-  visible,
-  title,
-  children,
-}: {
-  layer: ModalLayer;
-  visible: boolean;
-  title: string;
-  children: ReactNode;
-}) {
+function DialogLayer({ layer, children }: { layer: ModalLayer; children: ReactNode }) {
   return (
     <Portal>
-      <View
-        {...layer.containerProps}
-        role={visible ? 'dialog' : undefined}
-        aria-modal={visible ? true : undefined}
-        aria-label={visible ? title : undefined}
-        style={[styles.layer, layer.containerProps.style]}
-      >
+      <View {...layer.containerProps} style={[styles.layer, layer.containerProps.style]}>
         {children}
       </View>
     </Portal>

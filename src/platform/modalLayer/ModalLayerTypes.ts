@@ -25,11 +25,23 @@ export interface ModalLayerOptions {
   history?: boolean;
   /** The testID of a control inside the layer that Tab passes over: a backdrop that closes it on a tap. */
   passOver?: string;
+  /**
+   * Names the layer as a modal dialog where nothing else does: on the web, for a dialog not drawn
+   * by the platform's own modal. The phones' dialogs are announced as such by the system.
+   */
+  dialogName?: string;
 }
 
 export interface ModalLayer {
   /** For the view that holds the whole layer. */
-  containerProps: { ref?: RefCallback<View>; tabIndex?: -1; style?: StyleProp<ViewStyle> };
+  containerProps: {
+    ref?: RefCallback<View>;
+    tabIndex?: -1;
+    style?: StyleProp<ViewStyle>;
+    role?: 'dialog';
+    'aria-modal'?: boolean;
+    'aria-label'?: string;
+  };
   /** For the control that takes the focus as the layer opens; without one, the layer itself does. */
   focusRef: RefCallback<View>;
 }

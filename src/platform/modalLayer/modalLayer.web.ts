@@ -317,14 +317,23 @@ export function useModalLayer(options: ModalLayerOptions): ModalLayer {
     [current],
   );
 
-  const { open } = options;
+  const { open, dialogName } = options;
   useEffect(() => {
     if (!open) return;
     activate(current);
     return () => deactivate(current);
   }, [open, current]);
 
-  return { containerProps: { ref, tabIndex: -1, style: styles.container }, focusRef };
+  const named = open && dialogName !== undefined;
+  return {
+    containerProps: {
+      ref,
+      tabIndex: -1,
+      style: styles.container,
+      ...(named ? { role: 'dialog', 'aria-modal': true, 'aria-label': dialogName } : {}),
+    },
+    focusRef,
+  };
 }
 
 /**
