@@ -330,3 +330,19 @@ it('the photo viewer: arrows page, the ends stay put, Escape closes and the phot
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("Tab in the Gender menu walks its choices only, never the page or the menu's backdrop", async () => {
+  const { context, page } = await openEmergency();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: /^Gender: / }).click();
+  await page.getByRole('menuitem', { name: 'Male', exact: true }).waitFor();
+  const seen: string[] = [];
+  for (let i = 0; i < 7; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await focused(page));
+  }
+  expect(new Set(seen)).toEqual(new Set(['Male', 'Female', 'Other']));
+  await context.close();
+});

@@ -114,7 +114,14 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
       >
         {/* The layer: the scrim that closes the menu on a tap, and the menu over it. */}
         <View {...layer.containerProps} style={[StyleSheet.absoluteFill, layer.containerProps.style]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+          {/* A tap beside the menu closes it; the keyboard closes it with Escape, so Tab passes over. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
+            onPress={close}
+            accessible={false}
+            tabIndex={-1}
+            testID="menu-backdrop"
+          />
           <View
             testID="menu-surface"
             accessibilityRole="menu"

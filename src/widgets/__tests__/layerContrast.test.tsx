@@ -5,6 +5,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { composite, contrastRatio } from '../../../test/support/contrast';
 import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
 import { ConfirmationDialog } from '../ConfirmationDialog';
+import { Dropdown } from '../Dropdown';
 import { ProfileMenuButton } from '../ProfileMenuButton';
 
 /** Where a layer's card must still be told from the page dimmed around it. */
@@ -62,6 +63,19 @@ const layers: ReadonlyArray<[string, () => [card: string, scrim: string]]> = [
       fireEvent.press(screen.getByRole('menuitem', { name: 'Appearance' }));
       const [card, scrim] = paintedAround(screen.getByRole('radio', { name: 'Light' }));
       return [card!, scrim!];
+    },
+  ],
+  [
+    'a dropdown menu',
+    () => {
+      render(
+        <Dropdown label="Gender" entries={['Male', 'Female']} value={undefined} onChange={() => undefined} enabled />,
+        {
+          wrapper: Provider,
+        },
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Gender: Select' }));
+      return [background(screen.getByTestId('menu-surface'))!, background(screen.getByTestId('menu-backdrop'))!];
     },
   ],
 ];
