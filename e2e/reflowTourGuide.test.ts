@@ -41,6 +41,8 @@ it.each(CONFIGURATIONS)('every tour guide screen reflows and reads well: $name',
   const found: Record<string, string[]> = {};
   const noted: Record<string, string[]> = {};
   const audit = async (screen: string) => {
+    // A page's titles are fitted to their width once it has been laid out: measure what stays.
+    await page.waitForTimeout(150);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${screen}.png` });
     const { findings, notes } = await layoutReport(page);
     findings.push(...(axe ? await seriousFindings(page) : []));
