@@ -29,7 +29,22 @@ export async function layoutFindings(page: Page): Promise<string[]> {
   return (await layoutReport(page)).findings;
 }
 
+/**
+ * The audit of a page that has settled: texts are fitted to their room after they are laid out
+ * (and the faces load late on a busy machine), so a finding counts only if it is still there after
+ * the page has had two seconds to settle; one that goes away was a frame caught mid-fit.
+ */
 export async function layoutReport(page: Page): Promise<LayoutReport> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let report = await layoutReportNow(page);
+  for (let tries = 0; report.findings.length > 0 && tries < 8; tries += 1) {
+    await page.waitForTimeout(250);
+    report = await layoutReportNow(page);
+  }
+  return report;
+}
+
+async function layoutReportNow(page: Page): Promise<LayoutReport> {
   return page.evaluate(() => {
     const CONTROLS =
       'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="radio"], [role="combobox"]';
