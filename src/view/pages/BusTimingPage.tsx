@@ -12,6 +12,7 @@ import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { useScrollingBand } from '../../widgets/useScrollingBand';
 import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
+import { DocumentPaths } from '../../core/config/documents';
 import { documentAddress, openPdf } from './documents';
 
 export const TIMETABLES = [
@@ -19,19 +20,19 @@ export const TIMETABLES = [
     icon: 'directions-bus' as const,
     title: 'BRT Schedule',
     subtitle: 'Orvane Railway Station ↔ KLVU (Weekdays & Weekends)',
-    path: '/assets/docs/BRT-Schedule-Weekdays-Weekends.pdf',
+    path: DocumentPaths.brtSchedule,
   },
   {
     icon: 'route' as const,
     title: 'North Block Route',
     subtitle: 'North Block → Tesmoor via Belcrest Hospital',
-    path: '/assets/docs/Feeder-North-Block-to-Tesmoor.pdf',
+    path: DocumentPaths.northBlockRoute,
   },
   {
     icon: 'alt-route' as const,
     title: 'Sector 22 Route',
     subtitle: 'CBD Railway Station → Sector 22 via Sector 24',
-    path: '/assets/docs/Feeder-CBD-to-Sector-22-via-Sector-24.pdf',
+    path: DocumentPaths.sector22Route,
   },
 ];
 

@@ -6,9 +6,10 @@ import { pushPage } from '../../core/utils/navigation';
 import { FeaturesWidget, type FeaturesWidgetProps } from '../../widgets/FeaturesWidget';
 import { ScrollArea } from '../../widgets/ScrollArea';
 import { RootRoutes } from '../routes';
+import { DocumentPaths } from '../../core/config/documents';
 import { documentAddress, openPdf as openDocument } from './documents';
 
-export const FARE_CHART_PATH = '/assets/docs/FareChart.pdf';
+export const FARE_CHART_PATH = DocumentPaths.fareChart;
 
 /** Opens the fare chart in the in-app browser; a failure is only logged. */
 export function openPdf(): Promise<void> {
