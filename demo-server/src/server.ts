@@ -33,6 +33,8 @@ export interface Fault {
   /** A body of the test's own, sent as it stands. */
   raw?: string;
   contentType?: string;
+  /** Answer without the CORS headers, preflights included: what a browser refuses to hand to the page. */
+  noCors?: boolean;
   /** Apply to this many requests, then answer normally again; unset means until cleared. */
   times?: number;
 }
@@ -365,7 +367,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   async function answer(req: http.IncomingMessage, res: http.ServerResponse, raw: string): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const path = url.pathname;
-    const endpoint = path.startsWith('/api/') ? path.slice(5) : (path.split('/')[1] ?? '');
+    const endpoint = endpointOf(path);
 
     if (options.faultControl && path === '/__faults') {
       if (req.method === 'DELETE') faults.clear();
@@ -509,11 +511,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     send(res, result.status, result.body, result.type);
   }
 
+  /** The endpoint name of a request path: the name after /api/, or the first segment. */
+  const endpointOf = (path: string) => (path.startsWith('/api/') ? path.slice(5) : (path.split('/')[1] ?? ''));
+
   const server = http.createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token, User-Agent, Accept-Language');
-    res.setHeader('Access-Control-Max-Age', '600');
+    const path = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
+    if (!faults.get(endpointOf(path))?.noCors) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token, User-Agent, Accept-Language');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
