@@ -1,0 +1,200 @@
+// `npm run check-service -- <BASE_URL> [options]`: calls every endpoint of an operator's service
+// through the app's own code and says, endpoint by endpoint, whether the app can use the answer.
+// Exit status 0 when every checked endpoint passes, 1 when any fails, 2 for a wrong command line.
+import fs from 'node:fs';
+import { parseArgs } from 'node:util';
+import { checkService, type CheckOptions } from './lib/serviceCheck/serviceCheck';
+import { formatReport, type HostSource } from './lib/serviceCheck/report';
+import type { ProfileFields } from '../src/services/EditProfileService';
+
+const USAGE = `Usage: npm run check-service -- <BASE_URL> [options]
+
+  <BASE_URL>            the operator's service, as the app's BASE_URL (with its trailing "/")
+  --geocoder <host>     the app's GEOCODER_HOST (default: the environment, .env, else BASE_URL's origin)
+  --web-host <host>     the app's WEB_HOST, where the PDF documents are (default: as --geocoder)
+  --origin <url>        where the web build is served from, for the CORS checks (default: http://localhost:8081)
+  --no-web              no CORS checks (a service used by the phone apps only)
+  --place <text>        the place to search for (default: the place nearest_stop names, or the first shelter)
+  --near <lat,lon>      where to ask for the nearest stops (default: beside the first shelter)
+  --token <token>       a rider's token for edit_profile; it is called only with --write and --profile too
+  --write               allow the one call that writes: edit_profile, with the values of --profile
+  --profile <file>      JSON with the rider's profile as the service holds it now (name, email, mobile,
+                        age, gender, occupation, address1, address2, state, city, pincode)
+  --slow <ms>           note answers slower than this (default: 3000)
+  --json <file>         also write the report as JSON to <file> ("-" for the standard output)
+`;
+
+const PROFILE_KEYS: Array<keyof ProfileFields> = [
+  'name',
+  'email',
+  'mobile',
+  'age',
+  'gender',
+  'occupation',
+  'address1',
+  'address2',
+  'state',
+  'city',
+  'pincode',
+];
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n\n${USAGE}`);
+  process.exit(2);
+}
+
+/** NAME=VALUE lines of .env, as the app's build reads them. */
+function dotEnv(): Record<string, string> {
+  try {
+    return Object.fromEntries(
+      fs
+        .readFileSync('.env', 'utf8')
+        .split(/\r?\n/)
+        .map((line) => /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line))
+        .filter((m): m is RegExpExecArray => m !== null)
+        .map((m) => [m[1]!, m[2]!.replace(/^(['"])(.*)\1$/, '$2')]),
+    );
+  } catch {
+    return {};
+  }
+}
+
+function httpAddress(value: string, what: string): URL {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    fail(`${what} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') fail(`${what} must be http or https: ${value}`);
+  return url;
+}
+
+function readProfile(file: string): ProfileFields {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    fail(`--profile ${file}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    fail(`--profile ${file}: not a JSON object`);
+  const record = parsed as Record<string, unknown>;
+  const missing = PROFILE_KEYS.filter((key) => typeof record[key] !== 'string');
+  if (missing.length > 0) fail(`--profile ${file}: ${missing.join(', ')} missing or not text`);
+  return Object.fromEntries(PROFILE_KEYS.map((key) => [key, record[key] as string])) as unknown as ProfileFields;
+}
+
+async function main(): Promise<void> {
+  let parsed: ReturnType<typeof parse>;
+  function parse() {
+    return parseArgs({
+      allowPositionals: true,
+      options: {
+        geocoder: { type: 'string' },
+        'web-host': { type: 'string' },
+        origin: { type: 'string' },
+        'no-web': { type: 'boolean' },
+        place: { type: 'string' },
+        near: { type: 'string' },
+        token: { type: 'string' },
+        write: { type: 'boolean' },
+        profile: { type: 'string' },
+        slow: { type: 'string' },
+        json: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  }
+  try {
+    parsed = parse();
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+  const { values, positionals } = parsed;
+  if (values.help) {
+    process.stdout.write(USAGE);
+    return;
+  }
+  if (positionals.length !== 1) fail('Give the service address (BASE_URL), and only that, before the options.');
+
+  const hosts: HostSource[] = [];
+  let baseUrl = positionals[0]!;
+  const base = httpAddress(baseUrl, 'BASE_URL');
+  let baseNote = 'given';
+  if (!baseUrl.endsWith('/')) {
+    baseUrl = `${baseUrl}/`;
+    baseNote = 'given; "/" added: the app appends endpoint names to BASE_URL as it stands';
+  }
+  hosts.push({ name: 'BASE_URL', value: baseUrl, from: baseNote });
+  const env = dotEnv();
+  const hostSetting = (name: string, flag: string, given: string | undefined): string => {
+    const [value, from] =
+      given !== undefined
+        ? [given, flag]
+        : process.env[name]
+          ? [process.env[name]!, `the environment's ${name}`]
+          : env[name]
+            ? [env[name]!, `${name} of .env`]
+            : [base.origin, 'the origin of BASE_URL'];
+    httpAddress(value, name);
+    const trimmed = value.replace(/\/+$/, '');
+    hosts.push({ name, value: trimmed, from });
+    return trimmed;
+  };
+  const geocoderHost = hostSetting('GEOCODER_HOST', '--geocoder', values.geocoder);
+  const webHost = hostSetting('WEB_HOST', '--web-host', values['web-host']);
+  let webOrigin: string | undefined;
+  if (values['no-web']) {
+    hosts.push({ name: 'web build', value: 'not checked', from: '--no-web' });
+  } else {
+    webOrigin = httpAddress(values.origin ?? 'http://localhost:8081', '--origin').origin;
+    hosts.push({
+      name: 'web build',
+      value: webOrigin,
+      from: values.origin ? '--origin' : "npm start's address; --origin to change",
+    });
+  }
+
+  const options: CheckOptions = { baseUrl, geocoderHost, webHost, webOrigin, place: values.place };
+  if (values.near !== undefined) {
+    const [lat, lon, extra] = values.near.split(',').map((part) => Number(part.trim()));
+    if (extra !== undefined || !Number.isFinite(lat) || !Number.isFinite(lon))
+      fail(`--near wants <lat,lon>: ${values.near}`);
+    options.near = { latitude: lat!, longitude: lon! };
+  }
+  if (values.slow !== undefined) {
+    const slow = Number(values.slow);
+    if (!Number.isFinite(slow) || slow <= 0) fail(`--slow wants milliseconds: ${values.slow}`);
+    options.slowMs = slow;
+  }
+  if (values.write && (values.token === undefined || values.profile === undefined)) {
+    fail('--write needs --token and --profile: no endpoint reads a profile, so the values to send must be given.');
+  }
+  if (values.token !== undefined) options.token = values.token;
+  if (values.profile !== undefined) options.profile = readProfile(values.profile);
+  options.write = values.write === true;
+
+  const interactive = process.stderr.isTTY === true;
+  options.onProgress = (done, total, endpoint) => {
+    const line = endpoint === '' ? `checked ${total} of ${total}` : `[${done + 1}/${total}] ${endpoint} …`;
+    if (interactive) process.stderr.write(`\r\x1b[2K${line}${endpoint === '' ? '\n' : ''}`);
+    else process.stderr.write(`${line}\n`);
+  };
+
+  const report = await checkService(options);
+  process.stdout.write(`${formatReport(report, hosts)}\n`);
+  if (values.json !== undefined) {
+    const text = `${JSON.stringify({ hosts, ...report }, null, 2)}\n`;
+    if (values.json === '-') process.stdout.write(text);
+    else fs.writeFileSync(values.json, text);
+  }
+  process.exitCode = report.failed > 0 ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `check-service stopped: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

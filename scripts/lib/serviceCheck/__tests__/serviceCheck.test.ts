@@ -1,0 +1,213 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startDemoServer, type DemoServer, type Fault } from '../../../../demo-server/src/server';
+import { messageQueue } from '../../../../src/core/utils/SnackbarHelper';
+import { checkService, type CheckOptions, type Report, type Row } from '../serviceCheck';
+
+const WEB_ORIGIN = 'http://localhost:8081';
+const RIDER = {
+  name: 'Asha Rao',
+  email: 'asha@example.org',
+  mobile: '9876543210',
+  age: '34',
+  gender: 'Female',
+  occupation: 'Nurse',
+  address1: '4 Lantern Lane',
+  address2: '',
+  state: 'Kestrel Coast',
+  city: 'Navarin',
+  pincode: '400001',
+};
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+afterEach(() => {
+  demo.clearFaults();
+  messageQueue.reset();
+});
+
+function options(extra: Partial<CheckOptions> = {}): CheckOptions {
+  return { baseUrl: demo.baseUrl, geocoderHost: demo.origin, webHost: demo.origin, webOrigin: WEB_ORIGIN, ...extra };
+}
+
+function row(report: Report, endpoint: string): Row {
+  const found = report.rows.find((r) => r.endpoint === endpoint);
+  if (!found) throw new Error(`no row for ${endpoint}: ${report.rows.map((r) => r.endpoint).join(', ')}`);
+  return found;
+}
+
+/** Everything a row says about why it failed, as one text to search. */
+function reasons(r: Row): string {
+  return [r.app, r.riderSees, ...r.log, ...r.schema, r.cors?.text, r.webApp, ...r.notes].join('\n');
+}
+
+describe('the service check on the demo service', () => {
+  it('passes every endpoint it may call, with arguments from the answers before', async () => {
+    const progress: string[] = [];
+    const report = await checkService(options({ onProgress: (_done, _total, endpoint) => progress.push(endpoint) }));
+
+    expect(report.rows.filter((r) => r.verdict !== 'pass').map((r) => `${r.endpoint}: ${r.app}`)).toEqual([
+      'edit_profile: not called: it writes (give --token, --write and --profile)',
+    ]);
+    expect(report.failed).toBe(0);
+    // Each call asks about what the one before found: the first category, its first place, the first state.
+    const asked = (endpoint: string) => demo.requests.filter((r) => r.endpoint === endpoint).map((r) => r.fields);
+    expect(asked('tourguide_list').at(-1)).toEqual({ category: 'Heritage' });
+    expect(asked('tourguide_details').at(-1)).toEqual({ id: expect.stringMatching(/^\d+$/) });
+    expect(demo.requests.filter((r) => r.endpoint === 'city_list').at(-1)?.path).toMatch(/state_id=1$/);
+    expect(row(report, 'nearest_stop').app).toMatch(/nearest Orvane Railway Station/);
+    // Nothing was written, and the preflight edit_profile would need was still asked.
+    expect(demo.requests.some((r) => r.endpoint === 'edit_profile')).toBe(false);
+    expect(row(report, 'edit_profile').cors).toEqual({ ok: true, text: 'ok (preflight for token)' });
+    // The demo's announcement list names no charset on purpose: a note, not a failure.
+    expect(row(report, 'public_annoucement_list').notes).toContain(
+      'names no charset: read as UTF-8, which these bytes are',
+    );
+    expect(progress.slice(0, 2)).toEqual(['shelter_list', 'nearest_stop']);
+    expect(progress.at(-1)).toBe('');
+  });
+
+  it('writes the profile only with a token and leave to write, and sends the values it was given', async () => {
+    const report = await checkService(options({ token: 'demo-rider-token', write: true, profile: RIDER }));
+
+    expect(row(report, 'edit_profile')).toMatchObject({ verdict: 'pass', app: 'ok: Profile updated successfully' });
+    const sent = demo.requests.filter((r) => r.endpoint === 'edit_profile');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.fields).toMatchObject({ name: 'Asha Rao', address_1: '4 Lantern Lane', pincode: '400001' });
+    expect(sent[0]!.headers.token).toBe('demo-rider-token');
+
+    const refused = await checkService(options({ token: 'stale-token', write: true, profile: RIDER }));
+    expect(row(refused, 'edit_profile')).toMatchObject({ verdict: 'fail', app: 'Invalid or expired token' });
+    const withoutWrite = await checkService(options({ token: 'demo-rider-token', profile: RIDER }));
+    expect(row(withoutWrite, 'edit_profile').verdict).toBe('skip');
+    expect(demo.requests.filter((r) => r.endpoint === 'edit_profile')).toHaveLength(2);
+  });
+
+  // Each fault of the demo service, and what the check must say about it.
+  const faults: Array<[string, string, Fault, RegExp]> = [
+    ['shelter_list', 'shelter_list', { body: 'html' }, /Bad response format/],
+    ['nearest_stop', 'nearest_stop', { status: 500 }, /Failed to get nearest stops/],
+    ['nearest_stop', 'nearest_stop', { body: 'wrong-types' }, /Error getting nearest stops/],
+    ['search', 'search (geocoder)', { body: 'malformed' }, /Location not found[\s\S]*Error searching location/],
+    ['search', 'search (suggestions)', { status: 503 }, /no suggestions \(HTTP 503\)/],
+    ['public_annoucement_list', 'public_annoucement_list', { body: 'wrong-types' }, /Something went wrong/],
+    ['tourguide_category', 'tourguide_category', { status: 404 }, /NotFoundException: Injected HTTP 404/],
+    ['tourguide_list', 'tourguide_list', { body: 'empty' }, /Bad response format/],
+    [
+      'recommendation_tour_guide',
+      'recommendation_tour_guide',
+      { raw: '{"status":"200","msg":"Recommendations","data":[]}' },
+      /ApiException: Recommendations[\s\S]*status/,
+    ],
+    ['tourguide_details', 'tourguide_details', { body: 'reset' }, /No internet connection/],
+    [
+      'photo_gallery_list',
+      'photo_gallery_list',
+      { body: 'reset-mid-body' },
+      /No internet connection|Unexpected HTTP error/,
+    ],
+    ['state_list', 'state_list', { status: 500 }, /no states[\s\S]*Error loading states: Injected HTTP 500/],
+    ['state_list', 'state_list', { body: 'wrong-types' }, /name/],
+    ['city_list', 'city_list', { raw: 'Service Unavailable', contentType: 'text/plain', status: 503 }, /no cities/],
+    [
+      'shelter_list',
+      'shelter_list',
+      { raw: '{"status":200,"msg":"ok","data":[]}', status: 301 },
+      /Server Error[\s\S]*not a documented answer/,
+    ],
+    ['assets', 'document fareChart', { status: 404 }, /HTTP 404/],
+    [
+      'tourguide_category',
+      'tourguide_category',
+      { noCors: true },
+      /Access-Control-Allow-Origin[\s\S]*No internet connection/,
+    ],
+  ];
+
+  it.each(faults)('reports %s failing when it answers %j', async (endpoint, rowName, fault, reason) => {
+    demo.setFault(endpoint, fault);
+    const report = await checkService(options());
+    const failing = row(report, rowName);
+    expect(failing.verdict).toBe('fail');
+    expect(reasons(failing)).toMatch(reason);
+    // The fault is the only failure: a later call that needs nothing from this one still passes.
+    expect(row(report, 'state_list' === endpoint ? 'public_annoucement_list' : 'state_list').verdict).toBe('pass');
+  });
+
+  it('says which endpoints it could not try and why, when an answer they need did not come', async () => {
+    demo.setFault('tourguide_category', { raw: '{"status":200,"msg":"Tour categories","data":[]}' });
+    demo.setFault('shelter_list', { status: 500 });
+    const report = await checkService(options());
+    expect(row(report, 'tourguide_category').verdict).toBe('pass');
+    expect(row(report, 'tourguide_list')).toMatchObject({
+      verdict: 'skip',
+      app: 'needs a category (tourguide_category gave none)',
+    });
+    expect(row(report, 'nearest_stop').app).toBe('needs a position (no shelter with coordinates; give --near)');
+    // Told where, it asks there.
+    const near = await checkService(options({ near: { latitude: 19.1294, longitude: 72.8521 }, place: 'Tesmoor' }));
+    expect(row(near, 'nearest_stop').app).toMatch(/nearest Tesmoor \(/);
+    expect(row(near, 'search (geocoder)').app).toMatch(/^ok: "Tesmoor" found/);
+  });
+
+  it('notes a slow answer without failing it', async () => {
+    demo.setFault('state_list', { delayMs: 400 });
+    const report = await checkService(options({ slowMs: 200 }));
+    expect(row(report, 'state_list').verdict).toBe('pass');
+    expect(row(report, 'state_list').notes.join()).toMatch(/slow: 0\.\d s \(the app gives up at 15 s\)/);
+  });
+});
+
+describe('npm run check-service', () => {
+  const root = path.resolve(__dirname, '../../../..');
+  const run = (args: string[]) =>
+    new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
+      execFile(
+        process.execPath,
+        [
+          path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+          '--require',
+          './scripts/lib/serviceCheck/deviceStandIns.cjs',
+          'scripts/check-service.ts',
+          ...args,
+        ],
+        { cwd: root, env: { ...process.env, GEOCODER_HOST: '', WEB_HOST: '' }, timeout: 120_000 },
+        (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
+      );
+    });
+
+  it('prints one row per endpoint and exits 0 when all pass, 1 when one fails', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-service-'));
+    const passing = await run([demo.baseUrl, '--json', path.join(dir, 'report.json')]);
+    expect(passing.stdout.trim().split('\n').at(-1)).toBe('16 passed, 0 failed, 1 skipped');
+    expect(passing.code).toBe(0);
+    expect(passing.stdout).toMatch(/^PASS {4}shelter_list +yes +200 +application\/json; charset=utf-8 /m);
+    expect(passing.stdout).toMatch(/GEOCODER_HOST +http:\/\/127\.0\.0\.1:\d+ +\(the origin of BASE_URL\)/);
+    expect(passing.stderr).toMatch(/\[1\/17\] shelter_list/);
+    const saved = JSON.parse(fs.readFileSync(path.join(dir, 'report.json'), 'utf8')) as Report;
+    expect(saved.rows).toHaveLength(17);
+
+    demo.setFault('tourguide_details', { body: 'malformed' });
+    const failing = await run([demo.baseUrl]);
+    expect(failing.code).toBe(1);
+    expect(failing.stdout).toMatch(/^FAIL {4}tourguide_details .*ApiException: Bad response format$/m);
+    expect(failing.stdout.trim().split('\n').at(-1)).toBe('15 passed, 1 failed, 1 skipped');
+  });
+
+  it.each([
+    [[], /Give the service address/],
+    [['ftp://example.org/api/'], /BASE_URL must be http or https/],
+    [['http://127.0.0.1:9/api/', '--write', '--token', 't'], /--write needs --token and --profile/],
+    [['http://127.0.0.1:9/api/', '--near', 'north'], /--near wants <lat,lon>/],
+  ])('refuses the command line %j with exit status 2', async (args, message) => {
+    const result = await run(args);
+    expect(result.code).toBe(2);
+    expect(result.stderr).toMatch(message);
+  });
+});

@@ -1,0 +1,36 @@
+// The app's session code reads the phone's storage. A command-line run has no phone: these
+// in-memory stores stand in for it, for as long as the run lasts.
+const Module = require('node:module');
+
+const memory = new Map();
+const secure = new Map();
+
+const asyncStorage = {
+  getItem: async (key) => (memory.has(key) ? memory.get(key) : null),
+  setItem: async (key, value) => {
+    memory.set(key, String(value));
+  },
+  removeItem: async (key) => {
+    memory.delete(key);
+  },
+};
+
+const standIns = {
+  '@react-native-async-storage/async-storage': { __esModule: true, default: asyncStorage, ...asyncStorage },
+  'expo-secure-store': {
+    __esModule: true,
+    getItemAsync: async (key) => (secure.has(key) ? secure.get(key) : null),
+    setItemAsync: async (key, value) => {
+      secure.set(key, String(value));
+    },
+    deleteItemAsync: async (key) => {
+      secure.delete(key);
+    },
+  },
+};
+
+const originalLoad = Module._load;
+Module._load = function load(request, parent, isMain) {
+  if (Object.prototype.hasOwnProperty.call(standIns, request)) return standIns[request];
+  return originalLoad.call(this, request, parent, isMain);
+};

@@ -1,0 +1,63 @@
+import type { Report, Row } from './serviceCheck';
+
+export interface HostSource {
+  name: string;
+  value: string;
+  /** Where the value came from, e.g. "--geocoder" or "the origin of BASE_URL". */
+  from: string;
+}
+
+function time(ms: number | undefined): string {
+  if (ms === undefined) return '—';
+  return ms < 1000 ? `${Math.round(ms)} ms` : `${(ms / 1000).toFixed(1)} s`;
+}
+
+function cell(text: string, width: number): string {
+  return text.length > width ? `${text.slice(0, width - 1)}…` : text.padEnd(width);
+}
+
+const COLUMNS: Array<{ title: string; width: number; value: (row: Row) => string }> = [
+  { title: 'result', width: 6, value: (row) => row.verdict.toUpperCase() },
+  { title: 'endpoint', width: 26, value: (row) => row.endpoint },
+  { title: 'reached', width: 7, value: (row) => (row.verdict === 'skip' ? '—' : row.reached ? 'yes' : 'no') },
+  { title: 'HTTP', width: 4, value: (row) => (row.httpStatus === undefined ? '—' : String(row.httpStatus)) },
+  { title: 'content type', width: 31, value: (row) => row.contentType ?? '—' },
+  { title: 'time', width: 7, value: (row) => time(row.timeMs) },
+  {
+    title: 'schema',
+    width: 9,
+    value: (row) => (!row.reached ? '—' : row.schema.length === 0 ? 'ok' : `${row.schema.length} wrong`),
+  },
+  { title: 'CORS', width: 4, value: (row) => (row.cors === undefined ? '—' : row.cors.ok ? 'ok' : 'FAIL') },
+];
+
+function details(row: Row): string[] {
+  const lines: string[] = [];
+  if (row.verdict === 'fail') {
+    if (row.riderSees) lines.push(`rider sees: ${row.riderSees}`);
+    for (const line of row.log) lines.push(`app log: ${line}`);
+    for (const finding of row.schema) lines.push(`schema: ${finding}`);
+  }
+  if (row.cors && (!row.cors.ok || row.verdict === 'fail')) lines.push(`CORS: ${row.cors.text}`);
+  if (row.webApp !== undefined)
+    lines.push(`web build: the browser keeps the answer from the app, which says: ${row.webApp}`);
+  for (const note of row.notes) lines.push(`note: ${note}`);
+  if (row.verdict === 'fail' && row.url) lines.push(`${row.method} ${row.url}`);
+  return lines;
+}
+
+/** The report as the terminal shows it: a header, one row per endpoint, then the totals. */
+export function formatReport(report: Report, hosts: HostSource[]): string {
+  const out: string[] = ['Marvek service check'];
+  const nameWidth = Math.max(...hosts.map((h) => h.name.length));
+  for (const host of hosts) out.push(`  ${host.name.padEnd(nameWidth)}  ${host.value}  (${host.from})`);
+  out.push('');
+  out.push([...COLUMNS.map((c) => cell(c.title, c.width)), 'the app makes of it'].join('  '));
+  for (const row of report.rows) {
+    out.push([...COLUMNS.map((c) => cell(c.value(row), c.width)), row.app].join('  ').trimEnd());
+    for (const line of details(row)) out.push(`        ${line}`);
+  }
+  out.push('');
+  out.push(`${report.passed} passed, ${report.failed} failed, ${report.skipped} skipped`);
+  return out.join('\n');
+}
