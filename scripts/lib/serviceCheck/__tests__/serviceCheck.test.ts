@@ -156,6 +156,22 @@ describe('the service check on the demo service', () => {
     expect(row(near, 'search (geocoder)').app).toMatch(/^ok: "Tesmoor" found/);
   });
 
+  it('reports a service that cannot be reached on every row, with the cause', async () => {
+    const closed = await startDemoServer();
+    await closed.close();
+    const report = await checkService(options({ baseUrl: closed.baseUrl, geocoderHost: closed.origin }));
+    expect(row(report, 'shelter_list')).toMatchObject({
+      reached: false,
+      verdict: 'fail',
+      app: 'No internet connection',
+    });
+    expect(row(report, 'shelter_list').notes.join()).toMatch(/no answer: ECONNREFUSED/);
+    expect(row(report, 'public_annoucement_list')).toMatchObject({ reached: false, verdict: 'fail' });
+    expect(row(report, 'state_list').log.join()).toMatch(/Error loading states: No internet connection/);
+    // The documents are on a web host that still answers.
+    expect(row(report, 'document fareChart').verdict).toBe('pass');
+  });
+
   it('notes a slow answer without failing it', async () => {
     demo.setFault('state_list', { delayMs: 400 });
     const report = await checkService(options({ slowMs: 200 }));
