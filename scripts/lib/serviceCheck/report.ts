@@ -26,10 +26,15 @@ const COLUMNS: Array<{ title: string; width: number; value: (row: Row) => string
   {
     title: 'schema',
     width: 9,
-    value: (row) => (!row.reached ? '—' : row.schema.length === 0 ? 'ok' : `${row.schema.length} wrong`),
+    value: (row) => (!row.reached ? '—' : row.schema.length === 0 ? 'ok' : 'wrong'),
   },
   { title: 'CORS', width: 4, value: (row) => (row.cors === undefined ? '—' : row.cors.ok ? 'ok' : 'FAIL') },
 ];
+
+/** A failure is quoted: it is the app's own text, which may be anything the service sent ("ok"). */
+function appText(row: Row): string {
+  return row.verdict === 'skip' || row.appOk ? row.app : `fails: "${row.app}"`;
+}
 
 function details(row: Row): string[] {
   const lines: string[] = [];
@@ -38,7 +43,7 @@ function details(row: Row): string[] {
     for (const line of row.log) lines.push(`app log: ${line}`);
     for (const finding of row.schema) lines.push(`schema: ${finding}`);
   }
-  if (row.cors && (!row.cors.ok || row.verdict === 'fail')) lines.push(`CORS: ${row.cors.text}`);
+  if (row.cors && !row.cors.ok) lines.push(`CORS: ${row.cors.text}`);
   if (row.webApp !== undefined)
     lines.push(`web build: the browser keeps the answer from the app, which says: ${row.webApp}`);
   for (const note of row.notes) lines.push(`note: ${note}`);
@@ -54,7 +59,7 @@ export function formatReport(report: Report, hosts: HostSource[]): string {
   out.push('');
   out.push([...COLUMNS.map((c) => cell(c.title, c.width)), 'the app makes of it'].join('  '));
   for (const row of report.rows) {
-    out.push([...COLUMNS.map((c) => cell(c.value(row), c.width)), row.app].join('  ').trimEnd());
+    out.push([...COLUMNS.map((c) => cell(c.value(row), c.width)), appText(row)].join('  ').trimEnd());
     for (const line of details(row)) out.push(`        ${line}`);
   }
   out.push('');

@@ -60,6 +60,8 @@ export interface Row {
   timeMs?: number;
   /** What the app makes of the answer: "ok: …" or the failure as the app holds it for the rider. */
   app: string;
+  /** Whether the app could use the answer. */
+  appOk: boolean;
   /** Where a rider meets that failure. */
   riderSees?: string;
   schema: string[];
@@ -184,7 +186,7 @@ function steps(options: CheckOptions): Step[] {
     new URL(exchange.url).searchParams.get('format') === format;
   const placeText = (found: Found) => options.place ?? found.placeName ?? found.shelter?.name ?? '';
   const needsCategory = (found: Found) =>
-    found.category === undefined ? 'needs a category (tourguide_category gave none)' : undefined;
+    found.category === undefined ? 'needs a category: tourguide_category gave no usable one' : undefined;
 
   const tourStep = (
     endpoint: string,
@@ -234,7 +236,9 @@ function steps(options: CheckOptions): Step[] {
       operationId: 'nearest_stop',
       matches: endpointOf(baseUrl, 'nearest_stop'),
       blocked: (found) =>
-        options.near || found.shelter ? undefined : 'needs a position (no shelter with coordinates; give --near)',
+        options.near || found.shelter
+          ? undefined
+          : 'needs a position: shelter_list gave no usable shelter (give --near)',
       call: async (found) => {
         // A little way off the first shelter, as a rider standing near it.
         const at = options.near ?? {
@@ -338,7 +342,7 @@ function steps(options: CheckOptions): Step[] {
           ? ok(`"${place.title}", ${plural(place.photos.length, 'photo')}`)
           : failed('no place in the answer');
       },
-      (found) => (found.placeId === undefined ? 'needs a place id (tourguide_list gave none)' : undefined),
+      (found) => (found.placeId === undefined ? 'needs a place id: tourguide_list gave no usable one' : undefined),
     ),
     tourStep(
       'photo_gallery_list',
@@ -364,7 +368,7 @@ function steps(options: CheckOptions): Step[] {
       endpoint: 'city_list',
       operationId: 'city_list',
       matches: endpointOf(baseUrl, 'city_list'),
-      blocked: (found) => (found.state === undefined ? 'needs a state id (state_list gave none)' : undefined),
+      blocked: (found) => (found.state === undefined ? 'needs a state id: state_list gave no usable one' : undefined),
       logPattern: /^Error loading cities/,
       call: async (found) => {
         const loaded = await signUp.loadCities(found.state!.id);
@@ -411,6 +415,7 @@ async function documentRows(before: (endpoint: string) => void): Promise<Row[]> 
       url,
       reached: false,
       app: '',
+      appOk: false,
       schema: [],
       notes: [],
       verdict: 'pass',
@@ -429,7 +434,10 @@ async function documentRows(before: (endpoint: string) => void): Promise<Row[]> 
       const isPdf = new TextDecoder('latin1').decode(bytes.subarray(0, 5)) === '%PDF-';
       if (answer.status !== 200) row.app = `HTTP ${answer.status}: the in-app browser shows the site's error page`;
       else if (!isPdf) row.app = 'not a PDF document: the in-app browser shows whatever this is';
-      else row.app = `ok: PDF, ${Math.max(1, Math.round(bytes.length / 1024))} KB`;
+      else {
+        row.app = `ok: PDF, ${Math.max(1, Math.round(bytes.length / 1024))} KB`;
+        row.appOk = true;
+      }
       if (mediaTypeOf(row.contentType) !== 'application/pdf') {
         row.schema.push(`content type ${row.contentType ?? '(none)'} (application/pdf expected)`);
       }
@@ -437,7 +445,7 @@ async function documentRows(before: (endpoint: string) => void): Promise<Row[]> 
       row.timeMs = performance.now() - started;
       row.app = `not reached: ${error instanceof Error ? error.message : String(error)}`;
     }
-    row.verdict = row.app.startsWith('ok') && row.schema.length === 0 ? 'pass' : 'fail';
+    row.verdict = row.appOk && row.schema.length === 0 ? 'pass' : 'fail';
     rows.push(row);
   }
   return rows;
@@ -461,6 +469,7 @@ export async function checkService(options: CheckOptions): Promise<Report> {
       method: '',
       reached: false,
       app: '',
+      appOk: false,
       schema: [],
       notes: [],
       verdict: 'pass',
@@ -498,10 +507,13 @@ export async function checkService(options: CheckOptions): Promise<Report> {
       continue;
     }
 
-    const watched = await recording({ origin: options.webOrigin }, (seen) => step.call(found, seen));
+    // What this call finds is handed on only if its answer is sound: later calls get no garbage.
+    const draft: Found = { ...found };
+    const watched = await recording({ origin: options.webOrigin }, (seen) => step.call(draft, seen));
     const outcome = watched.result;
     const exchange = watched.exchanges.find(step.matches);
     row.app = outcome.text;
+    row.appOk = outcome.ok;
     row.riderSees = outcome.ok ? undefined : outcome.riderSees;
     row.notes.push(...(outcome.notes ?? []));
     if (!outcome.ok && step.logPattern) row.log = watched.log.filter((line) => step.logPattern!.test(line));
@@ -555,7 +567,8 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     } else if (outcome.ok) {
       row.notes.push('the app sent no request');
     }
-    if (outcome.ok && exchange) step.learn?.(found, bodyOf(exchange));
+    if (outcome.ok && exchange) step.learn?.(draft, bodyOf(exchange));
+    if (outcome.ok && row.schema.length === 0) Object.assign(found, draft);
     row.verdict = outcome.ok && row.schema.length === 0 && (row.cors?.ok ?? true) ? 'pass' : 'fail';
   }
 

@@ -130,7 +130,7 @@ describe('the service check on the demo service', () => {
     ],
   ];
 
-  it.each(faults)('reports %s failing when it answers %j', async (endpoint, rowName, fault, reason) => {
+  it.each(faults)('reports %s failing (row %s) when it answers %j', async (endpoint, rowName, fault, reason) => {
     demo.setFault(endpoint, fault);
     const report = await checkService(options());
     const failing = row(report, rowName);
@@ -143,13 +143,20 @@ describe('the service check on the demo service', () => {
   it('says which endpoints it could not try and why, when an answer they need did not come', async () => {
     demo.setFault('tourguide_category', { raw: '{"status":200,"msg":"Tour categories","data":[]}' });
     demo.setFault('shelter_list', { status: 500 });
+    // Read by the app, but with names it would show as JSON text: no state to ask the cities of.
+    demo.setFault('state_list', { body: 'wrong-types' });
     const report = await checkService(options());
+    expect(row(report, 'state_list')).toMatchObject({ verdict: 'fail', appOk: true });
+    expect(row(report, 'city_list')).toMatchObject({
+      verdict: 'skip',
+      app: 'needs a state id: state_list gave no usable one',
+    });
     expect(row(report, 'tourguide_category').verdict).toBe('pass');
     expect(row(report, 'tourguide_list')).toMatchObject({
       verdict: 'skip',
-      app: 'needs a category (tourguide_category gave none)',
+      app: 'needs a category: tourguide_category gave no usable one',
     });
-    expect(row(report, 'nearest_stop').app).toBe('needs a position (no shelter with coordinates; give --near)');
+    expect(row(report, 'nearest_stop').app).toBe('needs a position: shelter_list gave no usable shelter (give --near)');
     // Told where, it asks there.
     const near = await checkService(options({ near: { latitude: 19.1294, longitude: 72.8521 }, place: 'Tesmoor' }));
     expect(row(near, 'nearest_stop').app).toMatch(/nearest Tesmoor \(/);
@@ -212,7 +219,7 @@ describe('npm run check-service', () => {
     demo.setFault('tourguide_details', { body: 'malformed' });
     const failing = await run([demo.baseUrl]);
     expect(failing.code).toBe(1);
-    expect(failing.stdout).toMatch(/^FAIL {4}tourguide_details .*ApiException: Bad response format$/m);
+    expect(failing.stdout).toMatch(/^FAIL {4}tourguide_details .* fails: "ApiException: Bad response format"$/m);
     expect(failing.stdout.trim().split('\n').at(-1)).toBe('15 passed, 1 failed, 1 skipped');
   });
 
