@@ -1,6 +1,7 @@
 // `npm run check-service -- <BASE_URL> [options]`: calls every endpoint of an operator's service
 // through the app's own code and says, endpoint by endpoint, whether the app can use the answer.
-// Exit status 0 when every checked endpoint passes, 1 when any fails, 2 for a wrong command line.
+// Exit status 0 when every endpoint passes (edit_profile may be skipped), 1 when any fails or could
+// not be checked, 2 for a wrong command line.
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { checkService, type CheckOptions } from './lib/serviceCheck/serviceCheck';
@@ -16,12 +17,19 @@ const USAGE = `Usage: npm run check-service -- <BASE_URL> [options]
   --no-web              no CORS checks (a service used by the phone apps only)
   --place <text>        the place to search for (default: the place nearest_stop names, or the first shelter)
   --near <lat,lon>      where to ask for the nearest stops (default: beside the first shelter)
+  --category <text>     the tour-guide category to ask about (default: the first of tourguide_category)
+  --place-id <id>       the place whose details are asked for (default: the first of tourguide_list)
+  --state-id <id>       the state whose cities are asked for (default: the first of state_list)
   --token <token>       a rider's token for edit_profile; it is called only with --write and --profile too
   --write               allow the one call that writes: edit_profile, with the values of --profile
   --profile <file>      JSON with the rider's profile as the service holds it now (name, email, mobile,
                         age, gender, occupation, address1, address2, state, city, pincode)
   --slow <ms>           note answers slower than this (default: 3000)
-  --json <file>         also write the report as JSON to <file> ("-" for the standard output)
+  --json <file>         also write the report as JSON to <file>; "-" writes only the JSON to the
+                        standard output, and the table to the standard error
+
+Exit status: 0 when every endpoint passes (edit_profile may be skipped), 1 when any fails or could not
+be checked (an argument it needs did not come: give it with the options above), 2 for a wrong command line.
 `;
 
 const PROFILE_KEYS: Array<keyof ProfileFields> = [
@@ -97,6 +105,9 @@ async function main(): Promise<void> {
         'no-web': { type: 'boolean' },
         place: { type: 'string' },
         near: { type: 'string' },
+        category: { type: 'string' },
+        'place-id': { type: 'string' },
+        'state-id': { type: 'string' },
         token: { type: 'string' },
         write: { type: 'boolean' },
         profile: { type: 'string' },
@@ -119,14 +130,16 @@ async function main(): Promise<void> {
   if (positionals.length !== 1) fail('Give the service address (BASE_URL), and only that, before the options.');
 
   const hosts: HostSource[] = [];
-  let baseUrl = positionals[0]!;
+  const baseUrl = positionals[0]!;
   const base = httpAddress(baseUrl, 'BASE_URL');
-  let baseNote = 'given';
-  if (!baseUrl.endsWith('/')) {
-    baseUrl = `${baseUrl}/`;
-    baseNote = 'given; "/" added: the app appends endpoint names to BASE_URL as it stands';
+  // The app appends endpoint names to BASE_URL as it stands: check it as the app would be configured.
+  if (base.search !== '' || base.hash !== '' || /[?#]/.test(baseUrl)) {
+    fail(`BASE_URL must not have a query or a fragment: the app appends endpoint names to it (${baseUrl}shelter_list)`);
   }
-  hosts.push({ name: 'BASE_URL', value: baseUrl, from: baseNote });
+  if (!baseUrl.endsWith('/')) {
+    fail(`BASE_URL must end with "/": the app appends endpoint names to it as it stands (${baseUrl}shelter_list)`);
+  }
+  hosts.push({ name: 'BASE_URL', value: baseUrl, from: 'given' });
   const env = dotEnv();
   const hostSetting = (name: string, flag: string, given: string | undefined): string => {
     const [value, from] =
@@ -156,12 +169,24 @@ async function main(): Promise<void> {
     });
   }
 
-  const options: CheckOptions = { baseUrl, geocoderHost, webHost, webOrigin, place: values.place };
+  const options: CheckOptions = {
+    baseUrl,
+    geocoderHost,
+    webHost,
+    webOrigin,
+    place: values.place,
+    category: values.category,
+    placeId: values['place-id'],
+    stateId: values['state-id'],
+  };
   if (values.near !== undefined) {
-    const [lat, lon, extra] = values.near.split(',').map((part) => Number(part.trim()));
-    if (extra !== undefined || !Number.isFinite(lat) || !Number.isFinite(lon))
+    const parts = values.near.split(',').map((part) => part.trim());
+    const decimal = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+    if (parts.length !== 2 || !parts.every((part) => decimal.test(part)))
       fail(`--near wants <lat,lon>: ${values.near}`);
-    options.near = { latitude: lat!, longitude: lon! };
+    const [lat, lon] = parts.map(Number) as [number, number];
+    if (Math.abs(lat) > 90 || Math.abs(lon) > 180) fail(`--near is not on the globe: ${values.near}`);
+    options.near = { latitude: lat, longitude: lon };
   }
   if (values.slow !== undefined) {
     const slow = Number(values.slow);
@@ -174,6 +199,15 @@ async function main(): Promise<void> {
   if (values.token !== undefined) options.token = values.token;
   if (values.profile !== undefined) options.profile = readProfile(values.profile);
   options.write = values.write === true;
+  // A report that cannot be written is found out before the run, not after it.
+  let jsonFile: number | undefined;
+  if (values.json !== undefined && values.json !== '-') {
+    try {
+      jsonFile = fs.openSync(values.json, 'w');
+    } catch (error) {
+      fail(`--json ${values.json}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
 
   const interactive = process.stderr.isTTY === true;
   options.onProgress = (done, total, endpoint) => {
@@ -183,13 +217,19 @@ async function main(): Promise<void> {
   };
 
   const report = await checkService(options);
-  process.stdout.write(`${formatReport(report, hosts)}\n`);
-  if (values.json !== undefined) {
-    const text = `${JSON.stringify({ hosts, ...report }, null, 2)}\n`;
-    if (values.json === '-') process.stdout.write(text);
-    else fs.writeFileSync(values.json, text);
+  const table = `${formatReport(report, hosts)}\n`;
+  const json = `${JSON.stringify({ hosts, ...report }, null, 2)}\n`;
+  if (values.json === '-') {
+    process.stderr.write(table);
+    process.stdout.write(json);
+  } else {
+    process.stdout.write(table);
+    if (jsonFile !== undefined) {
+      fs.writeSync(jsonFile, json);
+      fs.closeSync(jsonFile);
+    }
   }
-  process.exitCode = report.failed > 0 ? 1 : 0;
+  process.exitCode = report.failed > 0 || report.blocked > 0 ? 1 : 0;
 }
 
 main().catch((error: unknown) => {

@@ -94,10 +94,10 @@ export interface RecordingOptions {
   dryRun?: boolean;
 }
 
-/** Runs `work` with fetch and the console watched (it sees the exchanges so far); both are put back however it ends. */
+/** Runs `work` with fetch and the console watched (it sees the exchanges and log lines so far); both are put back however it ends. */
 export async function recording<T>(
   options: RecordingOptions,
-  work: (exchanges: readonly Exchange[]) => Promise<T>,
+  work: (exchanges: readonly Exchange[], log: readonly string[]) => Promise<T>,
 ): Promise<Recording<T>> {
   const realFetch = globalThis.fetch;
   const realLog = console.log;
@@ -156,7 +156,7 @@ export async function recording<T>(
     log.push(parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' '));
   };
   try {
-    const result = await work(exchanges);
+    const result = await work(exchanges, log);
     // The app may have stopped reading (a redirect, a time-out); a copy that goes on trickling is
     // not waited for past the app's own limit.
     let timer: ReturnType<typeof setTimeout> | undefined;

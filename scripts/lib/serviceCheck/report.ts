@@ -17,9 +17,13 @@ function cell(text: string, width: number): string {
 }
 
 const COLUMNS: Array<{ title: string; width: number; value: (row: Row) => string }> = [
-  { title: 'result', width: 6, value: (row) => row.verdict.toUpperCase() },
+  { title: 'result', width: 7, value: (row) => row.verdict.toUpperCase() },
   { title: 'endpoint', width: 26, value: (row) => row.endpoint },
-  { title: 'reached', width: 7, value: (row) => (row.verdict === 'skip' ? '—' : row.reached ? 'yes' : 'no') },
+  {
+    title: 'reached',
+    width: 7,
+    value: (row) => (row.verdict === 'skip' || row.verdict === 'blocked' ? '—' : row.reached ? 'yes' : 'no'),
+  },
   { title: 'HTTP', width: 4, value: (row) => (row.httpStatus === undefined ? '—' : String(row.httpStatus)) },
   { title: 'content type', width: 31, value: (row) => row.contentType ?? '—' },
   { title: 'time', width: 7, value: (row) => time(row.timeMs) },
@@ -33,7 +37,7 @@ const COLUMNS: Array<{ title: string; width: number; value: (row: Row) => string
 
 /** A failure is quoted: it is the app's own text, which may be anything the service sent ("ok"). */
 function appText(row: Row): string {
-  return row.verdict === 'skip' || row.appOk ? row.app : `fails: "${row.app}"`;
+  return row.verdict === 'skip' || row.verdict === 'blocked' || row.appOk ? row.app : `fails: "${row.app}"`;
 }
 
 function details(row: Row): string[] {
@@ -51,6 +55,12 @@ function details(row: Row): string[] {
   return lines;
 }
 
+/** "16 passed, 0 failed, 1 skipped", and how many could not be tried when some could not. */
+export function summary(report: Report): string {
+  const line = `${report.passed} passed, ${report.failed} failed, ${report.skipped} skipped`;
+  return report.blocked > 0 ? `${line}, ${report.blocked} not checked` : line;
+}
+
 /** The report as the terminal shows it: a header, one row per endpoint, then the totals. */
 export function formatReport(report: Report, hosts: HostSource[]): string {
   const out: string[] = ['Marvek service check'];
@@ -63,6 +73,6 @@ export function formatReport(report: Report, hosts: HostSource[]): string {
     for (const line of details(row)) out.push(`        ${line}`);
   }
   out.push('');
-  out.push(`${report.passed} passed, ${report.failed} failed, ${report.skipped} skipped`);
+  out.push(summary(report));
   return out.join('\n');
 }

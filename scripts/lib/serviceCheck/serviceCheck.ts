@@ -12,7 +12,11 @@ import { SessionKeys } from '../../../src/core/utils/SessionManager';
 import { isJsonMap, parseDecimal } from '../../../src/core/utils/json';
 import { EditProfileController } from '../../../src/controllers/EditProfileController';
 import { HomeTabController } from '../../../src/controllers/HomeTabController';
-import { NearestBusStopController } from '../../../src/controllers/NearestBusStopController';
+import {
+  INVALID_COORDINATES_MESSAGE,
+  NearestBusStopController,
+  SERVICE_BOUNDS,
+} from '../../../src/controllers/NearestBusStopController';
 import { PublicAnnouncementController } from '../../../src/controllers/PublicAnnouncementController';
 import { SignUpController } from '../../../src/controllers/SignUpController';
 import { TourGuideController } from '../../../src/controllers/TourGuideController';
@@ -41,12 +45,19 @@ export interface CheckOptions {
   place?: string;
   /** Where nearest_stop is asked about; a little way off the first shelter if not given. */
   near?: { latitude: number; longitude: number };
+  /** The tour-guide category to ask about; the first one of tourguide_category if not given. */
+  category?: string;
+  /** The place whose details are asked for; the first of tourguide_list if not given. */
+  placeId?: string;
+  /** The state whose cities are asked for; the first of state_list if not given. */
+  stateId?: string;
   /** Answers slower than this get a note. */
   slowMs?: number;
   onProgress?: (done: number, total: number, endpoint: string) => void;
 }
 
-export type Verdict = 'pass' | 'fail' | 'skip';
+/** skip: not called by choice (it writes); blocked: could not be called, an argument it needs did not come. */
+export type Verdict = 'pass' | 'fail' | 'skip' | 'blocked';
 
 export interface Row {
   endpoint: string;
@@ -85,6 +96,7 @@ export interface Report {
   passed: number;
   failed: number;
   skipped: number;
+  blocked: number;
 }
 
 interface Outcome {
@@ -112,8 +124,8 @@ interface Step {
   blocked?: (found: Found) => string | undefined;
   /** A reason not to call it at all (edit_profile without leave to write). */
   skip?: () => string | undefined;
-  /** Makes the app's call; `seen` are the exchanges it has made so far. */
-  call: (found: Found, seen: readonly Exchange[]) => Promise<Outcome>;
+  /** Makes the app's call; `seen` are the exchanges it has made so far, `log` what it has logged. */
+  call: (found: Found, seen: readonly Exchange[], log: readonly string[]) => Promise<Outcome>;
   /** Takes what later calls need from this call's answer, as the service sent it. */
   learn?: (found: Found, body: unknown) => void;
   /** Lines of the app's log that explain this call's failure. */
@@ -130,6 +142,23 @@ function endpointOf(baseUrl: string, name: string): (exchange: Exchange) => bool
 }
 
 /** The parsed JSON body of an exchange, decoded as the app decodes it; undefined when it is not JSON. */
+/** Why the app cannot decode the answer's bytes, if it cannot. */
+function decodeFinding(exchange: Exchange): string | undefined {
+  if (!exchange.bytes) return undefined;
+  let charset: string | undefined;
+  try {
+    charset = exchange.contentType ? parseMediaType(exchange.contentType).parameters.charset : undefined;
+  } catch {
+    return `the Content-Type "${exchange.contentType ?? ''}" is not a valid media type`;
+  }
+  try {
+    decodeBody(exchange.bytes, exchange.contentType);
+    return undefined;
+  } catch {
+    return `the bytes are not ${charset?.toLowerCase() ?? 'utf-8'}, the charset the Content-Type names`;
+  }
+}
+
 function bodyOf(exchange: Exchange): unknown {
   if (!exchange.bytes) return undefined;
   try {
@@ -185,13 +214,19 @@ function steps(options: CheckOptions): Step[] {
     exchange.url.startsWith(`${options.geocoderHost}/search?`) &&
     new URL(exchange.url).searchParams.get('format') === format;
   const placeText = (found: Found) => options.place ?? found.placeName ?? found.shelter?.name ?? '';
+  const category = (found: Found) => options.category ?? found.category;
   const needsCategory = (found: Found) =>
-    found.category === undefined ? 'needs a category: tourguide_category gave no usable one' : undefined;
+    category(found) === undefined
+      ? 'needs a category: tourguide_category gave no usable one (give --category)'
+      : undefined;
+  const placeId = (found: Found) => options.placeId ?? found.placeId;
+  const stateId = (found: Found) => options.stateId ?? found.state?.id;
 
   const tourStep = (
     endpoint: string,
     run: (found: Found) => Promise<void>,
     result: (found: Found) => Outcome,
+    riderSees: string,
     blocked: (found: Found) => string | undefined = needsCategory,
   ): Step => ({
     endpoint,
@@ -200,7 +235,7 @@ function steps(options: CheckOptions): Step[] {
     blocked,
     call: async (found) => {
       await run(found);
-      if (tourGuide.errorMessage !== '') return failed(tourGuide.errorMessage);
+      if (tourGuide.errorMessage !== '') return failed(tourGuide.errorMessage, riderSees);
       return result(found);
     },
   });
@@ -247,13 +282,25 @@ function steps(options: CheckOptions): Step[] {
         };
         await nearest.getNearestStops(at.latitude, at.longitude);
         const where = `near ${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`;
+        if (nearest.errorMessage === INVALID_COORDINATES_MESSAGE) {
+          const area = SERVICE_BOUNDS;
+          return failed(
+            nearest.errorMessage,
+            `${at.latitude}, ${at.longitude} is outside the app's service area (latitude ${area.minLatitude} to ` +
+              `${area.maxLatitude}, longitude ${area.minLongitude} to ${area.maxLongitude}): the app sends no request, ` +
+              'and Nearest Stop says this for any position there',
+          );
+        }
         if (nearest.errorMessage !== '') {
           return failed(nearest.errorMessage, 'Nearest Stop shows it in a message bar and no stops');
         }
         if (nearest.locationName !== '') found.placeName = nearest.locationName;
         const first = nearest.nearestStops[0];
         const notes = first ? [] : [`no stops ${where}`];
-        const nearestText = first ? `, nearest ${entryText(first.shelter_name)} (${entryText(first.distance)})` : '';
+        const named = first
+          ? [entryText(first.shelter_name), first.distance ? `(${entryText(first.distance)})` : '']
+          : [];
+        const nearestText = first ? `, nearest ${named.filter(Boolean).join(' ') || 'without a name'}` : '';
         return ok(`${plural(nearest.nearestStops.length, 'stop')} ${where}${nearestText}`, notes);
       },
     },
@@ -315,66 +362,78 @@ function steps(options: CheckOptions): Step[] {
         found.category = tourGuide.tourCategories[0]?.category;
         return ok(plural(tourGuide.tourCategories.length, 'category', 'categories'));
       },
+      'Tour Guide shows no category chips and "No places found"',
       () => undefined,
     ),
     tourStep(
       'tourguide_list',
-      (found) => tourGuide.fetchTourGuideList(found.category!),
+      (found) => tourGuide.fetchTourGuideList(category(found)!),
       (found) => {
         found.placeId = tourGuide.tourGuideList[0]?.id;
-        return ok(`${plural(tourGuide.tourGuideList.length, 'place')} in "${found.category!}"`);
+        return ok(`${plural(tourGuide.tourGuideList.length, 'place')} in "${category(found)!}"`);
       },
+      'Tour Guide shows "No places found"',
     ),
     tourStep(
       'recommendation_tour_guide',
-      (found) => tourGuide.fetchRecommendationList(found.category!),
+      (found) => tourGuide.fetchRecommendationList(category(found)!),
       (found) => {
         found.placeId ??= tourGuide.recommendationList[0]?.id;
         return ok(plural(tourGuide.recommendationList.length, 'recommendation'));
       },
+      'Tour Guide shows "No places found"',
     ),
     tourStep(
       'tourguide_details',
-      (found) => tourGuide.fetchTourDetails(found.placeId!),
+      (found) => tourGuide.fetchTourDetails(placeId(found)!),
       () => {
         const place = tourGuide.tourDetails[0];
         return place
           ? ok(`"${place.title}", ${plural(place.photos.length, 'photo')}`)
           : failed('no place in the answer');
       },
-      (found) => (found.placeId === undefined ? 'needs a place id: tourguide_list gave no usable one' : undefined),
+      'the place page shows "No data available"',
+      (found) =>
+        placeId(found) === undefined
+          ? 'needs a place id: tourguide_list gave no usable one (give --place-id)'
+          : undefined,
     ),
     tourStep(
       'photo_gallery_list',
-      (found) => tourGuide.fetchPhotoGalleryList(found.category!),
+      (found) => tourGuide.fetchPhotoGalleryList(category(found)!),
       () => ok(plural(tourGuide.photoGalleryList.length, 'photo')),
+      'Photo Gallery shows "No Images found" with the service\'s words and "Try again"',
     ),
     {
       endpoint: 'state_list',
       operationId: 'state_list',
       matches: endpointOf(baseUrl, 'state_list'),
       logPattern: /^Error loading states/,
-      call: async (found) => {
+      call: async (found, _seen, log) => {
         await signUp.loadStates();
-        if (signUp.states.length === 0) {
+        // An empty list is an answer; only a failure is logged.
+        if (log.some((line) => line.startsWith('Error loading states'))) {
           return failed('no states', "the profile form's State menu has no entries (the app only logs why)");
         }
-        const first = signUp.states[0]!;
-        found.state = { id: entryText(first.id), name: entryText(first.name) };
-        return ok(plural(signUp.states.length, 'state'));
+        const first = signUp.states[0];
+        if (first) found.state = { id: entryText(first.id), name: entryText(first.name) };
+        return ok(plural(signUp.states.length, 'state'), first ? [] : ['the State menu is empty']);
       },
     },
     {
       endpoint: 'city_list',
       operationId: 'city_list',
       matches: endpointOf(baseUrl, 'city_list'),
-      blocked: (found) => (found.state === undefined ? 'needs a state id: state_list gave no usable one' : undefined),
+      blocked: (found) =>
+        stateId(found) === undefined ? 'needs a state id: state_list gave no usable one (give --state-id)' : undefined,
       logPattern: /^Error loading cities/,
       call: async (found) => {
-        const loaded = await signUp.loadCities(found.state!.id);
+        const id = stateId(found)!;
+        const loaded = await signUp.loadCities(id);
         if (!loaded) return failed('no cities', 'the City menu stays empty (the app only logs why)');
-        const notes = signUp.cities.length === 0 ? [`no cities for state ${found.state!.id}`] : [];
-        return ok(`${plural(signUp.cities.length, 'city', 'cities')} of "${found.state!.name}"`, notes);
+        const notes = signUp.cities.length === 0 ? [`no cities for state ${id}`] : [];
+        const name = options.stateId === undefined && found.state ? ` ("${found.state.name}")` : '';
+        return ok(`${plural(signUp.cities.length, 'city', 'cities')} of state ${id}${name}`, notes);
       },
     },
     {
@@ -422,15 +481,16 @@ async function documentRows(before: (endpoint: string) => void): Promise<Row[]> 
       log: [],
     };
     const started = performance.now();
+    let answer: Response | undefined;
     try {
       // The in-app browser follows redirects, as any browser does.
-      const answer = await fetch(url, { signal: AbortSignal.timeout(HTTP_TIMEOUT_MS) });
-      const bytes = new Uint8Array(await answer.arrayBuffer());
+      answer = await fetch(url, { signal: AbortSignal.timeout(HTTP_TIMEOUT_MS) });
       row.reached = true;
       row.httpStatus = answer.status;
       row.contentType = answer.headers.get('content-type');
-      row.timeMs = performance.now() - started;
       if (answer.redirected) row.notes.push(`redirected to ${answer.url}`);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      row.timeMs = performance.now() - started;
       const isPdf = new TextDecoder('latin1').decode(bytes.subarray(0, 5)) === '%PDF-';
       if (answer.status !== 200) row.app = `HTTP ${answer.status}: the in-app browser shows the site's error page`;
       else if (!isPdf) row.app = 'not a PDF document: the in-app browser shows whatever this is';
@@ -443,7 +503,8 @@ async function documentRows(before: (endpoint: string) => void): Promise<Row[]> 
       }
     } catch (error) {
       row.timeMs = performance.now() - started;
-      row.app = `not reached: ${error instanceof Error ? error.message : String(error)}`;
+      const why = error instanceof Error ? error.message : String(error);
+      row.app = answer ? `cut off after HTTP ${answer.status}: ${why}` : `not reached: ${why}`;
     }
     row.verdict = row.appOk && row.schema.length === 0 ? 'pass' : 'fail';
     rows.push(row);
@@ -476,7 +537,13 @@ export async function checkService(options: CheckOptions): Promise<Report> {
       log: [],
     };
     rows.push(row);
-    const skipped = step.skip?.() ?? step.blocked?.(found);
+    const skipped = step.skip?.();
+    const blocked = skipped === undefined ? step.blocked?.(found) : undefined;
+    if (blocked !== undefined) {
+      row.app = blocked;
+      row.verdict = 'blocked';
+      continue;
+    }
     if (skipped !== undefined) {
       row.app = skipped;
       row.verdict = 'skip';
@@ -502,6 +569,8 @@ export async function checkService(options: CheckOptions): Promise<Report> {
           row.method = request.method;
           row.url = request.url;
           row.cors = await preflight(request, options.webOrigin);
+          // Not called here, but every rider of the web build would fail to save.
+          if (!row.cors.ok) row.verdict = 'fail';
         }
       }
       continue;
@@ -509,7 +578,7 @@ export async function checkService(options: CheckOptions): Promise<Report> {
 
     // What this call finds is handed on only if its answer is sound: later calls get no garbage.
     const draft: Found = { ...found };
-    const watched = await recording({ origin: options.webOrigin }, (seen) => step.call(draft, seen));
+    const watched = await recording({ origin: options.webOrigin }, (seen, log) => step.call(draft, seen, log));
     const outcome = watched.result;
     const exchange = watched.exchanges.find(step.matches);
     row.app = outcome.text;
@@ -533,36 +602,37 @@ export async function checkService(options: CheckOptions): Promise<Report> {
         // The app reads any answer as JSON whatever it is labelled; the label gets a note, the body the schema.
         if (media !== 'application/json')
           row.notes.push(`content type ${exchange.contentType ?? '(none)'}, not application/json`);
-        row.schema = answerFindings(
-          step.operationId,
-          exchange.status!,
-          body === undefined ? media : 'application/json',
-          body,
-        );
+        const undecodable = decodeFinding(exchange);
+        row.schema = undecodable
+          ? [undecodable]
+          : answerFindings(step.operationId, exchange.status!, body === undefined ? media : 'application/json', body);
         const charset = charsetNote(exchange);
         if (charset) row.notes.push(charset);
       }
-      if (exchange.timeMs > slowMs && exchange.timeMs <= HTTP_TIMEOUT_MS) {
+      if (exchange.timeMs > slowMs && exchange.error === undefined) {
         row.notes.push(
           `slow: ${(exchange.timeMs / 1000).toFixed(1)} s (the app gives up at ${HTTP_TIMEOUT_MS / 1000} s)`,
         );
       }
-      if (options.webOrigin) row.cors = await corsVerdict(exchange, options.webOrigin);
+      // Only an answer can be kept from the page: a request that got none has nothing to judge.
+      if (options.webOrigin && row.reached) row.cors = await corsVerdict(exchange, options.webOrigin);
       if (row.cors && !row.cors.ok) {
-        // Run the call again as the web build would live it: the browser keeps the answer from the page.
-        const blocked = await recording({ origin: options.webOrigin }, async (seen) => {
+        // The call again, as a rider of the web build lives it, on controllers that have seen nothing yet:
+        // the browser keeps the answer from the page, which sees a network failure.
+        const fresh = steps(options)[index]!;
+        const web = await recording({ origin: options.webOrigin }, async (seen, log) => {
           const real = globalThis.fetch;
           globalThis.fetch = (input, init) =>
-            step.matches({ url: String(input instanceof Request ? input.url : input) } as Exchange)
+            fresh.matches({ url: String(input instanceof Request ? input.url : input) } as Exchange)
               ? Promise.reject(new TypeError('Failed to fetch'))
               : real(input, init);
           try {
-            return await step.call({ ...found }, seen);
+            return await fresh.call({ ...found }, seen, log);
           } finally {
             globalThis.fetch = real;
           }
         });
-        row.webApp = blocked.result.text;
+        row.webApp = web.result.text;
       }
     } else if (outcome.ok) {
       row.notes.push('the app sent no request');
@@ -586,5 +656,6 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     passed: rows.filter((r) => r.verdict === 'pass').length,
     failed: rows.filter((r) => r.verdict === 'fail').length,
     skipped: rows.filter((r) => r.verdict === 'skip').length,
+    blocked: rows.filter((r) => r.verdict === 'blocked').length,
   };
 }

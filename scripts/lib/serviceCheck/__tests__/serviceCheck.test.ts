@@ -1,4 +1,6 @@
 import { execFile } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -148,19 +150,33 @@ describe('the service check on the demo service', () => {
     const report = await checkService(options());
     expect(row(report, 'state_list')).toMatchObject({ verdict: 'fail', appOk: true });
     expect(row(report, 'city_list')).toMatchObject({
-      verdict: 'skip',
-      app: 'needs a state id: state_list gave no usable one',
+      verdict: 'blocked',
+      app: 'needs a state id: state_list gave no usable one (give --state-id)',
     });
     expect(row(report, 'tourguide_category').verdict).toBe('pass');
     expect(row(report, 'tourguide_list')).toMatchObject({
-      verdict: 'skip',
-      app: 'needs a category: tourguide_category gave no usable one',
+      verdict: 'blocked',
+      app: 'needs a category: tourguide_category gave no usable one (give --category)',
     });
     expect(row(report, 'nearest_stop').app).toBe('needs a position: shelter_list gave no usable shelter (give --near)');
-    // Told where, it asks there.
-    const near = await checkService(options({ near: { latitude: 19.1294, longitude: 72.8521 }, place: 'Tesmoor' }));
-    expect(row(near, 'nearest_stop').app).toMatch(/nearest Tesmoor \(/);
-    expect(row(near, 'search (geocoder)').app).toMatch(/^ok: "Tesmoor" found/);
+    // Nothing failed, but a third of the service went unchecked: that is not a pass.
+    expect(report.blocked).toBeGreaterThanOrEqual(6);
+    // Told what to use, it asks with that.
+    const told = await checkService(
+      options({
+        near: { latitude: 19.1294, longitude: 72.8521 },
+        place: 'Tesmoor',
+        category: 'Beaches',
+        placeId: '2',
+        stateId: '2',
+      }),
+    );
+    expect(row(told, 'nearest_stop').app).toMatch(/nearest Tesmoor \(/);
+    expect(row(told, 'search (geocoder)').app).toMatch(/^ok: "Tesmoor" found/);
+    expect(row(told, 'tourguide_list').app).toMatch(/in "Beaches"/);
+    expect(row(told, 'city_list').app).toMatch(/of state 2/);
+    expect(demo.requests.filter((r) => r.endpoint === 'tourguide_details').at(-1)?.fields).toEqual({ id: '2' });
+    expect(told.blocked).toBe(0);
   });
 
   it('reports a service that cannot be reached on every row, with the cause', async () => {
@@ -175,8 +191,77 @@ describe('the service check on the demo service', () => {
     expect(row(report, 'shelter_list').notes.join()).toMatch(/no answer: ECONNREFUSED/);
     expect(row(report, 'public_annoucement_list')).toMatchObject({ reached: false, verdict: 'fail' });
     expect(row(report, 'state_list').log.join()).toMatch(/Error loading states: No internet connection/);
+    // Nothing came back that a browser could refuse.
+    expect(row(report, 'shelter_list').cors).toBeUndefined();
     // The documents are on a web host that still answers.
     expect(row(report, 'document fareChart').verdict).toBe('pass');
+  });
+
+  it('fails the profile update whose preflight a browser would refuse, though it is not called', async () => {
+    demo.setFault('edit_profile', { noCors: true });
+    const saves = () => demo.requests.filter((r) => r.endpoint === 'edit_profile').length;
+    const before = saves();
+    const report = await checkService(options());
+    expect(row(report, 'edit_profile')).toMatchObject({ verdict: 'fail', cors: { ok: false } });
+    expect(report.failed).toBe(1);
+    expect(saves()).toBe(before);
+  });
+
+  it('says what a rider of the web build would see when the browser keeps the answer from the app', async () => {
+    demo.setFault('state_list', { noCors: true });
+    demo.setFault('search', { noCors: true });
+    const report = await checkService(options());
+    expect(row(report, 'state_list')).toMatchObject({ verdict: 'fail', appOk: true, webApp: 'no states' });
+    expect(row(report, 'search (geocoder)').webApp).toBe('Location not found');
+    expect(row(report, 'search (suggestions)').webApp).toMatch(/^no suggestions/);
+  });
+
+  it.each([
+    // An empty list is an answer, not a failure: the menu has nothing to offer, and the check says so.
+    ['state_list', { raw: '{"status":200,"msg":"State list","data":[]}' }, 'pass', /^ok: 0 states$/],
+    ['nearest_stop', { raw: '{"status":"success","nearest_shelters":[]}' }, 'pass', /^ok: 0 stops near/],
+  ] as const)('takes an empty %s as an answer', async (endpoint, fault, verdict, app) => {
+    demo.setFault(endpoint, fault);
+    const report = await checkService(options());
+    expect(row(report, endpoint)).toMatchObject({ verdict });
+    expect(row(report, endpoint).app).toMatch(app);
+  });
+
+  it('says when the app itself refuses the position, and sends nothing', async () => {
+    const report = await checkService(options({ near: { latitude: 51.5, longitude: -0.12 } }));
+    const refused = row(report, 'nearest_stop');
+    expect(refused).toMatchObject({ verdict: 'fail', reached: false });
+    expect(refused.app).toMatch(/Invalid location coordinates/);
+    expect(refused.riderSees).toMatch(
+      /51\.5, -0\.12 is outside the app's service area \(latitude 6 to 37, longitude 68 to 97\)/,
+    );
+    expect(refused.url).toBeUndefined();
+  });
+
+  it('tells bytes that are not in the charset named from a body that is not JSON', async () => {
+    // A service of its own: the demo only sends UTF-8.
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+      res.end(
+        Buffer.concat([
+          Buffer.from('{"status":200,"msg":"ok","data":[{"id":"1","shelter_name":"Caf'),
+          Buffer.from([0xe9]),
+          Buffer.from('"}]}'),
+        ]),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const report = await checkService(options({ baseUrl: `http://127.0.0.1:${port}/api/` }));
+      const latin = row(report, 'shelter_list');
+      expect(latin).toMatchObject({ verdict: 'fail', app: 'Bad response format' });
+      expect(latin.schema).toEqual(['the bytes are not utf-8, the charset the Content-Type names']);
+      // Nothing was reached that a browser could refuse: no CORS verdict for the rows after it.
+      expect(row(report, 'public_annoucement_list').cors?.ok).toBe(true);
+    } finally {
+      server.close();
+    }
   });
 
   it('notes a slow answer without failing it', async () => {
@@ -210,7 +295,7 @@ describe('npm run check-service', () => {
     const passing = await run([demo.baseUrl, '--json', path.join(dir, 'report.json')]);
     expect(passing.stdout.trim().split('\n').at(-1)).toBe('16 passed, 0 failed, 1 skipped');
     expect(passing.code).toBe(0);
-    expect(passing.stdout).toMatch(/^PASS {4}shelter_list +yes +200 +application\/json; charset=utf-8 /m);
+    expect(passing.stdout).toMatch(/^PASS {5}shelter_list +yes +200 +application\/json; charset=utf-8 /m);
     expect(passing.stdout).toMatch(/GEOCODER_HOST +http:\/\/127\.0\.0\.1:\d+ +\(the origin of BASE_URL\)/);
     expect(passing.stderr).toMatch(/\[1\/17\] shelter_list/);
     const saved = JSON.parse(fs.readFileSync(path.join(dir, 'report.json'), 'utf8')) as Report;
@@ -219,13 +304,28 @@ describe('npm run check-service', () => {
     demo.setFault('tourguide_details', { body: 'malformed' });
     const failing = await run([demo.baseUrl]);
     expect(failing.code).toBe(1);
-    expect(failing.stdout).toMatch(/^FAIL {4}tourguide_details .* fails: "ApiException: Bad response format"$/m);
+    expect(failing.stdout).toMatch(/^FAIL {5}tourguide_details .* fails: "ApiException: Bad response format"$/m);
     expect(failing.stdout.trim().split('\n').at(-1)).toBe('15 passed, 1 failed, 1 skipped');
+  });
+
+  it('writes only the JSON to the standard output with --json -, the table to the standard error', async () => {
+    const result = await run([demo.baseUrl, '--json', '-']);
+    expect(result.code).toBe(0);
+    const report = JSON.parse(result.stdout) as Report;
+    expect(report.rows[0]).toMatchObject({ endpoint: 'shelter_list', verdict: 'pass' });
+    expect(result.stderr).toMatch(/16 passed, 0 failed, 1 skipped/);
   });
 
   it.each([
     [[], /Give the service address/],
     [['ftp://example.org/api/'], /BASE_URL must be http or https/],
+    [['http://127.0.0.1:9/api'], /BASE_URL must end with "\/"/],
+    [['http://127.0.0.1:9/api/?key=1'], /BASE_URL must not have a query/],
+    [['http://127.0.0.1:9/api/', '--near', ','], /--near wants <lat,lon>/],
+    [
+      ['http://127.0.0.1:9/api/', '--json', '/proc/no-such-dir/report.json'],
+      /--json \/proc\/no-such-dir\/report.json: /,
+    ],
     [['http://127.0.0.1:9/api/', '--write', '--token', 't'], /--write needs --token and --profile/],
     [['http://127.0.0.1:9/api/', '--near', 'north'], /--near wants <lat,lon>/],
   ])('refuses the command line %j with exit status 2', async (args, message) => {
