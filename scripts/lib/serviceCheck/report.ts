@@ -22,7 +22,7 @@ const COLUMNS: Array<{ title: string; width: number; value: (row: Row) => string
   {
     title: 'reached',
     width: 7,
-    value: (row) => (row.verdict === 'skip' || row.verdict === 'blocked' ? '—' : row.reached ? 'yes' : 'no'),
+    value: (row) => (!row.called ? '—' : row.reached ? 'yes' : 'no'),
   },
   { title: 'HTTP', width: 4, value: (row) => (row.httpStatus === undefined ? '—' : String(row.httpStatus)) },
   { title: 'content type', width: 31, value: (row) => row.contentType ?? '—' },
@@ -37,7 +37,7 @@ const COLUMNS: Array<{ title: string; width: number; value: (row: Row) => string
 
 /** A failure is quoted: it is the app's own text, which may be anything the service sent ("ok"). */
 function appText(row: Row): string {
-  return row.verdict === 'skip' || row.verdict === 'blocked' || row.appOk ? row.app : `fails: "${row.app}"`;
+  return !row.called || row.appOk ? row.app : `fails: "${row.app}"`;
 }
 
 function details(row: Row): string[] {

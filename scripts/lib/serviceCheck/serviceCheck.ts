@@ -73,6 +73,8 @@ export interface Row {
   app: string;
   /** Whether the app could use the answer. */
   appOk: boolean;
+  /** Whether the endpoint was called at all (not when skipped or blocked). */
+  called: boolean;
   /** Where a rider meets that failure. */
   riderSees?: string;
   schema: string[];
@@ -475,6 +477,7 @@ async function documentRows(before: (endpoint: string) => void): Promise<Row[]> 
       reached: false,
       app: '',
       appOk: false,
+      called: false,
       schema: [],
       notes: [],
       verdict: 'pass',
@@ -482,6 +485,7 @@ async function documentRows(before: (endpoint: string) => void): Promise<Row[]> 
     };
     const started = performance.now();
     let answer: Response | undefined;
+    row.called = true;
     try {
       // The in-app browser follows redirects, as any browser does.
       answer = await fetch(url, { signal: AbortSignal.timeout(HTTP_TIMEOUT_MS) });
@@ -531,6 +535,7 @@ export async function checkService(options: CheckOptions): Promise<Report> {
       reached: false,
       app: '',
       appOk: false,
+      called: false,
       schema: [],
       notes: [],
       verdict: 'pass',
@@ -578,6 +583,7 @@ export async function checkService(options: CheckOptions): Promise<Report> {
 
     // What this call finds is handed on only if its answer is sound: later calls get no garbage.
     const draft: Found = { ...found };
+    row.called = true;
     const watched = await recording({ origin: options.webOrigin }, (seen, log) => step.call(draft, seen, log));
     const outcome = watched.result;
     const exchange = watched.exchanges.find(step.matches);

@@ -202,7 +202,7 @@ describe('the service check on the demo service', () => {
     const saves = () => demo.requests.filter((r) => r.endpoint === 'edit_profile').length;
     const before = saves();
     const report = await checkService(options());
-    expect(row(report, 'edit_profile')).toMatchObject({ verdict: 'fail', cors: { ok: false } });
+    expect(row(report, 'edit_profile')).toMatchObject({ verdict: 'fail', called: false, cors: { ok: false } });
     expect(report.failed).toBe(1);
     expect(saves()).toBe(before);
   });
