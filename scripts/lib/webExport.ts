@@ -82,9 +82,12 @@ export function addContentSecurityPolicy(outDir: string, settings: Settings): vo
   );
 }
 
-/** Exports the web build of the project at `cwd` into `outDir` with `env` over the environment. */
-export async function exportWeb(outDir: string, env: Settings = {}, cwd = root): Promise<void> {
-  await run(['expo', 'export', '--platform', 'web', '--output-dir', outDir], cwd, env);
+/**
+ * Exports the web build of the project at `cwd` into `outDir` with `env` over the environment;
+ * `args` go on to `expo export` (the benchmarks ask for `--source-maps`).
+ */
+export async function exportWeb(outDir: string, env: Settings = {}, cwd = root, args: string[] = []): Promise<void> {
+  await run(['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args], cwd, env);
   // What the build embedded: the app config as Expo resolves it (environment and .env files).
   const config = JSON.parse(await run(['expo', 'config', '--type', 'public', '--json'], cwd, env)) as {
     extra?: { env?: Settings };
