@@ -6,16 +6,31 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { spawnSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 import { demoTiles, startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { launchBrowser, testBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../scripts/lib/webExport';
-import { serveFolder } from '../e2e/support/staticServer';
+import { findBrowser } from '../scripts/lib/findBrowser';
 import { loadEnvironment } from '../src/core/config/environment';
 import { ApiService } from '../src/core/network/ApiService';
+import { chunkContents, chunkTables } from './lib/chunks';
+import { lighthouseMobile, type LighthouseFigures } from './lib/lighthouse';
+import { exportNative, type NativeExport } from './lib/native';
+import { serveCompressed } from './lib/serveCompressed';
+import { appHeap, baselineHeap } from './lib/walk';
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'bench', '.out');
+const flags = new Set(process.argv.slice(2));
+const known = ['--no-native', '--no-lighthouse', '--no-heap', '--write-readme'];
+const details: Record<string, unknown> = {};
+const SPLASH = 'Your ride, just a moment away...';
+const HOME = 'Always By Your Side, Every Mile';
+/** The splash holds for this long by design before Home. */
+const SPLASH_MS = 3000;
+/** The faces the splash draws (its line, and the rights line). */
+const SPLASH_FACES = ['Manrope_500Medium', 'Poppins_500Medium'];
 const rows: Array<{ measure: string; app: string; baseline: string; ratio: string; goal: string }> = [];
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
@@ -26,7 +41,7 @@ function row(measure: string, app: number, baseline: number, format: (x: number)
 }
 
 /** A blank Expo app with the same navigation libraries: one stack over four tabs, text only. */
-async function buildBaseline(outDir: string): Promise<void> {
+function baselineProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-baseline-'));
   fs.copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
   // The same keyed cache as the app's own builds, so neither can pick up the other's config.
@@ -69,8 +84,7 @@ registerRootComponent(App);
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
   pkg.main = 'index.tsx';
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg));
-  await exportWeb(outDir, {}, dir);
-  fs.rmSync(dir, { recursive: true, force: true });
+  return dir;
 }
 
 /** Bytes of the scripts the page loads before its first frame. */
@@ -128,28 +142,87 @@ async function requestFunctionVsFetch(): Promise<void> {
   }
 }
 
+interface FontFetched {
+  name: string;
+  format: string;
+  bytes: number;
+}
+
+/**
+ * Page load to the frame that draws `text`: a rAF after the text enters the page (not Playwright's
+ * polling), median of `runs`; and the fonts whose requests started before that frame.
+ */
+async function firstFrames(browser: Browser, url: string, text: string, runs: number) {
+  const frames: number[] = [];
+  let fonts: FontFetched[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Passed as text: the page must not see the helpers the TypeScript runner adds to functions.
+    await page.addInitScript(`(() => {
+      const wanted = ${JSON.stringify(text)};
+      new MutationObserver((_, observer) => {
+        if (window.__drawn === undefined && document.body && document.body.innerText.includes(wanted)) {
+          observer.disconnect();
+          requestAnimationFrame(() => { window.__drawn = performance.now(); });
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    })()`);
+    await page.goto(url);
+    await page.waitForFunction('window.__drawn !== undefined', undefined, { timeout: 20_000 });
+    const drawn = (await page.evaluate('window.__drawn')) as number;
+    frames.push(drawn);
+    const entries = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => ({
+      name: e.name, start: e.startTime, bytes: e.transferSize || e.encodedBodySize }))`)) as Array<{
+      name: string;
+      start: number;
+      bytes: number;
+    }>;
+    fonts = entries
+      .filter((e) => e.start < drawn && /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
+      .map((e) => {
+        const file = decodeURIComponent(new URL(e.name).pathname.split('/').pop() ?? '');
+        return { name: file, format: path.extname(file).slice(1), bytes: e.bytes };
+      });
+    await page.close();
+  }
+  return { frame: median(frames), runs: frames.map((f) => Math.round(f)), fonts };
+}
+
 async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string, baselineUrl: string): Promise<void> {
   const runs = 5;
-  const firstPaint = async (url: string, text: string) => {
-    const t: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(url);
-      await page.getByText(text).first().waitFor({ timeout: 20_000 });
-      t.push(await page.evaluate(() => performance.now()));
-      await page.close();
-    }
-    return { visible: median(t) };
-  };
-  const base = await firstPaint(baselineUrl, 'Baseline ready');
-  const splash = await firstPaint(appUrl, 'Your ride, just a moment away...');
-  row('first frame: splash text / baseline text visible (Chromium)', splash.visible, base.visible, ms, 'measured');
+  const baseFrames = await firstFrames(browser, baselineUrl, 'Baseline ready', runs);
+  const appFrames = await firstFrames(browser, appUrl, SPLASH, runs);
+  const frameRatio = appFrames.frame / baseFrames.frame;
+  row(
+    'first frame: splash text / baseline text drawn (Chromium)',
+    appFrames.frame,
+    baseFrames.frame,
+    ms,
+    frameRatio <= 1.15
+      ? 'met (<= 1.15 x)'
+      : `not met (goal <= 1.15 x: ${ms(appFrames.frame - baseFrames.frame * 1.15)} over)`,
+  );
+  const fonts = appFrames.fonts;
+  const fontNames = fonts.map((f) => f.name);
+  const onlySplashFaces =
+    fonts.length <= SPLASH_FACES.length &&
+    fonts.every((f) => SPLASH_FACES.some((face) => f.name.startsWith(face)) && f.format === 'woff2');
+  rows.push({
+    measure: 'fonts fetched before the first frame (count, formats, bytes transferred)',
+    app: `${fonts.length}, ${[...new Set(fonts.map((f) => f.format))].join('+') || '-'}, ${kb(fonts.reduce((t, f) => t + f.bytes, 0))}`,
+    baseline: `${baseFrames.fonts.length}, ${kb(baseFrames.fonts.reduce((t, f) => t + f.bytes, 0))}`,
+    ratio: '',
+    goal: onlySplashFaces
+      ? 'met: only the splash faces, woff2'
+      : `not met (goal: ${SPLASH_FACES.join(' + ')} as woff2): ${fontNames.join(', ')}`,
+  });
+  details.firstFrame = { app: appFrames, baseline: baseFrames };
 
   // Start-up requests: when they reach the demo service, from the page's first script.
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const before = demo.requests.length;
   await page.goto(appUrl);
-  await page.getByText('Your ride, just a moment away...').waitFor();
+  await page.getByText(SPLASH).waitFor();
   const origin = await page.evaluate(() => performance.timeOrigin);
   const splashAt = await page.evaluate(() => performance.now());
   await page.waitForTimeout(500);
@@ -164,14 +237,25 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
     ratio: `spread ${ms(Math.max(...times) - Math.min(...times))}`,
     goal: times.length === 3 && Math.max(...times) <= splashAt ? 'met: all three before the splash is up' : 'see note',
   });
-  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await page.getByText(HOME).waitFor({ timeout: 15_000 });
   const shellAt = await page.evaluate(() => performance.now());
+  // Every script the page fetched up to Home: the shell, however it is split, is among them.
+  const scriptsDone = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    ),
+  );
+  const splashEnds = splashAt + SPLASH_MS;
   rows.push({
-    measure: 'time to the interactive shell (includes the 3 s splash)',
-    app: ms(shellAt),
-    baseline: ms(base.visible),
+    measure: 'Home shown (3 s splash included); last script loaded',
+    app: `${ms(shellAt)}; scripts in by ${ms(scriptsDone)}`,
+    baseline: `splash ends ~${ms(splashEnds)}`,
     ratio: '',
-    goal: 'measured',
+    goal: scriptsDone <= splashEnds ? 'met: shell loaded before the splash ends' : 'not met: the shell is late',
   });
   await page.close();
 
@@ -186,7 +270,7 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   for (let i = 0; i < runs; i++) {
     const p = await context.newPage();
     await p.goto(appUrl);
-    await p.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+    await p.getByText(HOME).waitFor({ timeout: 15_000 });
     await p.getByRole('button', { name: 'Nearest Bus Stop' }).click();
     const button = p.getByRole('button', { name: 'Find stops near my location' });
     await button.waitFor();
@@ -215,7 +299,7 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   // Suggestions: one request per pause in typing.
   const p = await context.newPage();
   await p.goto(appUrl);
-  await p.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await p.getByText(HOME).waitFor({ timeout: 15_000 });
   await p.getByRole('button', { name: 'Nearest Bus Stop' }).click();
   await p.getByRole('button', { name: 'Search Location' }).click();
   const field = p.getByLabel('Search Location');
@@ -248,7 +332,7 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   demo.setFault('public_annoucement_list', { raw: JSON.stringify({ status: 200, message: 'ok', data: many }) });
   const lp = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await lp.goto(appUrl);
-  await lp.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await lp.getByText(HOME).waitFor({ timeout: 15_000 });
   const s = Date.now();
   await lp.getByRole('tab', { name: 'Announcement' }).click();
   await lp.getByText('Announcement 0', { exact: true }).waitFor();
@@ -297,7 +381,7 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   });
   const sp = await sc.newPage();
   await sp.goto(appUrl);
-  await sp.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await sp.getByText(HOME).waitFor({ timeout: 15_000 });
   await sp.getByRole('button', { name: 'Nearest Bus Stop' }).click();
   const locate = sp.getByRole('button', { name: 'Find stops near my location' });
   await locate.waitFor();
@@ -334,20 +418,111 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   await sc.close();
 }
 
+const mb = (x: number) => `${(x / 2 ** 20).toFixed(1)} MB`;
+const secs = (x: number) => `${(x / 1000).toFixed(2)} s`;
+
+function lighthouseRows(app: LighthouseFigures, baseline: LighthouseFigures): void {
+  rows.push({
+    measure: 'Lighthouse mobile performance score (median of 3, served compressed)',
+    app: `${app.score} (${app.runs.join(', ')})`,
+    baseline: `${baseline.score} (${baseline.runs.join(', ')})`,
+    ratio: `${(app.score / baseline.score).toFixed(2)} x`,
+    goal:
+      app.score >= baseline.score ? 'met (>= the blank app)' : `not met: ${baseline.score - app.score} points behind`,
+  });
+  for (const [key, name] of [
+    ['fcp', 'first contentful paint'],
+    ['lcp', 'largest contentful paint'],
+    ['tbt', 'total blocking time'],
+    ['si', 'speed index'],
+  ] as const) {
+    row(`Lighthouse ${name}`, app[key], baseline[key], secs, 'measured');
+  }
+}
+
+function nativeRows(app: NativeExport, baseline: NativeExport): void {
+  const name = app.platform === 'ios' ? 'iOS' : 'Android';
+  row(`${name} Hermes bundle (.hbc)`, app.hbc, baseline.hbc, kb, 'measured');
+  rows.push({
+    measure: `${name} export assets (count, bytes)`,
+    app: `${app.assets}, ${kb(app.assetBytes)}`,
+    baseline: `${baseline.assets}, ${kb(baseline.assetBytes)}`,
+    ratio: `${(app.assetBytes / baseline.assetBytes).toFixed(2)} x`,
+    goal: `largest: ${app.largest
+      .slice(0, 3)
+      .map((a) => `${a.name} ${kb(a.bytes)}`)
+      .join(', ')}`,
+  });
+}
+
+function table(): string {
+  const header = ['measure', 'app', 'baseline', 'ratio', 'goal'] as const;
+  const widths = header.map((h) => Math.max(h.length, ...rows.map((r) => r[h].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  return [
+    line([...header]),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map((r) => line(header.map((h) => r[h]))),
+  ].join('\n');
+}
+
+/** Today's figures and the chunk tables into bench/README.md, between its markers. */
+function writeReadme(heading: string, chunks: string): void {
+  const file = path.join(root, 'bench', 'README.md');
+  const readme = fs.readFileSync(file, 'utf8');
+  const put = (text: string, name: string, body: string) => {
+    const open = `<!-- bench:${name} -->`;
+    const close = `<!-- /bench:${name} -->`;
+    const a = text.indexOf(open);
+    const b = text.indexOf(close);
+    if (a < 0 || b < a) throw new Error(`bench/README.md has no ${open} ... ${close} section to fill`);
+    return `${text.slice(0, a + open.length)}\n\n${body}\n\n${text.slice(b)}`;
+  };
+  fs.writeFileSync(file, put(put(readme, 'figures', `${heading}\n\n${table()}`), 'chunks', chunks));
+  spawnSync('npx', ['prettier', '--write', file], { cwd: root, stdio: 'ignore' });
+}
+
 async function main(): Promise<void> {
+  const unknown = process.argv.slice(2).filter((a) => !known.includes(a));
+  if (unknown.length > 0) {
+    console.error(`unknown option ${unknown.join(' ')}; options: ${known.join(' ')}`);
+    process.exit(2);
+  }
+  const started = Date.now();
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });
   const demo = await startDemoServer();
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
-  await exportWeb(appDir, {
+  const baseProject = baselineProject();
+  // The phone exports run beside the web ones, and all of them end before anything is timed.
+  const native = flags.has('--no-native')
+    ? Promise.resolve(undefined)
+    : Promise.all(
+        (['android', 'ios'] as const).flatMap((platform) => [
+          exportNative(root, platform, path.join(out, `app-${platform}`)),
+          exportNative(baseProject, platform, path.join(out, `baseline-${platform}`)),
+        ]),
+      );
+  native.catch(() => undefined);
+  const webSettings = {
     BASE_URL: demo.baseUrl,
     WEB_HOST: demo.origin,
     GEOCODER_HOST: demo.origin,
     GOOGLE_MAPS_WEB_HOST: demo.origin,
     ...demoTiles(demo),
-  });
-  await buildBaseline(baselineDir);
+  };
+  let nativeExports: NativeExport[] | undefined;
+  try {
+    await Promise.all([
+      exportWeb(appDir, webSettings, root, ['--source-maps']),
+      exportWeb(baselineDir, {}, baseProject),
+    ]);
+    nativeExports = await native;
+  } finally {
+    fs.rmSync(baseProject, { recursive: true, force: true });
+  }
+  console.log(`exports done in ${secs(Date.now() - started)}`);
   const app = initialScripts(appDir);
   const baseline = initialScripts(baselineDir);
   row('initial JavaScript, raw', app.raw, baseline.raw, kb);
@@ -356,37 +531,77 @@ async function main(): Promise<void> {
     app.gzip,
     baseline.gzip,
     kb,
-    app.gzip <= baseline.gzip * 1.5 ? 'met (<= 1.5 x)' : 'not met (goal <= 1.5 x)',
+    app.gzip <= baseline.gzip * 1.5
+      ? 'met (<= 1.5 x)'
+      : `not met (goal <= 1.5 x: ${kb(app.gzip - baseline.gzip * 1.5)} over)`,
   );
+  const chunks = chunkContents(appDir);
+  details.chunks = chunks.map((c) => ({ ...c, packages: c.packages.slice(0, 30) }));
 
   await requestFunctionVsFetch();
 
-  const site = await serveFolder(appDir);
-  const baseSite = await serveFolder(baselineDir);
+  const site = await serveCompressed(appDir);
+  const baseSite = await serveCompressed(baselineDir);
   const browser = await launchBrowser();
   const found = await testBrowser();
   console.log(`browser: Chromium ${browser.version()} at ${found.executablePath} (${found.source})`);
   try {
     await browserFigures(browser, demo, site.url, baseSite.url);
-  } finally {
+    if (!flags.has('--no-heap')) {
+      const appUse = await appHeap(browser, site.url);
+      const baseUse = await baselineHeap(browser, baseSite.url);
+      row('JS heap at Home, after GC (baseline: blank app after its 4 tabs)', appUse.atHome, baseUse, mb, 'measured');
+      row('JS heap after every screen once, after GC', appUse.afterWalk, baseUse, mb, 'measured');
+      details.heap = { app: appUse, baseline: baseUse };
+    }
     await browser.close();
+    if (!flags.has('--no-lighthouse')) {
+      const chrome = await findBrowser(root);
+      const lhApp = await lighthouseMobile(site.url, chrome);
+      const lhBase = await lighthouseMobile(baseSite.url, chrome);
+      lighthouseRows(lhApp, lhBase);
+      details.lighthouse = { app: lhApp, baseline: lhBase };
+    }
+  } finally {
+    if (browser.isConnected()) await browser.close();
     await site.close();
     await baseSite.close();
     await demo.close();
   }
+  if (nativeExports) {
+    const [appAndroid, baseAndroid, appIos, baseIos] = nativeExports as [
+      NativeExport,
+      NativeExport,
+      NativeExport,
+      NativeExport,
+    ];
+    nativeRows(appAndroid, baseAndroid);
+    nativeRows(appIos, baseIos);
+    details.native = { android: { app: appAndroid, baseline: baseAndroid }, ios: { app: appIos, baseline: baseIos } };
+  }
 
+  const took = Date.now() - started;
   const machine = `${os.cpus().length} x ${os.cpus()[0]?.model ?? 'cpu'}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`;
-  console.log(`\nMarvek benchmarks, ${new Date().toISOString().slice(0, 10)}, ${machine}\n`);
-  const header = ['measure', 'app', 'baseline', 'ratio', 'goal'] as const;
-  const widths = header.map((h) => Math.max(h.length, ...rows.map((r) => r[h].length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
-  console.log(line([...header]));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const r of rows) console.log(line(header.map((h) => r[h])));
+  const skipped = known.filter((k) => k.startsWith('--no-') && flags.has(k));
+  const heading = `${new Date().toISOString().slice(0, 10)}, ${machine}, Chromium ${found.source}; ${secs(took)}${
+    skipped.length ? ` (${skipped.join(' ')})` : ''
+  }.`;
+  console.log(`\nMarvek benchmarks, ${heading}\n`);
+  console.log(table());
+  if (nativeExports) {
+    console.log('\nlargest assets of the phone exports:');
+    for (const e of nativeExports) {
+      console.log(`  ${e.platform}: ${e.largest.map((a) => `${a.name} ${kb(a.bytes)}`).join(', ')}`);
+    }
+  }
   fs.writeFileSync(
     path.join(root, 'bench', 'results.json'),
-    JSON.stringify({ date: new Date().toISOString(), machine, rows }, null, 2),
+    JSON.stringify({ date: new Date().toISOString(), machine, seconds: took / 1000, rows, details }, null, 2),
   );
+  if (flags.has('--write-readme')) {
+    writeReadme(heading, chunkTables(chunks));
+    console.log('bench/README.md: figures and chunk tables rewritten');
+  }
 }
 
 main().catch((error: unknown) => {
