@@ -105,7 +105,8 @@ async function requestFunctionVsFetch(): Promise<void> {
   const sizes: Array<[string, number]> = [
     ['1 KB', 1024],
     ['100 KB', 100 * 1024],
-    ['5 MB', 5 * 1024 * 1024],
+    // The client refuses answers over 4 MB.
+    ['3 MB', 3 * 1024 * 1024],
   ];
   const bodies = new Map(
     sizes.map(([name, n]) => [name, JSON.stringify({ status: 200, msg: 'ok', data: 'x'.repeat(n) })]),
