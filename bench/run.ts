@@ -169,7 +169,10 @@ async function firstFrames(browser: Browser, url: string, text: string, runs: nu
       }).observe(document, { subtree: true, childList: true, characterData: true });
     })()`);
     await page.goto(url);
-    await page.waitForFunction('window.__drawn !== undefined', undefined, { timeout: 20_000 });
+    // A function, not text: the page's policy forbids evaluating strings.
+    await page.waitForFunction(() => (window as { __drawn?: number }).__drawn !== undefined, undefined, {
+      timeout: 20_000,
+    });
     const drawn = (await page.evaluate('window.__drawn')) as number;
     frames.push(drawn);
     const entries = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => ({
