@@ -16,6 +16,9 @@ const gz = (s: string) => zlib.gzipSync(Buffer.from(s), { level: 9 }).length;
 
 function packageOf(source: string | undefined): string {
   if (!source) return '(runtime and glue)';
+  // Metro names its virtual modules with a leading NUL.
+  // eslint-disable-next-line no-control-regex
+  if (/^\x00/.test(source)) return `(Metro: ${source.slice(1)})`;
   const parts = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/g);
   if (parts) return parts[parts.length - 1]!.replace('node_modules/', '');
   const app = source.match(/(?:^|\/)src\/([^/]+(?:\/[^/.]+)?)/);
@@ -36,7 +39,10 @@ export function chunkContents(distDir: string): ChunkContents[] {
       });
       const byPackage = new Map<string, string[]>();
       code.split('\n').forEach((line, i) => {
-        const name = packageOf(firstSource.get(i + 1));
+        const source = firstSource.get(i + 1);
+        // JSON modules get no source map lines: in this app they are the icon sets' glyph maps.
+        const json = !source && /^__d\(function\([^)]*\)\{\w\.exports=[{[]/.test(line);
+        const name = json ? '(JSON modules: icon glyph maps)' : packageOf(source);
         byPackage.set(name, [...(byPackage.get(name) ?? []), line]);
       });
       const packages = [...byPackage].map(([name, lines]) => {
