@@ -184,7 +184,11 @@ async function firstFrames(browser: Browser, url: string, text: string, runs: nu
     fonts = entries
       .filter((e) => e.start < drawn && /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
       .map((e) => {
-        const file = decodeURIComponent(new URL(e.name).pathname.split('/').pop() ?? '');
+        // Without the content hash: Manrope_500Medium.ttf.
+        const file = decodeURIComponent(new URL(e.name).pathname.split('/').pop() ?? '').replace(
+          /\.[0-9a-f]{16,}\./,
+          '.',
+        );
         return { name: file, format: path.extname(file).slice(1), bytes: e.bytes };
       });
     await page.close();
@@ -218,7 +222,7 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
     ratio: '',
     goal: onlySplashFaces
       ? 'met: only the splash faces, woff2'
-      : `not met (goal: ${SPLASH_FACES.join(' + ')} as woff2): ${fontNames.join(', ')}`,
+      : `not met (goal: ${SPLASH_FACES.join(' + ')}, woff2): ${fontNames.join(' ')}`,
   });
   details.firstFrame = { app: appFrames, baseline: baseFrames };
 
@@ -594,9 +598,10 @@ async function main(): Promise<void> {
   console.log(table());
   if (nativeExports) {
     console.log('\nlargest assets of the phone exports:');
-    for (const e of nativeExports) {
-      console.log(`  ${e.platform}: ${e.largest.map((a) => `${a.name} ${kb(a.bytes)}`).join(', ')}`);
-    }
+    nativeExports.forEach((e, i) => {
+      const which = i % 2 === 0 ? 'app' : 'blank app';
+      console.log(`  ${e.platform}, ${which}: ${e.largest.map((a) => `${a.name} ${kb(a.bytes)}`).join(', ')}`);
+    });
   }
   fs.writeFileSync(
     path.join(root, 'bench', 'results.json'),
