@@ -15,6 +15,7 @@ import { navigationRef, popPage, replaceRoot } from '../../core/utils/navigation
 import { NotificationService } from '../../fcm/NotificationService';
 import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
+import { PaperIcon } from '../../widgets/PaperIcon';
 import { RenderErrorBoundary } from '../../widgets/RenderErrorBoundary';
 import { SuccessSnackbarHost } from '../../widgets/SuccessSnackbarHost';
 import { WordMeasureHost } from '../../widgets/WordMeasureHost';
@@ -33,6 +34,8 @@ import { FullScreenGalleryView, NearestStopPage, PopularPageDetailPage } from '.
 import { RootRoutes, type RootStackParamList } from '../routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const paperSettings = { icon: PaperIcon };
 
 type RootProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
@@ -118,7 +121,7 @@ export const MarvekApp = observer(function MarvekApp() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           {fontsReady ? (
             <NavigationContainer
               ref={navigationRef}
