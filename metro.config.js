@@ -50,4 +50,20 @@ pruneCaches(settingsHash);
 config.cacheVersion = `marvek-${settingsHash}`;
 config.cacheStores = [new FileStore({ root: cacheDir })];
 
+// Paper's default icon requires MaterialCommunityIcons, a glyph map of some 180 KB, inside a
+// try/catch. None of Paper's components here draw with it: PaperProvider is given our own
+// MaterialIcons-based icon (src/widgets/PaperIcon.tsx), so Paper's requests for that set resolve
+// to an empty module.
+const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/(^|\/)MaterialCommunityIcons$/.test(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The web build's faces (scripts/lib/webFonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;
