@@ -294,8 +294,14 @@ it('a slow search overtaken by a chosen suggestion does not bring its place back
   await page.getByRole('button', { name: 'Search Location' }).click();
   const field = page.getByLabel('Search Location');
   await field.fill('Belcrest Hospital');
-  await setFault('search', { delayMs: 2500, times: 1 });
-  const started = Date.now();
+  // Long enough that choosing a suggestion comes first even on a busy machine; the order is checked below.
+  await setFault('search', { delayMs: 8000, times: 1 });
+  let slowAnswered = false;
+  const slowAnswer = page
+    .waitForResponse((response) => response.url().includes('/search?format=json&'), { timeout: 30_000 })
+    .then(() => {
+      slowAnswered = true;
+    });
   await field.press('Enter');
   await field.fill('Tesmoor');
   await page
@@ -309,9 +315,10 @@ it('a slow search overtaken by a chosen suggestion does not bring its place back
     ),
   );
   const chosen = { rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) };
-  // The chosen place was in place before the slow answer came.
-  expect(Date.now() - started).toBeLessThan(2500);
-  await page.waitForTimeout(3500 - (Date.now() - started));
+  // The chosen place was in place before the slow answer came; then the answer changes nothing.
+  expect(slowAnswered).toBe(false);
+  await slowAnswer;
+  await page.waitForTimeout(500);
   expect({ rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) }).toEqual(chosen);
   expect(await field.inputValue()).toMatch(/^Tesmoor, /);
   await context.close();
