@@ -4,7 +4,7 @@
 // not be checked, 2 for a wrong command line.
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
-import { checkService, type CheckOptions } from './lib/serviceCheck/serviceCheck';
+import { PROFILE_KEYS, checkService, type CheckOptions } from './lib/serviceCheck/serviceCheck';
 import { formatReport, type HostSource } from './lib/serviceCheck/report';
 import type { ProfileFields } from '../src/services/EditProfileService';
 
@@ -31,20 +31,6 @@ const USAGE = `Usage: npm run check-service -- <BASE_URL> [options]
 Exit status: 0 when every endpoint passes (edit_profile may be skipped), 1 when any fails or could not
 be checked (an argument it needs did not come: give it with the options above), 2 for a wrong command line.
 `;
-
-const PROFILE_KEYS: Array<keyof ProfileFields> = [
-  'name',
-  'email',
-  'mobile',
-  'age',
-  'gender',
-  'occupation',
-  'address1',
-  'address2',
-  'state',
-  'city',
-  'pincode',
-];
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n\n${USAGE}`);

@@ -463,26 +463,45 @@ function steps(options: CheckOptions): Step[] {
   ];
 }
 
+/** The eleven profile texts edit_profile sends, by the names the app keeps them under. */
+export const PROFILE_KEYS: ReadonlyArray<keyof ProfileFields> = [
+  'name',
+  'email',
+  'mobile',
+  'age',
+  'gender',
+  'occupation',
+  'address1',
+  'address2',
+  'state',
+  'city',
+  'pincode',
+];
+
+/** A row before its endpoint is tried. */
+function blankRow(endpoint: string, operationId: string): Row {
+  return {
+    endpoint,
+    operationId,
+    method: '',
+    reached: false,
+    app: '',
+    appOk: false,
+    called: false,
+    schema: [],
+    notes: [],
+    verdict: 'pass',
+    log: [],
+  };
+}
+
 /** The documents the app opens: each must be a PDF at its address (the in-app browser shows it). */
 async function documentRows(before: (endpoint: string) => void): Promise<Row[]> {
   const rows: Row[] = [];
   for (const [name, path] of Object.entries(DocumentPaths)) {
     before(`document ${name}`);
     const url = documentAddress(path);
-    const row: Row = {
-      endpoint: `document ${name}`,
-      operationId: name,
-      method: 'GET',
-      url,
-      reached: false,
-      app: '',
-      appOk: false,
-      called: false,
-      schema: [],
-      notes: [],
-      verdict: 'pass',
-      log: [],
-    };
+    const row: Row = { ...blankRow(`document ${name}`, name), method: 'GET', url };
     const started = performance.now();
     let answer: Response | undefined;
     row.called = true;
@@ -528,19 +547,7 @@ export async function checkService(options: CheckOptions): Promise<Report> {
 
   for (const [index, step] of plan.entries()) {
     options.onProgress?.(index, total, step.endpoint);
-    const row: Row = {
-      endpoint: step.endpoint,
-      operationId: step.operationId,
-      method: '',
-      reached: false,
-      app: '',
-      appOk: false,
-      called: false,
-      schema: [],
-      notes: [],
-      verdict: 'pass',
-      log: [],
-    };
+    const row = blankRow(step.endpoint, step.operationId);
     rows.push(row);
     const skipped = step.skip?.();
     const blocked = skipped === undefined ? step.blocked?.(found) : undefined;
@@ -555,19 +562,8 @@ export async function checkService(options: CheckOptions): Promise<Report> {
       if (step.endpoint === 'edit_profile' && options.webOrigin) {
         // What the app would send, built by the app's own code and not sent, for its preflight.
         const dry = await recording({ dryRun: true }, async () => {
-          await new EditProfileController().editProfile({
-            name: '',
-            email: '',
-            mobile: '',
-            age: '',
-            gender: '',
-            occupation: '',
-            address1: '',
-            address2: '',
-            state: '',
-            city: '',
-            pincode: '',
-          });
+          const nothing = Object.fromEntries(PROFILE_KEYS.map((key) => [key, ''])) as unknown as ProfileFields;
+          await new EditProfileController().editProfile(nothing);
         });
         const request = dry.exchanges.find(step.matches);
         if (request) {
