@@ -184,3 +184,39 @@ it('the error bar and the success message pass colour contrast', async () => {
   expect(tooFaint(successTexts)).toEqual([]);
   await context.close();
 });
+
+it('the splash waits only for its own two faces, in woff2; the others come after it is up', async () => {
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+  // The faces the page had asked for at the moment the splash text first entered it.
+  await context.addInitScript(() => {
+    const fonts = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
+        .filter((name) => /\.(woff2?|ttf|otf)$/.test(name))
+        .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'));
+    const observer = new MutationObserver(() => {
+      if (!document.body.innerText.includes('Your ride, just a moment away...')) return;
+      observer.disconnect();
+      (window as unknown as { __atSplash: string[] }).__atSplash = fonts();
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+    );
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  const atSplash = await page.evaluate(() => (window as unknown as { __atSplash: string[] }).__atSplash);
+  expect([...atSplash].sort()).toEqual(['Manrope_500Medium.woff2', 'Poppins_500Medium.woff2']);
+  // By Home every face of the text styles is in, and still in woff2.
+  const faces = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /fonts\/web\//.test(name)),
+  );
+  expect(faces.every((name) => name.endsWith('.woff2'))).toBe(true);
+  expect(faces.length).toBeGreaterThanOrEqual(8);
+  await context.close();
+});

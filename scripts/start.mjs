@@ -2,7 +2,7 @@
 // the demo service (and its map tiles) unless the environment or a .env file sets BASE_URL
 // (MAP_TILE_URL). Once the web app answers,
 // prints the address to open. Ctrl-C stops both.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import { parseEnv } from 'node:util';
@@ -56,6 +56,8 @@ if (given !== undefined && !(Number.isInteger(given) && given > 0 && given < 655
 }
 const port = given ?? (await freePort(8081));
 const expoArgs = given !== undefined ? args : [...args, '--port', String(port)];
+// The web build draws with woff2 faces made from the font packages: written before the server.
+if (spawnSync('npx', ['tsx', 'scripts/web-fonts.ts'], { stdio: 'inherit', env }).status !== 0) process.exit(1);
 // Each child leads a process group of its own, so that stopping it stops what npx started too.
 const children = [
   spawn('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], { stdio: 'inherit', env, detached: true }),

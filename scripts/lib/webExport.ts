@@ -1,9 +1,10 @@
 // The one way the web build is exported (npm run web:export, the browser tests, the benchmarks):
 // `expo export` with the given settings, then a Content-Security-Policy written into the page for
-// the operator addresses that this build was made with.
+// the operator addresses that this build was made with, and the splash's faces preloaded.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { addFontPreloads, writeWebFonts } from './webFonts';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -87,10 +88,12 @@ export function addContentSecurityPolicy(outDir: string, settings: Settings): vo
  * `args` go on to `expo export` (the benchmarks ask for `--source-maps`).
  */
 export async function exportWeb(outDir: string, env: Settings = {}, cwd = root, args: string[] = []): Promise<void> {
+  await writeWebFonts(cwd);
   await run(['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args], cwd, env);
   // What the build embedded: the app config as Expo resolves it (environment and .env files).
   const config = JSON.parse(await run(['expo', 'config', '--type', 'public', '--json'], cwd, env)) as {
     extra?: { env?: Settings };
   };
   addContentSecurityPolicy(outDir, config.extra?.env ?? {});
+  addFontPreloads(outDir);
 }

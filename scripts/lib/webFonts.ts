@@ -1,0 +1,71 @@
+// The web build's faces in woff2 (a third the size of the TTFs the font packages ship), written
+// next to the app's assets before Metro bundles them, and the splash's two faces preloaded from
+// the exported page so that the browser fetches them with the first script.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..', '..');
+
+/** Every face the app draws with, by its path in the font packages. */
+const FACES = [
+  'manrope/200ExtraLight/Manrope_200ExtraLight',
+  'manrope/300Light/Manrope_300Light',
+  'manrope/400Regular/Manrope_400Regular',
+  'manrope/500Medium/Manrope_500Medium',
+  'manrope/600SemiBold/Manrope_600SemiBold',
+  'manrope/700Bold/Manrope_700Bold',
+  'manrope/800ExtraBold/Manrope_800ExtraBold',
+  'poppins/500Medium/Poppins_500Medium',
+];
+
+/** The faces the splash draws, before its first frame. */
+export const SPLASH_FACES = ['Manrope_500Medium', 'Poppins_500Medium'];
+
+/** Where the woff2 files go (git-ignored: they are made from the packages on every machine). */
+export const webFontsDir = (cwd = root) => path.join(cwd, 'assets', 'fonts', 'web');
+
+interface Wawoff2 {
+  compress(ttf: Uint8Array): Promise<Uint8Array>;
+}
+
+/**
+ * Writes the woff2 of each face that is missing or older than its TTF. A project without the font
+ * packages (the benchmarks' blank app) gets none.
+ */
+export async function writeWebFonts(cwd = root): Promise<void> {
+  const { compress } = require('wawoff2') as Wawoff2;
+  const outDir = webFontsDir(cwd);
+  for (const face of FACES) {
+    const ttf = path.join(cwd, 'node_modules', '@expo-google-fonts', `${face}.ttf`);
+    if (!fs.existsSync(ttf)) continue;
+    fs.mkdirSync(outDir, { recursive: true });
+    const woff2 = path.join(outDir, `${path.basename(face)}.woff2`);
+    if (fs.existsSync(woff2) && fs.statSync(woff2).mtimeMs >= fs.statSync(ttf).mtimeMs) continue;
+    const data = await compress(fs.readFileSync(ttf));
+    // Written whole or not at all: a build beside this one never reads half a font.
+    fs.writeFileSync(`${woff2}.tmp`, data);
+    fs.renameSync(`${woff2}.tmp`, woff2);
+  }
+}
+
+/**
+ * Preloads the splash's faces from the exported page: the browser would otherwise find them only
+ * once the script has run and asked for them.
+ */
+export function addFontPreloads(outDir: string): void {
+  const assets = path.join(outDir, 'assets', 'assets', 'fonts', 'web');
+  const files = fs.existsSync(assets) ? fs.readdirSync(assets) : [];
+  const links = SPLASH_FACES.flatMap((face) => {
+    const file = files.find((name) => name.startsWith(`${face}.`) && name.endsWith('.woff2'));
+    // A build without these faces (the benchmarks' blank app) has nothing to preload.
+    if (file === undefined) return [];
+    return [`<link rel="preload" href="/assets/assets/fonts/web/${file}" as="font" type="font/woff2" crossorigin />`];
+  });
+  if (links.length === 0) return;
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  fs.writeFileSync(
+    page,
+    html.replace(/<\/head>/i, () => `${links.join('\n')}\n</head>`),
+  );
+}
