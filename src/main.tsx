@@ -11,7 +11,7 @@ import { devicePushClient } from './platform/push/devicePushClient';
 import { readEmbeddedEnv } from './platform/config/embeddedEnv';
 import { applySystemBarStyle } from './platform/systemBars/systemBars';
 import { AppRoot, mountApp, runWhenShown } from './view/AppRoot';
-import { MarvekApp } from './view/home/MarvekApp';
+import { SplashGate } from './view/SplashGate';
 
 export { _firebaseBackgroundHandler };
 
@@ -67,5 +67,5 @@ async function startUp(): Promise<void> {
   // Services form their addresses from the environment loaded above.
   initControllers();
 
-  mountApp(<MarvekApp />);
+  mountApp(<SplashGate />);
 }

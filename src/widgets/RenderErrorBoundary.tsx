@@ -1,10 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 import { customTextStyle } from '../core/constants/app_text_styles';
-import { useAppTheme } from '../core/theme/useAppTheme';
+import { usePalettes } from '../core/theme/palettes';
 import { recordRenderError } from '../platform/crash/crashReports';
 import { ScrollArea } from './ScrollArea';
+
+// The one Material glyph this screen draws, in the same font as the app's other icons, without
+// their whole glyph map ahead of the app's first frame.
+const MaterialIcons = createIconSet(
+  { 'error-outline': 0xe001 },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 export interface RenderErrorBoundaryProps {
   children: ReactNode;
@@ -44,7 +52,7 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, Sta
 
 function FailedScreen({ leaveLabel, onLeave }: Omit<RenderErrorBoundaryProps, 'children'>) {
   // The outermost boundary sits above the theme provider: it draws in the light theme there.
-  const { palette, home } = useAppTheme().app;
+  const { palette, home } = usePalettes();
   return (
     <ScrollArea style={{ backgroundColor: palette.page }} contentContainerStyle={styles.page}>
       <MaterialIcons name="error-outline" size={56} color={home.accent} />

@@ -1,17 +1,13 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { manropeFamily, scaledFont, type FontWeight } from '../constants/app_text_styles';
 import { styleTextScale } from '../../platform/textScale/styleTextScale';
-import { commonDark, commonLight, type CommonPalette } from './palettes/common';
-import { emergencyDark, emergencyLight, type EmergencyPalette } from './palettes/emergency';
-import { homeDark, homeLight, type HomePalette } from './palettes/home';
-import { nearestDark, nearestLight, type NearestPalette } from './palettes/nearest';
-import { profileDark, profileLight, type ProfilePalette } from './palettes/profile';
-import { tourDark, tourLight, type TourPalette } from './palettes/tour';
+import { commonDark, commonLight } from './palettes/common';
+import { darkPalettes, lightPalettes, type Palettes } from './palettes';
 
 type TextVariant = keyof MD3Theme['fonts'];
 
 /** What the app needs of a theme beyond Material's colour scheme. */
-export interface AppExtras {
+export interface AppExtras extends Palettes {
   card: string;
   divider: string;
   icon: string;
@@ -24,13 +20,6 @@ export interface AppExtras {
   /** Dark icons on a light bar, or light icons on a dark one. */
   statusBarStyle: 'dark' | 'light';
   text: Record<TextVariant, string>;
-  /** Colours by purpose; screens take every colour from here, never a literal. */
-  palette: CommonPalette;
-  home: HomePalette;
-  emergency: EmergencyPalette;
-  profile: ProfilePalette;
-  nearest: NearestPalette;
-  tour: TourPalette;
 }
 
 export type AppTheme = MD3Theme & { app: AppExtras };
@@ -112,12 +101,7 @@ export class AppThemes {
       },
       statusBarStyle: 'dark',
       text: textColours('#212121', '#757575', '#212121'),
-      palette: commonLight,
-      home: homeLight,
-      emergency: emergencyLight,
-      profile: profileLight,
-      nearest: nearestLight,
-      tour: tourLight,
+      ...lightPalettes,
     },
   };
 
@@ -153,12 +137,7 @@ export class AppThemes {
       },
       statusBarStyle: 'light',
       text: textColours('#E0E0E0', '#B0B0B0', '#FFFFFF'),
-      palette: commonDark,
-      home: homeDark,
-      emergency: emergencyDark,
-      profile: profileDark,
-      nearest: nearestDark,
-      tour: tourDark,
+      ...darkPalettes,
     },
   };
 }

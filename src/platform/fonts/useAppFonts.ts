@@ -1,18 +1,24 @@
-import * as Manrope from '@expo-google-fonts/manrope';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins';
+import { loadAsync, useFonts } from 'expo-font';
+import { OTHER_FACES, SPLASH_FACES } from './faces';
 
-// Every Manrope weight the text styles can ask for, under the family names they use, and the
-// one Poppins face of the rights notice.
-const FACES = {
-  ...(Object.fromEntries(Object.entries(Manrope).filter(([name]) => /^Manrope_\d{3}/.test(name))) as Record<
-    string,
-    Manrope.FontSource
-  >),
-  Poppins_500Medium,
-};
+const ALL_FACES = { ...SPLASH_FACES, ...OTHER_FACES };
+
+/**
+ * Loads the splash's faces; resolves once they are in, or failed (the system face then stands
+ * in). Never rejects.
+ */
+export function loadSplashFaces(): Promise<void> {
+  return loadAsync(SPLASH_FACES).catch(() => undefined);
+}
+
+/** Loads every other face; never rejects. */
+export function loadOtherFaces(): Promise<void> {
+  return loadAsync(OTHER_FACES).catch(() => undefined);
+}
 
 /** True once the faces are ready, or failed to load (the system face then stands in). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = Manrope.useFonts(FACES);
+  // expo-font's hook starts from what is loaded already: no blank frame when the faces are in.
+  const [loaded, error] = useFonts(ALL_FACES);
   return loaded || error !== null;
 }

@@ -1,7 +1,7 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { defaultBox } from '../../core/config/defaultBox';
 import { Responsive } from '../../core/constants/Responsive';
 import { manropeFamily, type FontWeight } from '../../core/constants/app_text_styles';
 import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
+import { PalettesContext } from '../../core/theme/palettes';
 import { ThemeController } from '../../core/theme/ThemeController';
 import { navigationRef, popPage, replaceRoot } from '../../core/utils/navigation';
 import { NotificationService } from '../../fcm/NotificationService';
@@ -29,7 +30,7 @@ import { TourGuideController } from '../../controllers/TourGuideController';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { SplashScreen } from '../pages/SplashScreen';
 import { HomeScreen } from './HomeScreen';
-import { appAddresses } from './webAddresses';
+import { appAddresses, enterApp } from './webAddresses';
 import { FullScreenGalleryView, NearestStopPage, PopularPageDetailPage } from './lazyPages';
 import { RootRoutes, type RootStackParamList } from '../routes';
 
@@ -97,8 +98,20 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+const SplashStart = createContext<number | undefined>(undefined);
+
+/** The splash page of the root stack: the splash the rider may already see, then the app. */
+function ShellSplash() {
+  return <SplashScreen startedAt={useContext(SplashStart)} onDone={enterApp} />;
+}
+
+export interface MarvekAppProps {
+  /** When the splash first appeared, if it was drawn before the app was loaded. */
+  splashStartedAt?: number;
+}
+
 /** The application object: theme, navigation root and the message hosts. */
-export const MarvekApp = observer(function MarvekApp() {
+export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: MarvekAppProps) {
   // Reading the window size makes every change of it (rotation, keyboard, font scale) rebuild us.
   const size = useWindowDimensions();
   Responsive.init(size);
@@ -122,38 +135,42 @@ export const MarvekApp = observer(function MarvekApp() {
     <View style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
-          {fontsReady ? (
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme(theme)}
-              linking={Platform.OS === 'web' ? appAddresses.linking : undefined}
-              documentTitle={{ formatter: () => 'Marvek' }}
-            >
-              <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
-                <RootStack.Screen name={RootRoutes.splash} component={SplashScreen} />
-                <RootStack.Screen name={RootRoutes.home} component={HomeScreen} />
-                <RootStack.Screen name={RootRoutes.busTiming} component={BusTimingPage} />
-                <RootStack.Screen name={RootRoutes.nearestStop} component={NearestStopPage} />
-                <RootStack.Screen name={RootRoutes.tourGuide} component={TourGuidePage} />
-                <RootStack.Screen name={RootRoutes.recommendationList} component={RecommendationListPage} />
-                <RootStack.Screen name={RootRoutes.tourGuideList} component={TourGuideListPage} />
-                <RootStack.Screen name={RootRoutes.placeDetail} component={PlaceDetailPage} />
-                <RootStack.Screen name={RootRoutes.photoGallery} component={PhotoGallery} />
-                <RootStack.Screen name={RootRoutes.profile} component={ProfilePage} />
-                <RootStack.Screen
-                  name={RootRoutes.fullScreenGallery}
-                  component={FullScreenGalleryPage}
-                  options={{ animation: 'fade' }}
-                />
-                <RootStack.Screen name={RootRoutes.announcement} component={AnnouncementPage} />
-              </RootStack.Navigator>
-            </NavigationContainer>
-          ) : (
-            <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />
-          )}
-          <ErrorSnackbarHost />
-          <SuccessSnackbarHost />
-          <WordMeasureHost />
+          <PalettesContext.Provider value={theme.app}>
+            <SplashStart.Provider value={splashStartedAt}>
+              {fontsReady ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme(theme)}
+                  linking={Platform.OS === 'web' ? appAddresses.linking : undefined}
+                  documentTitle={{ formatter: () => 'Marvek' }}
+                >
+                  <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
+                    <RootStack.Screen name={RootRoutes.splash} component={ShellSplash} />
+                    <RootStack.Screen name={RootRoutes.home} component={HomeScreen} />
+                    <RootStack.Screen name={RootRoutes.busTiming} component={BusTimingPage} />
+                    <RootStack.Screen name={RootRoutes.nearestStop} component={NearestStopPage} />
+                    <RootStack.Screen name={RootRoutes.tourGuide} component={TourGuidePage} />
+                    <RootStack.Screen name={RootRoutes.recommendationList} component={RecommendationListPage} />
+                    <RootStack.Screen name={RootRoutes.tourGuideList} component={TourGuideListPage} />
+                    <RootStack.Screen name={RootRoutes.placeDetail} component={PlaceDetailPage} />
+                    <RootStack.Screen name={RootRoutes.photoGallery} component={PhotoGallery} />
+                    <RootStack.Screen name={RootRoutes.profile} component={ProfilePage} />
+                    <RootStack.Screen
+                      name={RootRoutes.fullScreenGallery}
+                      component={FullScreenGalleryPage}
+                      options={{ animation: 'fade' }}
+                    />
+                    <RootStack.Screen name={RootRoutes.announcement} component={AnnouncementPage} />
+                  </RootStack.Navigator>
+                </NavigationContainer>
+              ) : (
+                <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />
+              )}
+              <ErrorSnackbarHost />
+              <SuccessSnackbarHost />
+              <WordMeasureHost />
+            </SplashStart.Provider>
+          </PalettesContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
     </View>

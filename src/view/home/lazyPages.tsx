@@ -1,40 +1,29 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
+import type { ComponentProps, ComponentType } from 'react';
+import type * as Gallery from '../pages/FullScreenGalleryView';
+import type * as Nearest from '../pages/NearestStopPage';
+import type * as Detail from '../pages/PopularPageDetailPage';
 
 /**
  * The heavy, rarely opened pages (map, place detail with its HTML renderer, the zoomable viewer)
- * are loaded when first opened, so the start of the app does not wait for their code.
+ * travel with the rest of the app but run only when first opened, so its start does not wait for
+ * them. They are required inline rather than imported on demand: the web export moves whatever
+ * two on-demand chunks share into one chunk that loads before the first frame, which would bring
+ * the app's libraries back in front of the splash.
  */
-function Loading() {
-  const { palette } = useAppTheme().app;
-  return (
-    <View style={[styles.centre, { backgroundColor: palette.page }]}>
-      <FadingCircleLoader />
-    </View>
-  );
-}
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Page {...props} />
-      </Suspense>
-    );
+function onFirstUse<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  let Page: ComponentType<P> | undefined;
+  return function DeferredPage(props: P) {
+    Page ??= load();
+    return <Page {...props} />;
   };
 }
 
-export const NearestStopPage = later(async () => (await import('../pages/NearestStopPage')).NearestStopPage);
-export const PopularPageDetailPage = later(
-  async () => (await import('../pages/PopularPageDetailPage')).PopularPageDetailPage,
+export const NearestStopPage = onFirstUse<ComponentProps<typeof Nearest.NearestStopPage>>(
+  () => (require('../pages/NearestStopPage') as typeof Nearest).NearestStopPage,
 );
-export const FullScreenGalleryView = later(
-  async () => (await import('../pages/FullScreenGalleryView')).FullScreenGalleryView,
+export const PopularPageDetailPage = onFirstUse<ComponentProps<typeof Detail.PopularPageDetailPage>>(
+  () => (require('../pages/PopularPageDetailPage') as typeof Detail).PopularPageDetailPage,
 );
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export const FullScreenGalleryView = onFirstUse<ComponentProps<typeof Gallery.FullScreenGalleryView>>(
+  () => (require('../pages/FullScreenGalleryView') as typeof Gallery).FullScreenGalleryView,
+);

@@ -2,27 +2,25 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle, scaledFont } from '../../core/constants/app_text_styles';
-import { useAppTheme } from '../../core/theme/useAppTheme';
+import { usePalettes } from '../../core/theme/palettes';
 import { SessionManager } from '../../core/utils/SessionManager';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { Gradient } from '../../platform/gradient/Gradient';
 import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '../../platform/systemBars/systemBars';
-import { enterApp } from '../home/webAddresses';
 import { backgroundStops, loadingBarColour, particleAt, splashFrame, type SplashColours } from './splashAnimation';
 
 export const SPLASH_WAIT_MS = 3000;
 
-/** Milliseconds since mount, updated every frame while mounted. */
-function useElapsed(): number {
-  const [elapsed, setElapsed] = useState(0);
+/** Milliseconds since `start`, updated every frame while mounted. */
+function useElapsed(start: number): number {
+  const [elapsed, setElapsed] = useState(() => Date.now() - start);
   useEffect(() => {
-    const start = Date.now();
     let frame = requestAnimationFrame(function tick() {
       setElapsed(Date.now() - start);
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [start]);
   return elapsed;
 }
 
@@ -51,9 +49,20 @@ function IndeterminateBar({ colour, track }: { colour: string; track: string }) 
   );
 }
 
-/** The first page: an animated logo, then the home shell replaces the whole stack. */
-export function SplashScreen() {
-  const elapsed = useElapsed();
+export interface SplashScreenProps {
+  /**
+   * When the splash first appeared (`Date.now()`), if another splash drew it before this one: the
+   * animation and the wait go on from there. Now, when left out.
+   */
+  startedAt?: number;
+  /** Called once the splash has been up for its time; without it the splash stays. */
+  onDone?: () => void;
+}
+
+/** The first page: an animated logo, then `onDone` (the home shell replaces the whole stack). */
+export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
+  const [start] = useState(() => startedAt ?? Date.now());
+  const elapsed = useElapsed(start);
   const { width } = useWindowDimensions();
   const mounted = useRef(true);
 
@@ -67,20 +76,19 @@ export function SplashScreen() {
         // The splash goes on the same way whatever the store says.
         debugLog(`Session store unreadable: ${describeError(error)}`);
       }
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-      if (!mounted.current) return;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + SPLASH_WAIT_MS - Date.now())));
+      if (!mounted.current || onDone === undefined) return;
       applySystemBarStyle();
       enterEdgeToEdgeMode();
-      enterApp();
+      onDone();
     })();
     return () => {
       mounted.current = false;
       enterEdgeToEdgeMode();
     };
-  }, []);
+  }, [start, onDone]);
 
-  const { app } = useAppTheme();
-  const { home, palette } = app;
+  const { home, palette } = usePalettes();
   const colours = useMemo<SplashColours>(
     () => ({
       ground: home.splashGround,

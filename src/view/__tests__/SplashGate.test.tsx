@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { initControllers } from '../../core/bindings/initControllers';
+import { loadEnvironment } from '../../core/config/environment';
+import { AppRoot, mountApp } from '../AppRoot';
+import { SPLASH_WAIT_MS } from '../pages/SplashScreen';
+import { SplashGate } from '../SplashGate';
+import { importShell } from '../importShell';
+
+// The test runner has no on-demand chunks: the shell comes from the module itself.
+jest.mock('../importShell', () => ({
+  importShell: jest.fn(() => Promise.resolve(jest.requireActual('../home/MarvekApp'))),
+}));
+
+const SPLASH = 'Your ride, just a moment away...';
+const HOME = 'Always By Your Side, Every Mile';
+
+beforeEach(() => {
+  ControllerRegistry.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  loadEnvironment({});
+  initControllers();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** The shell arriving `ms` after it was asked for. */
+function shellAfter(ms: number): void {
+  jest
+    .mocked(importShell)
+    .mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(jest.requireActual('../home/MarvekApp')), ms)),
+    );
+}
+
+it.each([
+  ['in time', 1000, SPLASH_WAIT_MS],
+  ['late', SPLASH_WAIT_MS + 1000, SPLASH_WAIT_MS + 1000],
+])('with the app %s, the rider sees one splash until Home', async (_when, arrival, homeAt) => {
+  shellAfter(arrival);
+  render(<SplashGate />);
+  await screen.findByText(SPLASH);
+  // The splash stays (the app's own splash page going on from the same moment) until Home.
+  await advance(homeAt - 200);
+  expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+  expect(screen.queryByText(HOME)).toBeNull();
+  await advance(400);
+  expect(await screen.findByText(HOME)).toBeOnTheScreen();
+  expect(screen.queryByText(SPLASH)).toBeNull();
+});
+
+it('a failed fetch of the app shows the error screen, and starting again loads it', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(importShell).mockRejectedValueOnce(new Error('network down'));
+  const fetchesBefore = jest.mocked(importShell).mock.calls.length;
+  render(<AppRoot />);
+  act(() => mountApp(<SplashGate />));
+  await screen.findByText(SPLASH);
+  await advance(100);
+  expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+  await screen.findByText(SPLASH);
+  await advance(SPLASH_WAIT_MS + 100);
+  expect(await screen.findByText(HOME)).toBeOnTheScreen();
+  expect(jest.mocked(importShell).mock.calls.length - fetchesBefore).toBe(2);
+});
