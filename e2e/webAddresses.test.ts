@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { appUrl, launchBrowser, openApp } from './support/browser';
 
 let browser: Browser;
 
@@ -95,6 +95,31 @@ it('tabs have addresses; back from a tab shows Home, and the in-app back matches
   await page.getByText(SPLASH).waitFor();
   await at(page, '/profile');
   await page.getByText(SPLASH).waitFor({ state: 'detached', timeout: 15_000 });
+  // The profile opens over its tab as a step of its own, so that back leads to the tab.
+  await shows(page, 'My Profile');
+  expect(pathOf(page)).toBe('/profile');
+  await page.goBack();
+  await shows(page, EMERGENCY);
+  await at(page, '/emergency');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('the rest of the app arriving after the splash has had its time still opens the page of the address', async () => {
+  const { context, page, errors } = await openApp(browser);
+  await afterSplash(page, HOME);
+  // A slow link: the scripts behind the splash come well after its three seconds.
+  await page.route(
+    (url) => url.pathname.endsWith('.js') && !url.pathname.includes('/index-'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      await route.continue();
+    },
+  );
+  await page.goto(new URL('/profile', appUrl()).href);
+  await page.getByText(SPLASH).waitFor();
+  await page.getByText(SPLASH).waitFor({ state: 'detached', timeout: 30_000 });
+  await shows(page, 'My Profile');
   expect(pathOf(page)).toBe('/profile');
   await page.goBack();
   await shows(page, EMERGENCY);
