@@ -217,6 +217,15 @@ it('the splash waits only for its own two faces, in woff2; the others come after
       .filter((name) => /fonts\/web\//.test(name)),
   );
   expect(faces.every((name) => name.endsWith('.woff2'))).toBe(true);
-  expect(faces.length).toBeGreaterThanOrEqual(8);
+  expect(faces.length).toBeGreaterThanOrEqual(9);
+  // Home draws icons: their font came in woff2 with the others, and no TTF was fetched at all.
+  await page.waitForFunction(() => document.fonts.check('16px material'));
+  const ttf = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
+      .filter((name) => /\.ttf$/.test(name)),
+  );
+  expect(ttf).toEqual([]);
   await context.close();
 });

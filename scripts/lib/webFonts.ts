@@ -6,16 +6,20 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..', '..');
 
-/** Every face the app draws with, by its path in the font packages. */
+/** Every face the app draws with, by its TTF under node_modules. */
 const FACES = [
-  'manrope/200ExtraLight/Manrope_200ExtraLight',
-  'manrope/300Light/Manrope_300Light',
-  'manrope/400Regular/Manrope_400Regular',
-  'manrope/500Medium/Manrope_500Medium',
-  'manrope/600SemiBold/Manrope_600SemiBold',
-  'manrope/700Bold/Manrope_700Bold',
-  'manrope/800ExtraBold/Manrope_800ExtraBold',
-  'poppins/500Medium/Poppins_500Medium',
+  ...[
+    '200ExtraLight/Manrope_200ExtraLight',
+    '300Light/Manrope_300Light',
+    '400Regular/Manrope_400Regular',
+    '500Medium/Manrope_500Medium',
+    '600SemiBold/Manrope_600SemiBold',
+    '700Bold/Manrope_700Bold',
+    '800ExtraBold/Manrope_800ExtraBold',
+  ].map((face) => `@expo-google-fonts/manrope/${face}.ttf`),
+  '@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
+  // The icons' font.
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
 ];
 
 /** The faces the splash draws, before its first frame. */
@@ -36,10 +40,10 @@ export async function writeWebFonts(cwd = root): Promise<void> {
   const { compress } = require('wawoff2') as Wawoff2;
   const outDir = webFontsDir(cwd);
   for (const face of FACES) {
-    const ttf = path.join(cwd, 'node_modules', '@expo-google-fonts', `${face}.ttf`);
+    const ttf = path.join(cwd, 'node_modules', face);
     if (!fs.existsSync(ttf)) continue;
     fs.mkdirSync(outDir, { recursive: true });
-    const woff2 = path.join(outDir, `${path.basename(face)}.woff2`);
+    const woff2 = path.join(outDir, `${path.basename(face, '.ttf')}.woff2`);
     if (fs.existsSync(woff2) && fs.statSync(woff2).mtimeMs >= fs.statSync(ttf).mtimeMs) continue;
     const data = await compress(fs.readFileSync(ttf));
     // Written whole or not at all: a build beside this one never reads half a font.

@@ -15,10 +15,11 @@ function exported(files: string[]): string {
 }
 
 describe('the web faces', () => {
-  it('are woff2 files of every face', async () => {
+  it("are woff2 files of every face, the icons' too", async () => {
     await writeWebFonts(root);
     const written = fs.readdirSync(webFontsDir(root)).filter((name) => name.endsWith('.woff2'));
-    expect(written).toHaveLength(8);
+    expect(written).toHaveLength(9);
+    expect(written).toContain('MaterialIcons.woff2');
     for (const name of written) {
       expect(
         fs

@@ -17,4 +17,6 @@ export const OTHER_FACES: Record<string, FontSource> = {
   Manrope_600SemiBold: require('../../../assets/fonts/web/Manrope_600SemiBold.woff2'),
   Manrope_700Bold: require('../../../assets/fonts/web/Manrope_700Bold.woff2'),
   Manrope_800ExtraBold: require('../../../assets/fonts/web/Manrope_800ExtraBold.woff2'),
+  // The family the icons draw with: in before the first icon, which then never fetches its TTF.
+  material: require('../../../assets/fonts/web/MaterialIcons.woff2'),
 };
