@@ -16,7 +16,7 @@ import { loadEnvironment } from '../src/core/config/environment';
 import { ApiService } from '../src/core/network/ApiService';
 import { chunkContents, chunkTables } from './lib/chunks';
 import { lighthouseMobile, type LighthouseFigures } from './lib/lighthouse';
-import { exportNative, type NativeExport } from './lib/native';
+import { bytecodeTables, exportNative, type NativeExport } from './lib/native';
 import { serveCompressed } from './lib/serveCompressed';
 import { appHeap, baselineHeap } from './lib/walk';
 
@@ -475,7 +475,7 @@ function table(): string {
 }
 
 /** Today's figures and the chunk tables into bench/README.md, between its markers. */
-function writeReadme(heading: string, chunks: string): void {
+function writeReadme(heading: string, chunks: string, phones: string | undefined): void {
   const file = path.join(root, 'bench', 'README.md');
   const readme = fs.readFileSync(file, 'utf8');
   const put = (text: string, name: string, body: string) => {
@@ -486,7 +486,9 @@ function writeReadme(heading: string, chunks: string): void {
     if (a < 0 || b < a) throw new Error(`bench/README.md has no ${open} ... ${close} section to fill`);
     return `${text.slice(0, a + open.length)}\n\n${body}\n\n${text.slice(b)}`;
   };
-  fs.writeFileSync(file, put(put(readme, 'figures', `${heading}\n\n${table()}`), 'chunks', chunks));
+  let text = put(put(readme, 'figures', `${heading}\n\n${table()}`), 'chunks', chunks);
+  if (phones !== undefined) text = put(text, 'native', phones);
+  fs.writeFileSync(file, text);
   spawnSync('npx', ['prettier', '--write', file], { cwd: root, stdio: 'ignore' });
 }
 
@@ -608,7 +610,17 @@ async function main(): Promise<void> {
     JSON.stringify({ date: new Date().toISOString(), machine, seconds: took / 1000, rows, details }, null, 2),
   );
   if (flags.has('--write-readme')) {
-    writeReadme(heading, chunkTables(chunks));
+    const [appAndroid, baseAndroid, appIos, baseIos] = nativeExports ?? [];
+    const phones =
+      appAndroid && baseAndroid && appIos && baseIos
+        ? bytecodeTables([
+            { title: 'Android, app', export: appAndroid },
+            { title: 'Android, blank app', export: baseAndroid },
+            { title: 'iOS, app', export: appIos },
+            { title: 'iOS, blank app', export: baseIos },
+          ])
+        : undefined;
+    writeReadme(heading, chunkTables(chunks), phones);
     console.log('bench/README.md: figures and chunk tables rewritten');
   }
 }

@@ -14,7 +14,8 @@ export interface ChunkContents {
 
 const gz = (s: string) => zlib.gzipSync(Buffer.from(s), { level: 9 }).length;
 
-function packageOf(source: string | undefined): string {
+/** The package (or app folder) a module of a source map comes from. */
+export function packageOf(source: string | null | undefined): string {
   if (!source) return '(runtime and glue)';
   // Metro names its virtual modules with a leading NUL.
   // eslint-disable-next-line no-control-regex

@@ -2,6 +2,8 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+import { packageOf } from './chunks';
 
 export interface NativeExport {
   platform: 'android' | 'ios';
@@ -9,7 +11,36 @@ export interface NativeExport {
   assets: number;
   assetBytes: number;
   largest: Array<{ name: string; bytes: number }>;
+  /** The bytecode by the package its functions come from, largest first (see `bytecodeByPackage`). */
+  packages: Array<{ name: string; bytes: number }>;
   seconds: number;
+}
+
+const UNMAPPED = '(not mapped: string table, header, other tables)';
+
+/**
+ * Hermes' source map has one generated line whose columns are bytecode offsets: each mapping's
+ * span up to the next one is bytecode of that source. What no mapping covers is the string table,
+ * the header and the other tables.
+ */
+export function bytecodeByPackage(hbcFile: string): Array<{ name: string; bytes: number }> {
+  const size = fs.statSync(hbcFile).size;
+  const mapFile = `${hbcFile}.map`;
+  if (!fs.existsSync(mapFile)) return [{ name: UNMAPPED, bytes: size }];
+  const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+  const spans: Array<[number, string | null]> = [];
+  consumer.eachMapping((m) => spans.push([m.generatedColumn, m.source]));
+  spans.sort((a, b) => a[0] - b[0]);
+  const bytes = new Map<string, number>();
+  let mapped = 0;
+  for (let i = 0; i < spans.length - 1; i++) {
+    const span = spans[i + 1]![0] - spans[i]![0];
+    const name = packageOf(spans[i]![1]);
+    bytes.set(name, (bytes.get(name) ?? 0) + span);
+    mapped += span;
+  }
+  bytes.set(UNMAPPED, size - mapped);
+  return [...bytes].map(([name, n]) => ({ name, bytes: n })).sort((a, b) => b.bytes - a.bytes);
 }
 
 function files(dir: string): string[] {
@@ -22,7 +53,8 @@ function files(dir: string): string[] {
 /** What an export folder holds; asset names come from the export's metadata when it has them. */
 export function describeNativeExport(outDir: string, platform: 'android' | 'ios', seconds = 0): NativeExport {
   const all = files(outDir);
-  const hbc = all.filter((f) => f.endsWith('.hbc')).reduce((s, f) => s + fs.statSync(f).size, 0);
+  const bundles = all.filter((f) => f.endsWith('.hbc'));
+  const hbc = bundles.reduce((s, f) => s + fs.statSync(f).size, 0);
   // Expo writes assets under their hashes; the asset map gives their own names back.
   const names = new Map<string, string>();
   const assetMap = path.join(outDir, 'assetmap.json');
@@ -46,6 +78,7 @@ export function describeNativeExport(outDir: string, platform: 'android' | 'ios'
     assets: assets.length,
     assetBytes: assets.reduce((s, a) => s + a.bytes, 0),
     largest: assets.slice(0, 5),
+    packages: bundles.length === 1 ? bytecodeByPackage(bundles[0]!) : [],
     seconds,
   };
 }
@@ -54,10 +87,14 @@ export function describeNativeExport(outDir: string, platform: 'android' | 'ios'
 export function exportNative(cwd: string, platform: 'android' | 'ios', outDir: string): Promise<NativeExport> {
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--dump-assetmap'], {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--dump-assetmap', '--source-maps'],
+      {
+        cwd,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
     let output = '';
     child.stdout.on('data', (c) => (output += c));
     child.stderr.on('data', (c) => (output += c));
@@ -68,4 +105,25 @@ export function exportNative(cwd: string, platform: 'android' | 'ios', outDir: s
         : reject(new Error(`expo export --platform ${platform} failed in ${cwd}:\n${output.slice(-4000)}`)),
     );
   });
+}
+
+/** The phones' bundles as markdown: one table per export, the largest packages first. */
+export function bytecodeTables(exports: Array<{ title: string; export: NativeExport }>, top = 15): string {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  return exports
+    .map(({ title, export: e }) => {
+      const shown = e.packages.slice(0, top);
+      const rest = e.packages.slice(top);
+      const lines = [
+        `#### ${title}: ${kb(e.hbc)} of bytecode; ${e.assets} assets, ${kb(e.assetBytes)}`,
+        '',
+        '| package | bytecode |',
+        '| --- | --- |',
+        ...shown.map((p) => `| ${p.name} | ${kb(p.bytes)} |`),
+      ];
+      if (rest.length > 0) lines.push(`| ${rest.length} more | ${kb(rest.reduce((s, p) => s + p.bytes, 0))} |`);
+      lines.push('', `Largest assets: ${e.largest.map((a) => `${a.name} ${kb(a.bytes)}`).join(', ')}.`);
+      return lines.join('\n');
+    })
+    .join('\n\n');
 }
