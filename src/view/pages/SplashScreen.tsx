@@ -7,28 +7,13 @@ import { SessionManager } from '../../core/utils/SessionManager';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { Gradient } from '../../platform/gradient/Gradient';
 import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '../../platform/systemBars/systemBars';
-import { backgroundStops, loadingBarColour, particleAt, splashFrame, type SplashColours } from './splashAnimation';
+import { useMotion, type MovingStyle } from '../../platform/motion/useMotion';
+import { particleAt, type SplashColours } from './splashAnimation';
+import { PARTICLES, splashMoves, tintStops } from './splashMotion';
 
 export const SPLASH_WAIT_MS = 3000;
 
-/** Milliseconds since `start`, updated every frame while mounted. */
-function useElapsed(start: number): number {
-  const [elapsed, setElapsed] = useState(() => Date.now() - start);
-  useEffect(() => {
-    let frame = requestAnimationFrame(function tick() {
-      setElapsed(Date.now() - start);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [start]);
-  return elapsed;
-}
-
-function Background({ value, colours }: { value: number; colours: SplashColours }) {
-  return <Gradient colors={backgroundStops(value, colours)} style={StyleSheet.absoluteFill} />;
-}
-
-function IndeterminateBar({ colour, track }: { colour: string; track: string }) {
+function IndeterminateBar({ barStyle, track }: { barStyle: MovingStyle; track: string }) {
   const run = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -44,7 +29,7 @@ function IndeterminateBar({ colour, track }: { colour: string; track: string }) 
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <Animated.View style={[styles.bar, { backgroundColor: colour, left }]} />
+      <Animated.View style={[styles.bar, { left }, barStyle]} />
     </View>
   );
 }
@@ -62,12 +47,11 @@ export interface SplashScreenProps {
 /** The first page: an animated logo, then `onDone` (the home shell replaces the whole stack). */
 export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
   const [start] = useState(() => startedAt ?? Date.now());
-  const elapsed = useElapsed(start);
   const { width } = useWindowDimensions();
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
+    let live = true;
+    let wait: ReturnType<typeof setTimeout> | undefined;
     enterImmersiveMode();
     void (async () => {
       try {
@@ -76,14 +60,18 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
         // The splash goes on the same way whatever the store says.
         debugLog(`Session store unreadable: ${describeError(error)}`);
       }
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + SPLASH_WAIT_MS - Date.now())));
-      if (!mounted.current || onDone === undefined) return;
+      if (!live) return;
+      await new Promise((resolve) => {
+        wait = setTimeout(resolve, Math.max(0, start + SPLASH_WAIT_MS - Date.now()));
+      });
+      if (!live || onDone === undefined) return;
       applySystemBarStyle();
       enterEdgeToEdgeMode();
       onDone();
     })();
     return () => {
-      mounted.current = false;
+      live = false;
+      clearTimeout(wait);
       enterEdgeToEdgeMode();
     };
   }, [start, onDone]);
@@ -99,50 +87,49 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
     }),
     [home],
   );
-  const frame = splashFrame(elapsed);
+  const moves = useMemo(() => splashMoves(colours), [colours]);
+  const motion = useMotion(start, moves);
   const scale = Responsive.textScale;
   return (
     <View style={[styles.page, { backgroundColor: home.splashGround }]}>
-      <Background value={frame.background} colours={colours} />
-      {[0, 1, 2, 3, 4, 5].map((i) => {
-        const p = particleAt(i, frame.particle);
+      <Animated.View testID="splash-tint" pointerEvents="none" style={[StyleSheet.absoluteFill, motion.tint]}>
+        <Gradient colors={tintStops(colours)} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      {PARTICLES.map((i) => {
+        const { size } = particleAt(i, 0);
         return (
-          <View
+          <Animated.View
             key={i}
+            testID="splash-particle"
             pointerEvents="none"
             style={[
               styles.particle,
-              { backgroundColor: home.splashParticle },
-              { left: p.left, top: p.top, width: p.size, height: p.size, borderRadius: p.size / 2, opacity: p.opacity },
+              { backgroundColor: home.splashParticle, width: size, height: size, borderRadius: size / 2 },
+              motion[`particle${i}`],
             ]}
           >
-            <View style={[styles.particleRim, { borderColor: home.splashParticleRim, borderRadius: p.size / 2 }]} />
-          </View>
+            <View style={[styles.particleRim, { borderColor: home.splashParticleRim, borderRadius: size / 2 }]} />
+          </Animated.View>
         );
       })}
       <View style={styles.centre}>
-        <View
+        <Animated.View
           accessible
           accessibilityRole="image"
           accessibilityLabel="Marvek"
-          style={{
-            width: width / 1.3,
-            alignItems: 'center',
-            opacity: frame.logoOpacity,
-            transform: [{ scale: frame.logoScale * frame.pulse }],
-          }}
+          style={[{ width: width / 1.3, alignItems: 'center' }, motion.logo]}
         >
           <Image source={require('../../../assets/images/logo2.png')} style={styles.logo} resizeMode="contain" />
-        </View>
+        </Animated.View>
         <View style={{ height: Responsive.h(60) }} />
-        <View style={[styles.loading, { opacity: frame.logoOpacity }]}>
-          <IndeterminateBar colour={loadingBarColour(frame.particle, colours)} track={home.splashTrack} />
+        <Animated.View style={[styles.loading, motion.loading]}>
+          <IndeterminateBar barStyle={motion.bar} track={home.splashTrack} />
           <Text
             style={[customTextStyle({ color: home.splashText, fontSize: 16 * scale, fontWeight: 500 }), styles.wait]}
           >
             Your ride, just a moment away...
           </Text>
-        </View>
+        </Animated.View>
       </View>
       <Text style={[styles.rights, { color: palette.textMuted }]}>
         © 2026 Navarin Development Authority. All rights reserved.
