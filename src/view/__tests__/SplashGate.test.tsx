@@ -6,11 +6,18 @@ import { AppRoot, mountApp } from '../AppRoot';
 import { SPLASH_WAIT_MS } from '../pages/SplashScreen';
 import { SplashGate } from '../SplashGate';
 import { importShell } from '../importShell';
+import { loadSplashFaces } from '../../platform/fonts/useAppFonts';
 
 // The test runner has no on-demand chunks: the shell comes from the module itself.
 jest.mock('../importShell', () => ({
   importShell: jest.fn(() => Promise.resolve(jest.requireActual('../home/MarvekApp'))),
 }));
+
+// The splash's faces as the platform loads them, unless a test holds them back.
+jest.mock('../../platform/fonts/useAppFonts', () => {
+  const actual = jest.requireActual('../../platform/fonts/useAppFonts');
+  return { ...actual, loadSplashFaces: jest.fn(actual.loadSplashFaces) };
+});
 
 const SPLASH = 'Your ride, just a moment away...';
 const HOME = 'Always By Your Side, Every Mile';
@@ -72,4 +79,23 @@ it('a failed fetch of the app shows the error screen, and starting again loads i
   await advance(SPLASH_WAIT_MS + 100);
   expect(await screen.findByText(HOME)).toBeOnTheScreen();
   expect(jest.mocked(importShell).mock.calls.length - fetchesBefore).toBe(2);
+});
+
+it('a splash face still on its way does not keep the splash from being drawn', async () => {
+  // A face that never arrives (a stalled connection): the system face stands in.
+  jest.mocked(loadSplashFaces).mockReturnValueOnce(new Promise<void>(() => undefined));
+  render(<SplashGate />);
+  await advance(1000);
+  expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+});
+
+it('an app that never arrives ends in the error screen, not a splash that never ends', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(importShell).mockReturnValueOnce(new Promise(() => undefined));
+  render(<AppRoot />);
+  act(() => mountApp(<SplashGate />));
+  await screen.findByText(SPLASH);
+  await advance(60_000);
+  expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Start again' })).toBeOnTheScreen();
 });

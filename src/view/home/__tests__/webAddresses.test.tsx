@@ -117,4 +117,15 @@ describe('the start of the app at an address', () => {
     addresses.linking.getStateFromPath!('/no/such/page', addressConfig);
     expect(addresses.enter()).toBeUndefined();
   });
+
+  it.each(['//about', '///profile'])('opened at %s, the splash keeps an address of the app itself', (path) => {
+    // A path that starts with two slashes reads as another host's address to the browser's history.
+    const addresses = new WebAddresses();
+    addresses.linking.getStateFromPath!(path, addressConfig);
+    const kept = addresses.linking.getPathFromState!(
+      { index: 0, routes: [{ name: RootRoutes.splash }] },
+      addressConfig,
+    );
+    expect(new URL(kept, 'https://app.test/').origin).toBe('https://app.test');
+  });
 });
