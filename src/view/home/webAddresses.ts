@@ -82,7 +82,8 @@ export class WebAddresses {
     config: addressConfig,
     getStateFromPath: (path) => {
       if (this.started) return pagesForPath(path) ?? { routes: [{ name: RootRoutes.home }] };
-      this.firstPath = path;
+      // One leading slash: the browser's history takes "//about" for the address of a host.
+      this.firstPath = path.replace(/^\/{2,}/, '/');
       return { routes: [{ name: RootRoutes.splash }] };
     },
     getPathFromState: (state, options) => {
