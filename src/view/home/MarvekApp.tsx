@@ -14,6 +14,7 @@ import { PalettesContext } from '../../core/theme/palettes';
 import { ThemeController } from '../../core/theme/ThemeController';
 import { navigationRef, popPage, replaceRoot } from '../../core/utils/navigation';
 import { NotificationService } from '../../fcm/NotificationService';
+import { initialSafeArea } from '../../platform/safeArea/initialSafeArea';
 import { useAppFonts } from '../../platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '../../widgets/ErrorSnackbarHost';
 import { PaperIcon } from '../../widgets/PaperIcon';
@@ -133,7 +134,7 @@ export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: Marvek
 
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <PalettesContext.Provider value={theme.app}>
             <SplashStart.Provider value={splashStartedAt}>
