@@ -1,39 +1,55 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
 import { defaultBox } from '../core/config/defaultBox';
 import { PalettesContext, palettesFor } from '../core/theme/palettes';
 import { ThemeController } from '../core/theme/ThemeController';
 import { loadOtherFaces, loadSplashFaces } from '../platform/fonts/useAppFonts';
+import { restartApp } from '../platform/restart/restartApp';
+import { RenderErrorBoundary } from '../widgets/RenderErrorBoundary';
 import type { MarvekAppProps } from './home/MarvekApp';
 import { importShell } from './importShell';
 import { SplashScreen } from './pages/SplashScreen';
 
 type Shell = ComponentType<MarvekAppProps>;
 
-/** Fetches the rest of the app (navigation, Paper, the pages) and its other faces. */
-function loadShell(): Promise<Shell> {
-  return Promise.all([importShell(), loadOtherFaces()]).then(([module]) => module.MarvekApp);
+/** How long the splash waits for its faces before it draws in the system face. */
+export const SPLASH_FACES_WAIT_MS = 800;
+/** How long the rest of the app may take to arrive before the rider is told it did not. */
+export const SHELL_WAIT_MS = 30_000;
+
+/** `promise`, or what `late` gives if it has not settled within `ms`. */
+function within<T>(promise: Promise<T>, ms: number, late: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(late()), ms);
+  });
+  return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
 }
 
-/**
- * The app's root: draws the splash with only what the splash needs, and brings in the rest of
- * the app behind it. The shell's own splash page goes on from the same moment, so the rider sees
- * one splash of the usual length; a shell still on its way keeps the splash up longer.
- */
-export const SplashGate = observer(function SplashGate() {
-  // The shell finds this instance registered and keeps it.
-  const { theme } = ControllerRegistry.put(new ThemeController(defaultBox()));
+/** Fetches the rest of the app (navigation, Paper, the pages) and its other faces. */
+function loadShell(): Promise<Shell> {
+  return within(
+    Promise.all([importShell(), loadOtherFaces()]).then(([module]) => module.MarvekApp),
+    SHELL_WAIT_MS,
+    () => Promise.reject(new Error('The app did not arrive in time')),
+  );
+}
+
+/** The splash until the rest of the app is in; a failed fetch throws to the error screen around it. */
+function Gate({ theme }: { theme: ThemeController['theme'] }) {
   const [startedAt, setStartedAt] = useState<number>();
   const [Shell, setShell] = useState<Shell>();
   const [failure, setFailure] = useState<unknown>();
-  // The fetch of the shell failed: the error screen around the app offers to start again.
   if (failure !== undefined) throw failure;
 
   useEffect(() => {
     let live = true;
-    void loadSplashFaces().then(() => live && setStartedAt(Date.now()));
+    // A face that is slow to come must not keep the splash away: the system face stands in.
+    void within(loadSplashFaces(), SPLASH_FACES_WAIT_MS, () => Promise.resolve()).then(
+      () => live && setStartedAt(Date.now()),
+    );
     return () => {
       live = false;
     };
@@ -55,12 +71,31 @@ export const SplashGate = observer(function SplashGate() {
     };
   }, [startedAt]);
 
-  const palettes = palettesFor(theme);
   if (Shell !== undefined && startedAt !== undefined) return <Shell splashStartedAt={startedAt} />;
-  if (startedAt === undefined) return <View style={[styles.fill, { backgroundColor: palettes.home.splashGround }]} />;
+  if (startedAt === undefined) {
+    return <View style={[styles.fill, { backgroundColor: palettesFor(theme).home.splashGround }]} />;
+  }
+  return <SplashScreen startedAt={startedAt} />;
+}
+
+/**
+ * The app's root: draws the splash with only what the splash needs, and brings in the rest of
+ * the app behind it. The shell's own splash page goes on from the same moment, so the rider sees
+ * one splash of the usual length; a shell still on its way keeps the splash up longer. Should it
+ * not arrive, the error screen shows in the rider's theme, and Start again fetches it anew.
+ */
+export const SplashGate = observer(function SplashGate() {
+  // The shell finds this instance registered and keeps it.
+  const { theme } = ControllerRegistry.put(new ThemeController(defaultBox()));
+  const [attempt, setAttempt] = useState(0);
+  const startAgain = useCallback(() => {
+    if (!restartApp()) setAttempt((n) => n + 1);
+  }, []);
   return (
-    <PalettesContext.Provider value={palettes}>
-      <SplashScreen startedAt={startedAt} />
+    <PalettesContext.Provider value={palettesFor(theme)}>
+      <RenderErrorBoundary key={attempt} leaveLabel="Start again" onLeave={startAgain}>
+        <Gate theme={theme} />
+      </RenderErrorBoundary>
     </PalettesContext.Provider>
   );
 });
