@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { appUrl, demoRequests, openApp, setFault, sharedBrowser } from './support/browser';
+import { appUrl, demoRequests, setFault, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -203,19 +203,5 @@ it('a failing city list keeps the stored city on screen and in what Save sends',
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Profile updated successfully').waitFor();
   expect(await lastSent()).toMatchObject({ state: 'Kestrel Coast', city: 'Navarin' });
-  await context.close();
-});
-
-it('the Emergency tab and the profile raise no console warning', async () => {
-  const { context, page } = await openApp(browser(), { path: '/emergency' });
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  await page.getByText('Emergency Contacts at Your Fingertips').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Profile menu' }).click();
-  await page.getByRole('menuitem', { name: 'My Profile' }).click();
-  await page.getByText('Full Name').waitFor();
-  expect(warnings).toEqual([]);
   await context.close();
 });

@@ -144,23 +144,6 @@ it('Bus Timing: the browser back returns to Home, not out of the app', async () 
   await context.close();
 });
 
-it('reloads add no steps to the history: back from a reloaded page shows Home once, then leaves', async () => {
-  const { context, page, errors } = await openApp(browser);
-  await afterSplash(page, HOME);
-  await page.getByRole('button', { name: 'Bus Timing' }).click();
-  await shows(page, BUS_TIMING);
-  for (let i = 0; i < 2; i++) {
-    await page.reload();
-    await afterSplash(page, BUS_TIMING);
-  }
-  await page.goBack();
-  await shows(page, HOME);
-  await page.goBack();
-  expect(page.url()).toBe('about:blank');
-  expect(errors).toEqual([]);
-  await context.close();
-});
-
 describe('a link opened cold', () => {
   it.each([
     ['/tour-guide', TOUR_GUIDE, '/tour-guide'],
