@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { Dimensions } from 'react-native';
+import { ControllerRegistry } from './core/bindings/ControllerRegistry';
 import { initControllers } from './core/bindings/initControllers';
-import { openDefaultBox } from './core/config/defaultBox';
+import { defaultBox, openDefaultBox } from './core/config/defaultBox';
+import { Responsive } from './core/constants/Responsive';
 import { loadEnvironment } from './core/config/environment';
+import { ThemeController } from './core/theme/ThemeController';
 import { debugLog, describeError } from './core/utils/logger';
 import { NotificationService } from './fcm/NotificationService';
 import { _firebaseBackgroundHandler } from './fcm/backgroundHandler';
@@ -66,6 +70,13 @@ async function startUp(): Promise<void> {
 
   // Services form their addresses from the environment loaded above.
   initControllers();
+  // The app's theme, read from the box store opened above.
+  ControllerRegistry.put(new ThemeController(defaultBox()));
+
+  // The design sizes follow the window: set before the first frame and on every change, ahead of
+  // the rebuild that the change brings.
+  Responsive.init(Dimensions.get('window'));
+  Dimensions.addEventListener('change', ({ window }) => Responsive.init(window));
 
   mountApp(<SplashGate />);
 }

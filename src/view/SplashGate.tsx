@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
-import { defaultBox } from '../core/config/defaultBox';
+import { useController } from '../core/bindings/useController';
 import { PalettesContext, palettesFor } from '../core/theme/palettes';
 import { ThemeController } from '../core/theme/ThemeController';
 import { loadOtherFaces, loadSplashFaces } from '../platform/fonts/useAppFonts';
@@ -23,8 +22,7 @@ function loadShell(): Promise<Shell> {
  * one splash of the usual length; a shell still on its way keeps the splash up longer.
  */
 export const SplashGate = observer(function SplashGate() {
-  // The shell finds this instance registered and keeps it.
-  const { theme } = ControllerRegistry.put(new ThemeController(defaultBox()));
+  const { theme } = useController(ThemeController);
   const [startedAt, setStartedAt] = useState<number>();
   const [Shell, setShell] = useState<Shell>();
   const [failure, setFailure] = useState<unknown>();

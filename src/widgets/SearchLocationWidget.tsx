@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
+import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -21,7 +21,7 @@ const searchIntent = (query: string) => query.trim();
 
 /** The place search card: a label until tapped, then a text field with suggestions. */
 export const SearchLocationWidget = observer(function SearchLocationWidget() {
-  const controller = ControllerRegistry.find(NearestBusStopController);
+  const controller = useController(NearestBusStopController);
   const [text, setText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

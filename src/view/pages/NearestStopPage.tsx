@@ -13,7 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { debugLog } from '../../core/utils/logger';
@@ -93,7 +93,7 @@ export function floatingLayout(height: number, cardBottom: number, sheetOpen: bo
 
 /** The map of the nearest stops, the place search and the result sheet. */
 export const NearestStopPage = observer(function NearestStopPage() {
-  const controller = ControllerRegistry.find(NearestBusStopController);
+  const controller = useController(NearestBusStopController);
   // The map reads its starting camera only when it is created, as react-native-maps does; a
   // position known before the map is ready is applied when it reports ready.
   const cameraPosition = useRef<CameraPosition>(DEFAULT_CAMERA);
