@@ -38,6 +38,8 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
  * when the root component is first shown to the rider, which a headless start never does.
  */
 export function main(): void {
+  // The one registration of the background handler: start-up does not set it again, since a
+  // headless start never reaches start-up and the rider's start already has it from here.
   devicePushClient.setBackgroundMessageHandler(_firebaseBackgroundHandler);
   // The platform needs a root component at once; it stays empty until start-up's last step.
   registerRootComponent(AppRoot);
@@ -58,8 +60,9 @@ async function startUp(): Promise<void> {
   const service = notificationService;
   await step('Notification permission', () => service.requestNotificationPermission());
   await step('Local notifications', () => service.initLocalNotification());
+  // Initialising creates the channel too, but a failed initialisation above leaves none: this step
+  // makes sure it exists all the same (a channel that exists is kept as it is).
   await step('Notification channel', () => service.createNotificationChannel());
-  await step('Background push handler', () => devicePushClient.setBackgroundMessageHandler(_firebaseBackgroundHandler));
   await step('Foreground presentation', () => service.iosForegroundMessage());
 
   try {
