@@ -16,14 +16,13 @@ import {
 import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
-import { debugLog } from '../../core/utils/logger';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { NearestBusStopController } from '../../controllers/NearestBusStopController';
+import { DEFAULT_CAMERA } from '../../controllers/nearestStop/LocationFlow';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
-import { deviceLocation } from '../../platform/location/location';
 import { AppMap } from '../../platform/maps/AppMap';
-import type { CameraPosition, MapColours, MapController } from '../../platform/maps/MapTypes';
+import type { MapColours } from '../../platform/maps/MapTypes';
 import { BusStopListWidget } from '../../widgets/BusStopListWidget';
 import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { LocationDialog } from '../../widgets/LocationDialog';
@@ -32,13 +31,6 @@ import { bandScrolls } from '../../widgets/useScrollingBand';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { openDirections } from './nearestStop/directions';
-import {
-  DEFAULT_CAMERA,
-  getCurrentLocationAndSearch,
-  initializeLocation,
-  moveMapToLocation,
-  type LocationPage,
-} from './nearestStop/locationFlow';
 
 /** The sheet opens at this share of the page, when the search card and the location button leave room. */
 const SHEET_SHARE = 0.4;
@@ -94,13 +86,9 @@ export function floatingLayout(height: number, cardBottom: number, sheetOpen: bo
 /** The map of the nearest stops, the place search and the result sheet. */
 export const NearestStopPage = observer(function NearestStopPage() {
   const controller = useController(NearestBusStopController);
-  // The map reads its starting camera only when it is created, as react-native-maps does; a
-  // position known before the map is ready is applied when it reports ready.
-  const cameraPosition = useRef<CameraPosition>(DEFAULT_CAMERA);
-  const [dialog, setDialog] = useState<string | undefined>(undefined);
+  const { locationFlow } = controller;
   const [sheetGeneration, setSheetGeneration] = useState(0);
   const shown = useRef(true);
-  const mapController = useRef<MapController | undefined>(undefined);
   const sheet = useRef<BottomSheet>(null);
   const { palette, nearest } = useAppTheme().app;
   const mapColours = useMemo<MapColours>(
@@ -140,20 +128,6 @@ export const NearestStopPage = observer(function NearestStopPage() {
   }, [textsBottom, windowHeight, frame]);
   const compact = compactFrame === frame;
 
-  const page = useMemo<LocationPage>(
-    () => ({
-      location: deviceLocation,
-      controller,
-      isShown: () => shown.current,
-      showLocationDialog: (message) => setDialog(message),
-      setCamera: (camera) => {
-        cameraPosition.current = camera;
-      },
-      mapController: () => mapController.current,
-    }),
-    [controller],
-  );
-
   useEffect(() => {
     shown.current = true;
     const _expandBottomSheet = () => {
@@ -176,29 +150,19 @@ export const NearestStopPage = observer(function NearestStopPage() {
       reaction(
         () => controller.searchedLocation,
         (target) => {
-          if (shown.current && target && mapController.current) void moveMapToLocation(page, target);
+          if (shown.current && target) void locationFlow.moveMapToLocation(target);
         },
       ),
     ];
-    void initializeLocation(page);
+    void locationFlow.initializeLocation();
     return () => {
       shown.current = false;
       for (const dispose of disposers) dispose();
-      // _cleanupResources
       controller.forgetScreenState();
     };
-  }, [controller, page]);
+  }, [controller, locationFlow]);
 
-  const onMapCreated = useCallback((created: MapController) => {
-    mapController.current = created;
-    debugLog('🗺️ Map created');
-    if (cameraPosition.current !== DEFAULT_CAMERA) created.moveCamera(cameraPosition.current);
-  }, []);
-
-  const onLocationButton = useSingleFlight(
-    useCallback(() => getCurrentLocationAndSearch(page), [page]),
-    DOUBLE_TAP_MS,
-  );
+  const onLocationButton = useSingleFlight(locationFlow.getCurrentLocationAndSearch, DOUBLE_TAP_MS);
   const onStopTap = useSingleFlight(
     useCallback((latitude: string, longitude: string) => openDirections(latitude, longitude, systemLauncher), []),
     DOUBLE_TAP_MS,
@@ -222,7 +186,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
         markers={controller.markers}
         polylines={controller.polylines}
         userLocation={controller.currentLocation}
-        onMapCreated={onMapCreated}
+        onMapCreated={locationFlow.mapCreated}
         coveredBottom={sheetOpen ? sheetHeight : 0}
         colours={mapColours}
       />
@@ -299,12 +263,9 @@ export const NearestStopPage = observer(function NearestStopPage() {
         </BottomSheet>
       ) : null}
       <LocationDialog
-        message={dialog}
-        onClose={() => setDialog(undefined)}
-        onRetry={() => {
-          setDialog(undefined);
-          void initializeLocation(page);
-        }}
+        message={locationFlow.dialogMessage}
+        onClose={locationFlow.closeLocationDialog}
+        onRetry={() => void locationFlow.retryLocation()}
       />
     </GestureHandlerRootView>
   );
