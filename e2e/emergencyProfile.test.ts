@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
 import { appUrl, demoRequests, setFault, sharedBrowser } from './support/browser';
+import { openedLinks, recordOpenedLinks } from './support/openedLinks';
 
 const browser = sharedBrowser();
 
@@ -10,13 +11,8 @@ async function openSignedIn(
   deviceScaleFactor = 1,
 ): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const context = await browser().newContext({ viewport, deviceScaleFactor });
+  await context.addInitScript(recordOpenedLinks);
   await context.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
     // Seed the session once, as the operator's sign-in leaves it: plain values.
     if (localStorage.getItem('seeded') === null) {
       localStorage.setItem('seeded', '1');
@@ -41,22 +37,20 @@ async function openSignedIn(
   return { context, page, logs };
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 it('the tiles dial their numbers at once and SOS dials 112 only after confirmation', async () => {
   const { context, page } = await openSignedIn();
   await page.getByRole('button', { name: 'Child, 1098' }).click();
-  expect(await opened(page)).toEqual(['tel:1098']);
+  expect(await openedLinks(page)).toEqual(['tel:1098']);
   await page.getByRole('button', { name: 'SOS' }).click();
   await page.getByText('• Call emergency services (112)', { exact: false }).waitFor();
   await page.screenshot({ path: 'reports/screens/emergency-confirm.png' });
   await page.getByRole('button', { name: 'Cancel' }).click();
-  expect(await opened(page)).toEqual(['tel:1098']);
+  expect(await openedLinks(page)).toEqual(['tel:1098']);
   await page.getByRole('button', { name: 'SOS' }).click();
   await page.getByRole('button', { name: 'Confirm Emergency' }).click();
   await page.getByText('Emergency alert sent! Calling emergency services...').waitFor();
   await page.getByRole('button', { name: /^Help line, / }).click();
-  expect(await opened(page)).toEqual(['tel:1098', 'tel:112', 'tel:18002700100']);
+  expect(await openedLinks(page)).toEqual(['tel:1098', 'tel:112', 'tel:18002700100']);
   expect(await page.getByTestId('contact-tile').count()).toBe(6);
   expect(await seriousFindings(page)).toEqual([]);
   await context.close();

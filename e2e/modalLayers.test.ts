@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, sharedBrowser } from './support/browser';
+import { openedLinks, recordOpenedLinks } from './support/openedLinks';
 
 const browser = sharedBrowser();
 
@@ -24,27 +25,14 @@ async function focusOn(page: Page, label: string): Promise<string> {
   return focused(page);
 }
 
-/** Links the app opens (the dialer) are recorded instead of followed. */
-async function recordLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 /** Home first, then the Emergency tab: the browser's history holds Home under it. */
 async function openEmergency(options: { textScale?: number } = {}) {
   const app = await openApp(browser(), options);
   await app.page.getByText(HOME).waitFor({ timeout: 15_000 });
   await app.page.getByRole('tab', { name: 'Emergency' }).click();
   await app.page.getByText(EMERGENCY).waitFor();
-  await recordLinks(app.page);
+  // Links the app opens (the dialer) are recorded instead of followed.
+  await app.page.evaluate(recordOpenedLinks);
   return app;
 }
 
@@ -137,7 +125,7 @@ describe.each(DIALOGS)('the "$name" dialog', ({ name, text, open, show, answers,
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     if (opener) expect(await focusOn(page, opener)).toBe(opener);
-    if (name === 'Emergency Alert') expect(await opened(page)).toEqual([]);
+    if (name === 'Emergency Alert') expect(await openedLinks(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { Dimensions } from 'react-native';
+import { ControllerRegistry } from './core/bindings/ControllerRegistry';
 import { initControllers } from './core/bindings/initControllers';
-import { openDefaultBox } from './core/config/defaultBox';
+import { defaultBox, openDefaultBox } from './core/config/defaultBox';
+import { Responsive } from './core/constants/Responsive';
 import { loadEnvironment } from './core/config/environment';
+import { ThemeController } from './core/theme/ThemeController';
 import { debugLog, describeError } from './core/utils/logger';
 import { NotificationService } from './fcm/NotificationService';
 import { _firebaseBackgroundHandler } from './fcm/backgroundHandler';
@@ -34,6 +38,8 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
  * when the root component is first shown to the rider, which a headless start never does.
  */
 export function main(): void {
+  // The one registration of the background handler: start-up does not set it again, since a
+  // headless start never reaches start-up and the rider's start already has it from here.
   devicePushClient.setBackgroundMessageHandler(_firebaseBackgroundHandler);
   // The platform needs a root component at once; it stays empty until start-up's last step.
   registerRootComponent(AppRoot);
@@ -54,8 +60,9 @@ async function startUp(): Promise<void> {
   const service = notificationService;
   await step('Notification permission', () => service.requestNotificationPermission());
   await step('Local notifications', () => service.initLocalNotification());
+  // Initialising creates the channel too, but a failed initialisation above leaves none: this step
+  // makes sure it exists all the same (a channel that exists is kept as it is).
   await step('Notification channel', () => service.createNotificationChannel());
-  await step('Background push handler', () => devicePushClient.setBackgroundMessageHandler(_firebaseBackgroundHandler));
   await step('Foreground presentation', () => service.iosForegroundMessage());
 
   try {
@@ -66,6 +73,13 @@ async function startUp(): Promise<void> {
 
   // Services form their addresses from the environment loaded above.
   initControllers();
+  // The app's theme, read from the box store opened above.
+  ControllerRegistry.put(new ThemeController(defaultBox()));
+
+  // The design sizes follow the window: set before the first frame and on every change, ahead of
+  // the rebuild that the change brings.
+  Responsive.init(Dimensions.get('window'));
+  Dimensions.addEventListener('change', ({ window }) => Responsive.init(window));
 
   mountApp(<SplashGate />);
 }

@@ -12,4 +12,9 @@ export class BusTimingController {
   constructor() {
     makeAutoObservable(this, { busTimingData: observableRef });
   }
+
+  /** The page is closed: nothing of it is loading any more. */
+  pageClosed(): void {
+    this.isLoading = false;
+  }
 }

@@ -3,7 +3,10 @@ import { debugLog, describeError } from '../core/utils/logger';
 import { FormatError, isJsonMap, parseDecimal, type JsonMap } from '../core/utils/json';
 import { mapCoordinate, type MapCoordinate } from '../data/models/MapCoordinate';
 import { MarkerHue, type MapMarker, type MapPolyline } from '../data/models/MapMarker';
+import type { DeviceLocation } from '../platform/location/DeviceLocation';
+import { deviceLocation } from '../platform/location/location';
 import { NearestBusStopService, SUGGESTION_LIMIT } from '../services/NearestBusStopService';
+import { LocationFlow } from './nearestStop/LocationFlow';
 
 /** The area the operator's service covers; coordinates outside it are not sent. */
 export const SERVICE_BOUNDS = { minLatitude: 6, maxLatitude: 37, minLongitude: 68, maxLongitude: 97 } as const;
@@ -35,12 +38,22 @@ export interface PlaceQuery {
   end(): void;
 }
 
+/** One read of the phone's position by the screen. */
+export interface LocationRead {
+  /** False once the screen that started it has closed: its result then changes nothing. */
+  isCurrent(): boolean;
+  /** The read is over: the spinner stops once every read of the visit has ended. */
+  end(): void;
+}
+
 /**
  * State behind the Nearest Bus Stop screen: the shelters nearest to a coordinate, their map
  * markers, the searched place and the geocoder's suggestions. One instance lives for the run.
  */
 export class NearestBusStopController {
   readonly nearestBusStopService: NearestBusStopService;
+  /** The phone's position on the screen: its checks, its dialog, the button and the camera. */
+  readonly locationFlow: LocationFlow;
 
   suggestions: JsonMap[] = [];
   isLocationSearched = false;
@@ -70,11 +83,19 @@ export class NearestBusStopController {
   /** Position reads of the screen still running (the opening check and the button may overlap). */
   private locationReads = 0;
 
-  constructor(service: NearestBusStopService = new NearestBusStopService()) {
+  constructor(service: NearestBusStopService = new NearestBusStopService(), location: DeviceLocation = deviceLocation) {
     this.nearestBusStopService = service;
+    this.locationFlow = new LocationFlow(this, location);
     makeAutoObservable<this, 'visit' | 'placeRound' | 'suggestionRound' | 'locationReads'>(
       this,
-      { nearestBusStopService: false, visit: false, placeRound: false, suggestionRound: false, locationReads: false },
+      {
+        nearestBusStopService: false,
+        locationFlow: false,
+        visit: false,
+        placeRound: false,
+        suggestionRound: false,
+        locationReads: false,
+      },
       { autoBind: true },
     );
   }
@@ -276,23 +297,24 @@ export class NearestBusStopController {
     this.isBottomSheetVisible = false;
     this.searchedLocation = undefined;
     this.markers = [];
+    this.locationFlow.screenClosed();
   }
 
-  /**
-   * The screen starts reading the phone's position; call the returned function when the read is
-   * over. The spinner stays until every read of the visit has ended.
-   */
-  startLocationRead(): () => void {
+  /** The screen starts reading the phone's position; the spinner shows until the read ends. */
+  startLocationRead(): LocationRead {
     const visit = this.visit;
     let ended = false;
     this.locationReads += 1;
     this.isLocationLoading = true;
-    return action(() => {
-      if (ended || visit !== this.visit) return;
-      ended = true;
-      this.locationReads -= 1;
-      this.isLocationLoading = this.locationReads > 0;
-    });
+    return {
+      isCurrent: () => visit === this.visit,
+      end: action(() => {
+        if (ended || visit !== this.visit) return;
+        ended = true;
+        this.locationReads -= 1;
+        this.isLocationLoading = this.locationReads > 0;
+      }),
+    };
   }
 
   hideBottomSheet(): void {

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
-import { defaultBox } from '../core/config/defaultBox';
+import { useController } from '../core/bindings/useController';
 import { PalettesContext, palettesFor } from '../core/theme/palettes';
 import { ThemeController } from '../core/theme/ThemeController';
 import { loadOtherFaces, loadSplashFaces } from '../platform/fonts/useAppFonts';
@@ -85,8 +84,7 @@ function Gate({ theme }: { theme: ThemeController['theme'] }) {
  * not arrive, the error screen shows in the rider's theme, and Start again fetches it anew.
  */
 export const SplashGate = observer(function SplashGate() {
-  // The shell finds this instance registered and keeps it.
-  const { theme } = ControllerRegistry.put(new ThemeController(defaultBox()));
+  const { theme } = useController(ThemeController);
   const [attempt, setAttempt] = useState(0);
   const startAgain = useCallback(() => {
     if (!restartApp()) setAttempt((n) => n + 1);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
+import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
@@ -31,8 +31,8 @@ const EDGE = 8;
  * Applies the rider's theme at once; when the phone refuses to store it, the rider hears that it
  * will not outlast the app.
  */
-async function chooseTheme(mode: ThemeMode): Promise<void> {
-  const saved = await ControllerRegistry.find(ThemeController).setTheme(mode);
+async function chooseTheme(themes: ThemeController, mode: ThemeMode): Promise<void> {
+  const saved = await themes.setTheme(mode);
   if (!saved) SnackbarHelper.showErrorSnackbar(THEME_NOT_SAVED);
 }
 
@@ -41,6 +41,7 @@ async function chooseTheme(mode: ThemeMode): Promise<void> {
  * its owner gives the profile and logout actions.
  */
 export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButtonProps) {
+  const themes = useController(ThemeController);
   const [panel, setPanel] = useState<'menu' | 'appearance' | undefined>(undefined);
   const { width, height } = useWindowDimensions();
   const textScale = useTextScale();
@@ -127,7 +128,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                         ref={mode === current ? layer.focusRef : undefined}
                         onPress={() => {
                           close();
-                          void chooseTheme(mode);
+                          void chooseTheme(themes, mode);
                         }}
                         accessibilityRole="radio"
                         accessibilityLabel={label}

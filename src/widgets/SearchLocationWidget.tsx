@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ControllerRegistry } from '../core/bindings/ControllerRegistry';
+import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useTextScale } from '../platform/textScale/textScale';
 import type { JsonMap } from '../core/utils/json';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
+import { IconButton } from './IconButton';
 import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 
 /** Typing must pause this long before suggestions are asked for. */
@@ -21,7 +22,7 @@ const searchIntent = (query: string) => query.trim();
 
 /** The place search card: a label until tapped, then a text field with suggestions. */
 export const SearchLocationWidget = observer(function SearchLocationWidget() {
-  const controller = ControllerRegistry.find(NearestBusStopController);
+  const controller = useController(NearestBusStopController);
   const [text, setText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -118,15 +119,14 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
               style={[customTextStyle({ color: palette.text, fontSize: 16 * scale }), styles.input]}
             />
             {text !== '' ? (
-              <Pressable
+              <IconButton
+                icon="close"
+                label="Clear search"
                 onPress={_clearSearch}
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
+                size={20}
+                color={palette.textMuted}
                 hitSlop={10}
-                style={styles.icon}
-              >
-                <MaterialIcons name="close" size={20} color={palette.textMuted} />
-              </Pressable>
+              />
             ) : null}
           </View>
         ) : (
@@ -155,14 +155,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
             <ActivityIndicator size="small" color={nearest.accent} accessibilityLabel="Searching" />
           </View>
         ) : (
-          <Pressable
-            onPress={onSearchButton}
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            style={styles.icon}
-          >
-            <MaterialIcons name="search" size={24} color={nearest.accent} />
-          </Pressable>
+          <IconButton icon="search" label="Search" onPress={onSearchButton} size={24} color={nearest.accent} />
         )}
       </View>
       {controller.suggestions.length > 0 ? (

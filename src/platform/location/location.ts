@@ -1,35 +1,57 @@
-import * as Location from 'expo-location';
-import { PositionReadError, type DeviceLocation, type LocationPermission } from './DeviceLocation';
+import {
+  PositionReadError,
+  type DeviceLocation,
+  type LocationPermission,
+  type PositionFailure,
+} from './DeviceLocation';
 
-function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
-  if (answer.status === Location.PermissionStatus.GRANTED) {
-    return answer.android?.accuracy === 'coarse' || answer.ios?.accuracy === 'reduced' ? 'grantedLimited' : 'granted';
+/** The codes of a GeolocationPositionError; anything else counts as no position. */
+const FAILURE_BY_CODE: Record<number, PositionFailure> = { 1: 'permissionDenied', 2: 'unavailable', 3: 'timeout' };
+
+async function queryPermission(): Promise<LocationPermission> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'granted';
+    // A browser that has been told "block" will not ask again.
+    return status.state === 'denied' ? 'deniedForever' : 'denied';
+  } catch {
+    return 'denied';
   }
-  // Undetermined counts as denied: asking is still possible.
-  return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-/** expo-location: fused location on Android, Core Location on iOS. */
+function readPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
+      reject(new PositionReadError('unavailable'));
+      return;
+    }
+    // The browser's own text ("User denied Geolocation") goes to the log only.
+    const fail = (error: GeolocationPositionError) =>
+      reject(new PositionReadError(FAILURE_BY_CODE[error.code] ?? 'unavailable', { cause: error.message }));
+    navigator.geolocation.getCurrentPosition(resolve, fail, { enableHighAccuracy: true, timeout: 15_000 });
+  });
+}
+
+// The phones' implementation is location.native.ts. Unlike the other facilities, the plain name is
+// the browser's: the nearest-stop controller owns this facility, and whatever loads the controllers
+// without a bundler (the service check, the type check of the scripts) gets web APIs from it
+// instead of the phones' SDK.
+
+/** The browser's geolocation; the browser itself asks the rider on the first read. */
 export const deviceLocation: DeviceLocation = {
-  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  async requestService() {
+  isServiceEnabled: async () => 'geolocation' in navigator,
+  requestService: async () => 'geolocation' in navigator,
+  permission: queryPermission,
+  async requestPermission() {
     try {
-      await Location.enableNetworkProviderAsync();
+      await readPosition();
+      return 'granted';
     } catch {
-      // The rider said no, or the platform has no such dialog (iOS).
+      return queryPermission();
     }
-    return Location.hasServicesEnabledAsync();
   },
-  permission: async () => toPermission(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
   async currentPosition() {
-    let coords: Location.LocationObjectCoords;
-    try {
-      ({ coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
-    } catch (error) {
-      // The rider reads the app's words for it; the system's own stay in the cause, for the log.
-      throw new PositionReadError('unavailable', { cause: error });
-    }
+    const { coords } = await readPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };

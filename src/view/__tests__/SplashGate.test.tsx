@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { initControllers } from '../../core/bindings/initControllers';
+import { defaultBox } from '../../core/config/defaultBox';
 import { loadEnvironment } from '../../core/config/environment';
+import { ThemeController } from '../../core/theme/ThemeController';
 import { AppRoot, mountApp } from '../AppRoot';
 import { SPLASH_WAIT_MS } from '../pages/SplashScreen';
 import { SplashGate } from '../SplashGate';
@@ -27,6 +29,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   loadEnvironment({});
   initControllers();
+  ControllerRegistry.put(new ThemeController(defaultBox()));
   jest.useFakeTimers();
 });
 afterEach(() => {

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { navigationRef } from '../../core/utils/navigation';
 import { ExitConfirmDialog } from '../../widgets/ExitConfirmDialog';
@@ -36,29 +36,25 @@ function tabStack(name: string, root: ComponentType): ComponentType {
   };
 }
 
-/** The four tabs, in order; each `navigatorKey` names the tab's own stack. */
+/** The four tabs, in order, each with a stack of its own. */
 export const TABS = [
   {
     route: TabRoutes.home,
-    navigatorKey: 'homeNavigatorKey',
     label: 'Home',
     stack: tabStack('HomeTabPage', HomeTabPage),
   },
   {
     route: TabRoutes.about,
-    navigatorKey: 'aboutNavigatorKey',
     label: 'About',
     stack: tabStack('AboutUsPage', AboutUsPage),
   },
   {
     route: TabRoutes.announcement,
-    navigatorKey: 'feedbackNavigatorKey',
     label: 'Announcement',
     stack: tabStack('PublicAnnouncementTabPage', AnnouncementTabRoot),
   },
   {
     route: TabRoutes.emergency,
-    navigatorKey: 'emergencyNavigatorKey',
     label: 'Emergency',
     stack: tabStack('EmergencyScreen', EmergencyScreen),
   },
@@ -102,13 +98,11 @@ function showTab(index: number): void {
 
 /** The main screen after the splash: four tabs, each with a stack of its own. */
 export function HomeScreen() {
-  const previous = useRef(0);
   const [exitAsked, setExitAsked] = useState(false);
 
   const onTabTap = useCallback((tapped: number) => {
     const visible = tabsState()?.index ?? 0;
-    const decision = decideTabTap(tapped, visible, previous.current);
-    previous.current = decision.previous;
+    const decision = decideTabTap(tapped, visible);
     if (decision.visible !== visible) showTab(decision.visible);
     _resetNavigator(decision.reset);
   }, []);

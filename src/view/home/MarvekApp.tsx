@@ -5,9 +5,7 @@ import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { defaultBox } from '../../core/config/defaultBox';
-import { Responsive } from '../../core/constants/Responsive';
+import { useController } from '../../core/bindings/useController';
 import { manropeFamily, type FontWeight } from '../../core/constants/app_text_styles';
 import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
 import { PalettesContext } from '../../core/theme/palettes';
@@ -41,14 +39,14 @@ const paperSettings = { icon: PaperIcon };
 
 type RootProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
-const tourGuide = () => ControllerRegistry.find(TourGuideController);
-
 function RecommendationListPage({ route }: RootProps<typeof RootRoutes.recommendationList>) {
-  return <RecommendationListWidget category={route.params.category} controller={tourGuide()} />;
+  const controller = useController(TourGuideController);
+  return <RecommendationListWidget category={route.params.category} controller={controller} />;
 }
 
 function TourGuideListPage({ route }: RootProps<typeof RootRoutes.tourGuideList>) {
-  return <TourGuideListWidget category={route.params.category} controller={tourGuide()} />;
+  const controller = useController(TourGuideController);
+  return <TourGuideListWidget category={route.params.category} controller={controller} />;
 }
 
 function PlaceDetailPage({ route }: RootProps<typeof RootRoutes.placeDetail>) {
@@ -56,7 +54,8 @@ function PlaceDetailPage({ route }: RootProps<typeof RootRoutes.placeDetail>) {
 }
 
 function FullScreenGalleryPage({ route }: RootProps<typeof RootRoutes.fullScreenGallery>) {
-  return <FullScreenGalleryView images={tourGuide().photoGalleryList} initialIndex={route.params.initialIndex} />;
+  const { photoGalleryList } = useController(TourGuideController);
+  return <FullScreenGalleryView images={photoGalleryList} initialIndex={route.params.initialIndex} />;
 }
 
 function AnnouncementPage({ route }: NativeStackScreenProps<RootStackParamList, typeof RootRoutes.announcement>) {
@@ -113,11 +112,10 @@ export interface MarvekAppProps {
 
 /** The application object: theme, navigation root and the message hosts. */
 export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: MarvekAppProps) {
-  // Reading the window size makes every change of it (rotation, keyboard, font scale) rebuild us.
-  const size = useWindowDimensions();
-  Responsive.init(size);
-  // Only the first build's instance stays registered.
-  const themeController = ControllerRegistry.put(new ThemeController(defaultBox()));
+  // Reading the window size makes every change of it (rotation, keyboard, font scale) rebuild us;
+  // start-up keeps the sizes in step with it, ahead of the rebuild.
+  useWindowDimensions();
+  const themeController = useController(ThemeController);
   const theme = themeController.theme === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;
   const fontsReady = useAppFonts();
 

@@ -6,16 +6,14 @@ export const TabIndex = { home: 0, about: 1, announcement: 2, emergency: 3 } as 
 export interface TabTapDecision {
   /** The tab to show (unchanged when it is already visible). */
   visible: number;
-  /** The tab to remember as the one shown before. */
-  previous: number;
   /** The tab whose stack is popped down to its root page. */
   reset: number;
 }
 
-/** A tap on tab `tapped` while `visible` is shown and `previous` was shown before it. */
-export function decideTabTap(tapped: number, visible: number, previous: number): TabTapDecision {
-  if (tapped === visible) return { visible, previous, reset: tapped };
-  return { visible: tapped, previous: visible, reset: visible };
+/** A tap on tab `tapped` while `visible` is shown. */
+export function decideTabTap(tapped: number, visible: number): TabTapDecision {
+  if (tapped === visible) return { visible, reset: tapped };
+  return { visible: tapped, reset: visible };
 }
 
 export type BackDecision = 'pop-tab' | 'show-home' | 'confirm-exit';

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { runInAction } from 'mobx';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -101,16 +100,9 @@ function TimetableCard({ card }: { card: Timetable }) {
 
 /** The three timetables, each a card that opens its PDF document. */
 export function BusTimingPage() {
-  const controller = ControllerRegistry.find(BusTimingController);
+  const controller = useController(BusTimingController);
   const { palette } = useAppTheme().app;
-  useEffect(
-    () => () => {
-      runInAction(() => {
-        controller.isLoading = false;
-      });
-    },
-    [controller],
-  );
+  useEffect(() => () => controller.pageClosed(), [controller]);
   const { scrolls, onBandLayout } = useScrollingBand();
   const band = (
     <PageHeaderBand

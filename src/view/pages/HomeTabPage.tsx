@@ -1,12 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { HomeTabController } from '../../controllers/HomeTabController';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { FittedText } from '../../widgets/FittedText';
 import { FeaturesPage } from './FeaturesPage';
@@ -30,8 +27,6 @@ function InfoPill({ icon, text }: { icon: keyof typeof MaterialIcons.glyphMap; t
  * the grid, so that at large text or high zoom it does not hold most of a short screen.
  */
 export function HomeTabPage() {
-  // The shelter list is fetched by the controller at start-up; make sure it is there (once per page).
-  useState(() => ControllerRegistry.put(new HomeTabController()));
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
   const scale = Responsive.textScale;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -56,7 +56,7 @@ function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () 
 
 /** The photos of a category as a three-column grid; a tap opens them full screen. */
 export const PhotoGallery = observer(function PhotoGallery() {
-  const controller = ControllerRegistry.find(TourGuideController);
+  const controller = useController(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { width } = useWindowDimensions();
   const { palette, tour } = useAppTheme().app;

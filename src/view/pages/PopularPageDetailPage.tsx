@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle, manropeFamily, scaledFont } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -29,7 +29,7 @@ function showError(message: string): void {
 
 /** One place: photos, location, title, HTML description and a way to its map. */
 export const PopularPageDetailPage = observer(function PopularPageDetailPage({ id }: { id: string }) {
-  const controller = ControllerRegistry.find(TourGuideController);
+  const controller = useController(TourGuideController);
   const insets = useSafeAreaInsets();
   const textScale = useTextScale();
   const shown = useRef(true);

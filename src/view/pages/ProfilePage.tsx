@@ -10,7 +10,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -123,9 +123,9 @@ function DropdownField({
 
 /** The rider's profile as stored on the phone, with an edit mode that sends changes to the service. */
 export const ProfilePage = observer(function ProfilePage() {
-  // Registering again keeps the start-up instance, whose states are normally loaded already.
-  const [signUpController] = useState(() => ControllerRegistry.put(new SignUpController()));
-  const editProfileController = ControllerRegistry.find(EditProfileController);
+  // The start-up instance, whose states are normally loaded already.
+  const signUpController = useController(SignUpController);
+  const editProfileController = useController(EditProfileController);
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [selectedGender, setSelectedGender] = useState<string | undefined>(undefined);
   const [selectedState, setSelectedState] = useState<string | undefined>(undefined);

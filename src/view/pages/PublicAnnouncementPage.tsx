@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -74,7 +74,7 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
 }: {
   showBackButton?: boolean;
 }) {
-  const controller = ControllerRegistry.find(PublicAnnouncementController);
+  const controller = useController(PublicAnnouncementController);
   const { palette } = useAppTheme().app;
   const { scrolls, onBandLayout } = useScrollingBand();
   const band = (

@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -67,7 +67,7 @@ function NoPlaces() {
 
 /** Categories as chips, with the selected category's recommended and popular places. */
 export const TourGuidePage = observer(function TourGuidePage() {
-  const controller = ControllerRegistry.find(TourGuideController);
+  const controller = useController(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selectedCategory = useRef('');
   const { width } = useWindowDimensions();

@@ -3,10 +3,17 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { composite, contrastRatio } from '../../../test/support/contrast';
+import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
+import { defaultBox } from '../../core/config/defaultBox';
 import { AppThemes, type AppTheme } from '../../core/theme/AppThemes';
+import { ThemeController } from '../../core/theme/ThemeController';
 import { ConfirmationDialog } from '../ConfirmationDialog';
 import { Dropdown } from '../Dropdown';
 import { ProfileMenuButton } from '../ProfileMenuButton';
+
+// The menu's Appearance panel reads the theme's controller, as start-up registers it.
+beforeAll(() => ControllerRegistry.put(new ThemeController(defaultBox())));
+afterAll(() => ControllerRegistry.reset());
 
 /** Where a layer's card must still be told from the page dimmed around it. */
 const LEAST = 1.5;

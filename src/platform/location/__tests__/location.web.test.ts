@@ -1,5 +1,5 @@
 import { PositionFailureTexts, PositionReadError, type PositionFailure } from '../DeviceLocation';
-import { deviceLocation } from '../location.web';
+import { deviceLocation } from '../location';
 
 /** The browser's geolocation, failing every read with `code` and the browser's own text. */
 function browserFailing(code: number, message: string) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
 import { initControllers } from '../../../core/bindings/initControllers';
+import { defaultBox } from '../../../core/config/defaultBox';
 import { loadEnvironment } from '../../../core/config/environment';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { persistingBox } from '../../../platform/boxStore/Box';
@@ -42,6 +43,8 @@ function pressBack(): void {
 }
 
 async function pastTheSplash(): Promise<void> {
+  // As start-up registers it.
+  ControllerRegistry.put(new ThemeController(defaultBox()));
   render(<MarvekApp />);
   await screen.findByText('Your ride, just a moment away...');
   await act(async () => {

@@ -2,11 +2,11 @@ import { TabIndex, decideBack, decideTabTap } from '../homeShell';
 
 describe('tab taps', () => {
   it.each([
-    ['the visible tab again resets its own stack', 1, 1, 0, { visible: 1, previous: 0, reset: 1 }],
-    ['another tab shows it and resets the one that was visible', 1, 0, 0, { visible: 1, previous: 0, reset: 0 }],
-    ['Home from Emergency resets Emergency', 0, 3, 1, { visible: 0, previous: 3, reset: 3 }],
-  ])('%s', (_name, tapped, visible, previous, expected) => {
-    expect(decideTabTap(tapped, visible, previous)).toEqual(expected);
+    ['the visible tab again resets its own stack', 1, 1, { visible: 1, reset: 1 }],
+    ['another tab shows it and resets the one that was visible', 1, 0, { visible: 1, reset: 0 }],
+    ['Home from Emergency resets Emergency', 0, 3, { visible: 0, reset: 3 }],
+  ])('%s', (_name, tapped, visible, expected) => {
+    expect(decideTabTap(tapped, visible)).toEqual(expected);
   });
 });
 

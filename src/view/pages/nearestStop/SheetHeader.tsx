@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { IconButton } from '../../../widgets/IconButton';
+
+/** The result sheet's top row: the drag handle in the middle, the close button at the right. */
+export function SheetHeader({ onClose }: { onClose: () => void }) {
+  const { palette, nearest } = useAppTheme().app;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.handle, { backgroundColor: nearest.sheetHandle }]} />
+      <IconButton
+        icon="close"
+        label="Close the stop list"
+        onPress={onClose}
+        size={22}
+        color={palette.icon}
+        style={styles.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  close: { position: 'absolute', right: 8, top: 0 },
+});

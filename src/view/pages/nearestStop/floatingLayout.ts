@@ -1,0 +1,39 @@
+import { Responsive } from '../../../core/constants/Responsive';
+
+/** The sheet opens at this share of the page, when the search card and the location button leave room. */
+const SHEET_SHARE = 0.4;
+/** The sheet's header and one stop row: the least an open sheet shows. */
+const SHEET_LEAST = 48 + 56;
+/** The room kept between the page's floating parts. */
+export const GAP = 12;
+/** The location button's width and height. */
+export const BUTTON = 48;
+/** The header band's design height, and where the search card starts on it. */
+const BAND_HEIGHT = 220;
+const SEARCH_TOP = 170;
+
+/**
+ * Where the search card starts on a page whose header texts end `textsBottom` below its top, and
+ * how tall the band is then (in design units). Large text makes the texts taller than the band
+ * was drawn for: the card then moves down below them instead of covering the subtitle, and the
+ * band reaches as far under the card as it was drawn to.
+ */
+export function headerLayout(textsBottom: number): { searchTop: number; bandHeight: number } {
+  const searchTop = Math.max(Responsive.h(SEARCH_TOP), textsBottom + GAP);
+  const bandHeight = BAND_HEIGHT + (searchTop - Responsive.h(SEARCH_TOP)) / Responsive.h(1);
+  return { searchTop, bandHeight };
+}
+
+/**
+ * Where the page's floating parts go on a page `height` tall whose search card ends at `cardBottom`:
+ * the sheet opens at 40 % of the page unless that would bring the location button onto the card
+ * (large text, zoomed or short pages), and the button rides above the open sheet, never under it.
+ */
+export function floatingLayout(height: number, cardBottom: number, sheetOpen: boolean) {
+  const roomBelowCard = height - cardBottom - GAP;
+  const sheetHeight = Math.max(SHEET_LEAST, Math.min(height * SHEET_SHARE, roomBelowCard - BUTTON - 2 * GAP));
+  const buttonBottom = sheetOpen
+    ? Math.max(sheetHeight + GAP, Math.min(Responsive.h(300), roomBelowCard - BUTTON))
+    : Responsive.h(100);
+  return { sheetHeight, buttonBottom };
+}
