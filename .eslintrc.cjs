@@ -31,6 +31,35 @@ const noUi = {
   message: 'Controllers and services hold no UI.',
 };
 const noControllers = { group: ['**/controllers/*'], message: 'Services do not reach up into controllers.' };
+const noScreens = {
+  group: ['**/view/*', '**/view/**', '**/widgets/*', '**/fcm/*', '**/main'],
+  message: 'The core is below the screens, the notification service and start-up.',
+};
+const noFeatures = {
+  group: ['**/controllers/*', '**/services/*'],
+  message: 'The core is below the features; only the controller registration names them.',
+};
+// Screens draw what controllers hold: they reach controllers through useController, and leave the
+// registry, MobX actions and the facilities a controller owns to the controllers.
+const noRegistry = {
+  group: ['**/core/bindings/ControllerRegistry', '**/core/bindings/initControllers'],
+  message: 'Screens read controllers through useController; start-up registers them.',
+};
+const noOwnedFacilities = {
+  group: [
+    '**/core/utils/SessionManager',
+    ...['location', 'boxStore', 'preferences', 'secureStore', 'push', 'localNotifications', 'firebase'].map(
+      (facility) => `**/platform/${facility}/*`,
+    ),
+  ],
+  message: 'A controller owns this: call its operation instead.',
+};
+const noActions = {
+  name: 'mobx',
+  importNames: ['runInAction', 'action'],
+  message: "A change of a controller's state is one of its operations.",
+};
+const restrictView = (...patterns) => ['error', { patterns: [sdkRule, ...patterns], paths: [noActions] }];
 
 // Colours come from the theme (src/core/theme/) and the named tokens beside it, never a literal:
 // a literal is the same in both themes and escapes the contrast checks made on the palettes.
@@ -74,9 +103,21 @@ module.exports = {
       excludedFiles: ['src/core/theme/**', 'src/core/constants/AppColors.ts', '**/__tests__/**'],
       rules: { 'no-restricted-syntax': noColourLiterals },
     },
-    { files: ['src/view/**', 'src/widgets/**'], rules: { 'no-restricted-imports': restrict(noServices) } },
+    {
+      files: ['src/view/**', 'src/widgets/**'],
+      rules: { 'no-restricted-imports': restrictView(noServices, noRegistry, noOwnedFacilities) },
+    },
+    {
+      // The logout of the profile menu is the session store's one owner among the screens' pieces.
+      files: ['src/view/pages/emergency/LogoutService.ts'],
+      rules: { 'no-restricted-imports': restrictView(noServices, noRegistry) },
+    },
     { files: ['src/controllers/**'], rules: { 'no-restricted-imports': restrict(noUi) } },
     { files: ['src/services/**'], rules: { 'no-restricted-imports': restrict(noUi, noControllers) } },
+    { files: ['src/core/**'], rules: { 'no-restricted-imports': restrict(noScreens, noFeatures) } },
+    // The registry's start-up list is where the core names every controller.
+    { files: ['src/core/bindings/initControllers.ts'], rules: { 'no-restricted-imports': restrict(noScreens) } },
+    { files: ['src/fcm/**'], rules: { 'no-restricted-imports': restrict(noScreens, noServices) } },
     {
       files: ['src/platform/**', 'test/**', '**/__tests__/**', 'jest.setup.ts'],
       rules: { 'no-restricted-imports': 'off' },
