@@ -3,6 +3,8 @@ import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } 
 import { Responsive } from '../../core/constants/Responsive';
 import { customTextStyle, scaledFont } from '../../core/constants/app_text_styles';
 import { usePalettes } from '../../core/theme/palettes';
+// The splash's one outside call is the session store's logged-in query, which no controller holds.
+// eslint-disable-next-line no-restricted-imports
 import { SessionManager } from '../../core/utils/SessionManager';
 import { debugLog, describeError } from '../../core/utils/logger';
 import { Gradient } from '../../platform/gradient/Gradient';
