@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { NetworkImage } from '../platform/image/NetworkImage';
 import { useTextScale } from '../platform/textScale/textScale';
-import { FittedText } from './FittedText';
+import { AppText } from './AppText';
 
 const TITLE_SIZE = 15;
 /** The square photo at the start of a list row, and the gap after it. */
@@ -54,7 +53,7 @@ export function PlacePhoto({ uri, style }: { uri: string; style: StyleProp<ViewS
 
 /** Title above a pin and location, each on one line while there is room for it; wrapped when not. */
 export function PlaceTexts({ title, location }: { title: string; location: string }) {
-  const { palette, tour } = useAppTheme().app;
+  const { tour } = useAppTheme().app;
   const scale = Responsive.textScale;
   const textScale = useTextScale();
   const titleSize = usePlaceTitleSize();
@@ -62,21 +61,14 @@ export function PlaceTexts({ title, location }: { title: string; location: strin
   const lines = width === 0 || roomy(width, titleSize) ? 1 : undefined;
   return (
     <View style={styles.texts} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="place-texts">
-      <FittedText
-        testID="place-title"
-        numberOfLines={lines}
-        style={customTextStyle({ color: palette.text, fontSize: TITLE_SIZE * scale, fontWeight: 700 })}
-      >
+      <AppText fit testID="place-title" numberOfLines={lines} size={TITLE_SIZE} weight={700} responsive>
         {title}
-      </FittedText>
+      </AppText>
       <View style={styles.locationRow}>
         <MaterialIcons name="location-on" size={14 * scale * textScale} color={tour.locationIcon} />
-        <Text
-          numberOfLines={lines}
-          style={[customTextStyle({ color: palette.textMuted, fontSize: 12 * scale }), styles.flex]}
-        >
+        <AppText numberOfLines={lines} size={12} color="palette.textMuted" responsive style={styles.flex}>
           {location}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -3,16 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { customTextStyle } from '../../../core/constants/app_text_styles';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { NetworkImage, type ProgressColors } from '../../../platform/image/NetworkImage';
+import { AppText } from '../../../widgets/AppText';
 import { webFocusable } from '../../../widgets/ScrollArea';
 
 export const AUTO_SLIDE_MS = 3000;
@@ -24,7 +23,9 @@ export function NoImage() {
   return (
     <View style={[styles.noImage, { backgroundColor: tour.photoPlaceholder }]} accessible accessibilityLabel="No Image">
       <MaterialIcons name="image" size={48} color={tour.placeholderIcon} />
-      <Text style={customTextStyle({ color: tour.placeholderText, fontSize: 14, fontWeight: 600 })}>No Image</Text>
+      <AppText size={14} weight={600} color="tour.placeholderText">
+        No Image
+      </AppText>
     </View>
   );
 }
@@ -185,12 +186,9 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
             ))}
           </View>
           <View style={[styles.counter, { backgroundColor: tour.photoBadge }]} pointerEvents="none">
-            <Text
-              testID="photo-counter"
-              style={customTextStyle({ color: palette.onPhoto, fontSize: 13, fontWeight: 700 })}
-            >
+            <AppText testID="photo-counter" size={13} weight={700} color="palette.onPhoto">
               {`${currentIndex + 1}/${count}`}
-            </Text>
+            </AppText>
           </View>
         </>
       ) : null}
