@@ -5,7 +5,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { useModalLayer } from '../../platform/modalLayer/modalLayer';
 import { ZoomableGallery, type ZoomableGalleryPager } from '../../platform/zoom/ZoomableGallery';
-import { usePhotoProgressColors } from './tourGuide/PhotoSlider';
+import { usePhotoProgressColors } from './tourGuide/usePhotoProgressColors';
 
 function ViewerError() {
   const { tour } = useAppTheme().app;

@@ -20,14 +20,10 @@ import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { HeaderBandPage } from '../../widgets/HeaderBandPage';
 import { HeadingWidget } from '../../widgets/HeadingWidget';
-import {
-  MIN_TITLE_EMS,
-  PLACE_THUMB,
-  PlacePhoto,
-  PlaceRowLayout,
-  PlaceTexts,
-  usePlaceTitleSize,
-} from '../../widgets/PlaceRow';
+import { PlacePhoto } from '../../widgets/PlacePhoto';
+import { PLACE_THUMB, PlaceRowLayout } from '../../widgets/PlaceRowLayout';
+import { PlaceTexts } from '../../widgets/PlaceTexts';
+import { MIN_TITLE_EMS, usePlaceTitleSize } from '../../widgets/usePlaceTitleSize';
 import { RootRoutes } from '../routes';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
 

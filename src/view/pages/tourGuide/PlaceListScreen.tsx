@@ -8,7 +8,9 @@ import type { TourCategoryModel } from '../../../data/models/TourCategoryModel';
 import { useTextScale } from '../../../platform/textScale/textScale';
 import { AppText } from '../../../widgets/AppText';
 import { HeaderBandPage } from '../../../widgets/HeaderBandPage';
-import { PLACE_THUMB, PlacePhoto, PlaceRowLayout, PlaceTexts } from '../../../widgets/PlaceRow';
+import { PlacePhoto } from '../../../widgets/PlacePhoto';
+import { PLACE_THUMB, PlaceRowLayout } from '../../../widgets/PlaceRowLayout';
+import { PlaceTexts } from '../../../widgets/PlaceTexts';
 import { RootRoutes } from '../../routes';
 
 export interface PlaceListScreenProps {
