@@ -11,6 +11,7 @@ import { AppText } from '../../widgets/AppText';
 import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { HeaderBandPage } from '../../widgets/HeaderBandPage';
+import { PictureStandIn } from '../../widgets/PictureStandIn';
 import { RootRoutes } from '../routes';
 import { ActionButton } from './tourGuide/ActionButton';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
@@ -18,11 +19,14 @@ import { useFirstCategory } from './tourGuide/useFirstCategory';
 const GAP = 6;
 
 function BrokenImage() {
-  const { tour } = useAppTheme().app;
   return (
-    <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
-      <MaterialIcons name="broken-image" size={28} color={tour.placeholderIcon} />
-    </View>
+    <PictureStandIn
+      icon="broken-image"
+      size={28}
+      color="tour.placeholderIcon"
+      fill="tour.photoPlaceholder"
+      style={styles.broken}
+    />
   );
 }
 

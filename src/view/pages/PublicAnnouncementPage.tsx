@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -13,18 +12,14 @@ import { AppText } from '../../widgets/AppText';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
 import { HeaderBandPage } from '../../widgets/HeaderBandPage';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { PictureStandIn } from '../../widgets/PictureStandIn';
 import { ScrollArea, webFocusable } from '../../widgets/ScrollArea';
 
 /** The narrowest the texts beside the picture may get, in dp at the designed text size. */
 const MIN_TEXTS_WIDTH = 140;
 
 function Megaphone() {
-  const { home } = useAppTheme().app;
-  return (
-    <View style={[styles.megaphone, { backgroundColor: home.accentSoft }]}>
-      <MaterialIcons name="campaign" size={28} color={home.accent} />
-    </View>
-  );
+  return <PictureStandIn icon="campaign" size={28} color="home.accent" fill="home.accentSoft" />;
 }
 
 /**
@@ -122,7 +117,6 @@ const styles = StyleSheet.create({
   underBand: { marginBottom: 16 },
   card: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingVertical: 12, marginHorizontal: 16 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
-  megaphone: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 6 },
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '45%' },
