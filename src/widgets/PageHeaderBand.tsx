@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Responsive } from '../core/constants/Responsive';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 
 export interface PageHeaderBandProps {
   title: string;
@@ -54,15 +54,15 @@ export function PageHeaderBand({
       ]}
     >
       {onBack ? (
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          size={26}
+          color="palette.onHeaderBand"
+          label="Back"
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           hitSlop={8}
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={palette.onHeaderBand} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.row}>
         <View style={styles.texts}>

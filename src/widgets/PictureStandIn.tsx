@@ -8,7 +8,8 @@ export interface PictureStandInProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   size: number;
   color: ColorToken;
-  fill: ColorToken;
+  /** Clear unless told. */
+  fill?: ColorToken;
   /** Its frame's shape (corners, padding). */
   style?: StyleProp<ViewStyle>;
 }
@@ -17,7 +18,7 @@ export interface PictureStandInProps {
 export function PictureStandIn({ icon, size, color, fill, style }: PictureStandInProps) {
   const palettes = useAppTheme().app;
   return (
-    <View style={[styles.frame, { backgroundColor: themeColor(palettes, fill) }, style]}>
+    <View style={[styles.frame, fill !== undefined && { backgroundColor: themeColor(palettes, fill) }, style]}>
       <MaterialIcons name={icon} size={size} color={themeColor(palettes, color)} />
     </View>
   );

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
 import { manropeFamily, scaledFont } from '../../core/constants/app_text_styles';
+import type { ColorToken } from '../../core/theme/themeColor';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { debugLog, describeError } from '../../core/utils/logger';
@@ -16,6 +17,7 @@ import { systemLauncher } from '../../platform/launcher/systemLauncher';
 import { useTextScale } from '../../platform/textScale/textScale';
 import { AppText } from '../../widgets/AppText';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
+import { IconButton } from '../../widgets/IconButton';
 import { ScrollArea } from '../../widgets/ScrollArea';
 import { ActionButton } from './tourGuide/ActionButton';
 import { PhotoSlider } from './tourGuide/PhotoSlider';
@@ -25,6 +27,10 @@ const ERROR_SHOWN_MS = 3000;
 
 function showError(message: string): void {
   SnackbarHelper.showTitledError('Error', message, ERROR_SHOWN_MS);
+}
+
+function BackArrow({ color, style }: { color: ColorToken; style: StyleProp<ViewStyle> }) {
+  return <IconButton icon="arrow-back" size={24} color={color} label="Back" onPress={popPage} style={style} />;
 }
 
 /** One place: photos, location, title, HTML description and a way to its map. */
@@ -69,9 +75,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
         <AppText size={16} weight={600} color="tour.emptyTitle">
           No data available
         </AppText>
-        <Pressable onPress={popPage} accessibilityRole="button" accessibilityLabel="Back" style={styles.plainBack}>
-          <MaterialIcons name="arrow-back" size={24} color={palette.icon} />
-        </Pressable>
+        <BackArrow color="palette.icon" style={styles.plainBack} />
       </View>
     );
   }
@@ -93,14 +97,10 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
           ]}
         >
           <PhotoSlider key={place.id} photos={[...place.photos]} height={photoHeight} />
-          <Pressable
-            onPress={popPage}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <BackArrow
+            color="palette.onPhoto"
             style={[styles.back, { top: insets.top + 12, backgroundColor: tour.photoDisc }]}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={palette.onPhoto} />
-          </Pressable>
+          />
         </View>
         <View style={styles.texts}>
           <View style={styles.locationRow}>
