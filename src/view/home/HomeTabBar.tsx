@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { themeColor, type ColorToken } from '../../core/theme/themeColor';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AppText } from '../../widgets/AppText';
+import { useMeasuredWidths } from '../../widgets/useMeasuredWidths';
 
 export const TAB_ICON_SIZE = 24;
 /** Room a tab keeps around its content on each side. */
@@ -43,16 +44,11 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
   const { app } = useAppTheme();
   const { palette } = app;
   const [barWidth, setBarWidth] = useState(0);
-  const [labelWidths, setLabelWidths] = useState<Record<string, number>>({});
+  const labels = useMeasuredWidths<string>();
   const routes = state.routes;
-  const measured = routes.every((r) => labelWidths[r.key] !== undefined);
-  const layout = tabBarLayout(barWidth, measured ? routes.map((r) => labelWidths[r.key]!) : []);
+  const layout = tabBarLayout(barWidth, labels.of(routes.map((r) => r.key)) ?? []);
 
   const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
-  const onLabelLayout = useCallback((key: string, e: LayoutChangeEvent) => {
-    const width = Math.ceil(e.nativeEvent.layout.width);
-    setLabelWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
-  }, []);
 
   return (
     <View
@@ -74,7 +70,7 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
         {routes.map((route) => (
           <AppText
             key={route.key}
-            onLayout={(e) => onLabelLayout(route.key, e)}
+            onLayout={(e) => labels.onItemLayout(route.key, e)}
             {...LABEL}
             color="palette.textMuted"
             style={styles.measured}
