@@ -1,13 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiException } from '../core/errors/ApiException';
+import { SessionManager, type UserData } from '../core/utils/SessionManager';
 import { SnackbarHelper } from '../core/utils/SnackbarHelper';
-import { debugLog } from '../core/utils/logger';
+import { debugLog, describeError } from '../core/utils/logger';
 import { EditProfileService, type ProfileFields } from '../services/EditProfileService';
 
 export const PROFILE_FALLBACK_MESSAGE = 'Something went wrong. Please try again later.';
 
-/** Sends profile edits and reports how they went. */
+/** The rider's profile as kept on the phone, and its edits: sent to the service, then kept. */
 export class EditProfileController {
   readonly editProfileService: EditProfileService;
   isLoading = false;
@@ -44,6 +45,43 @@ export class EditProfileController {
         this.isLoading = false;
       });
     }
+  }
+
+  /**
+   * The profile kept on the phone; undefined when nobody is logged in, and when it cannot be read
+   * (that is only logged: the form keeps what it shows).
+   */
+  async loadStoredProfile(): Promise<UserData | undefined> {
+    try {
+      return await SessionManager.getUserData();
+    } catch (error) {
+      debugLog(`Error loading user data: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Sends the profile and, once the service has taken it, keeps it on the phone as sent. Resolves
+   * true then; false when the service refused it, which `editProfile` has shown already, and the
+   * phone keeps what it had.
+   */
+  async saveProfile(fields: ProfileFields): Promise<boolean> {
+    await this.editProfile(fields);
+    if (this.errorMessage !== '') return false;
+    await SessionManager.updateUserData(
+      fields.name,
+      fields.email,
+      fields.mobile,
+      fields.age,
+      fields.gender,
+      fields.occupation,
+      fields.address1,
+      fields.address2,
+      fields.state,
+      fields.city,
+      fields.pincode,
+    );
+    return true;
   }
 
   showError(message: string): void {

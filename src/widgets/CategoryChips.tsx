@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import type { TourCategoryModel } from '../data/models/TourCategoryModel';
+import { AppText } from './AppText';
 
 /** Room left beside a chip scrolled into sight, so that its neighbour shows there is more. */
 const MARGIN = 16;
@@ -20,7 +19,6 @@ export interface CategoryChipsProps {
 
 /** One chip per category on a one-line strip; the selected one filled blue and always in sight. */
 export function CategoryChips({ categories, selectedIndex, onSelect, storageKey }: CategoryChipsProps) {
-  const scale = Responsive.textScale;
   const { palette } = useAppTheme().app;
   const strip = useRef<ScrollView>(null);
   const initial = useRef(storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0).current;
@@ -91,15 +89,14 @@ export function CategoryChips({ categories, selectedIndex, onSelect, storageKey 
                 : { backgroundColor: palette.page, borderColor: palette.primaryText },
             ]}
           >
-            <Text
-              style={customTextStyle({
-                color: selected ? palette.onPrimaryFill : palette.primaryText,
-                fontSize: 14 * scale,
-                fontWeight: 600,
-              })}
+            <AppText
+              size={14}
+              weight={600}
+              color={selected ? 'palette.onPrimaryFill' : 'palette.primaryText'}
+              responsive
             >
               {record.category}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,11 +1,12 @@
 import { useState, type ReactNode, type RefCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useModalLayer, type ModalLayer } from '../platform/modalLayer/modalLayer';
+import { AppText } from './AppText';
 import { DialogActions } from './DialogActions';
 import { useFittedStyle } from './FittedText';
+import { useAppTextStyle } from './useAppTextStyle';
 
 export interface DialogAnswer {
   label: string;
@@ -53,14 +54,10 @@ export function ConfirmationDialog({
   dismissable = true,
   actionsTestID,
 }: ConfirmationDialogProps) {
-  const { app } = useAppTheme();
-  const { palette } = app;
+  const { palette } = useAppTheme().app;
   const { width, height } = useWindowDimensions();
   const narrow = width < NARROW;
-  const titleStyle = useFittedStyle(title, [
-    customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 }),
-    narrow && styles.narrowInset,
-  ]);
+  const titleStyle = useFittedStyle(title, [useAppTextStyle({ size: 20, weight: 700 }), narrow && styles.narrowInset]);
   // Tab passes over the backdrop: a tap beside the dialog is for the pointer, Escape for the keyboard.
   const layer = useModalLayer({
     open: visible,
@@ -98,7 +95,9 @@ export function ConfirmationDialog({
           style={styles.message}
           contentContainerStyle={[styles.inset, narrow && styles.narrowInset]}
         >
-          <Text style={customTextStyle({ color: palette.textSecondary, fontSize: 15, lineHeight: 22 })}>{message}</Text>
+          <AppText size={15} lineHeight={22} color="palette.textSecondary">
+            {message}
+          </AppText>
         </ScrollView>
         <Answers
           answers={answers}
@@ -150,9 +149,10 @@ function Answers({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[customTextStyle({ color: answer.color, fontSize: 14, fontWeight: 700 }), styles.centred]}>
+          {/* The answer brings its colour from the theme. */}
+          <AppText size={14} weight={700} style={[styles.centred, { color: answer.color }]}>
             {answer.label}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </DialogActions>

@@ -1,5 +1,6 @@
 import { Children, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMeasuredWidths } from './useMeasuredWidths';
 
 const GAP = 8;
 /** Paper's own inset of a dialog's actions. */
@@ -28,21 +29,11 @@ export function DialogActions({
 }) {
   const items = Children.toArray(children);
   const [available, setAvailable] = useState(0);
-  const [widths, setWidths] = useState<Record<number, number>>({});
-  const measured = items.every((_, i) => widths[i] !== undefined);
-  const stacked =
-    available > 0 &&
-    measured &&
-    !fitsInRow(
-      available,
-      items.map((_, i) => widths[i]!),
-    );
+  const { of, onItemLayout } = useMeasuredWidths<number>();
+  const widths = of(items.map((_, i) => i));
+  const stacked = available > 0 && widths !== undefined && !fitsInRow(available, widths);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * inset), [inset]);
-  const onItemLayout = useCallback((index: number, e: LayoutChangeEvent) => {
-    const width = Math.ceil(e.nativeEvent.layout.width);
-    setWidths((all) => (all[index] === width ? all : { ...all, [index]: width }));
-  }, []);
 
   return (
     <View

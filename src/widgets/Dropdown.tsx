@@ -1,18 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
-import { customTextStyle } from '../core/constants/app_text_styles';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useModalLayer } from '../platform/modalLayer/modalLayer';
+import { AppText } from './AppText';
 
 /** Room kept between the menu and the screen's edges. */
 const SCREEN_MARGIN = 8;
@@ -93,15 +84,14 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
         aria-expanded={open}
         style={[styles.field, { backgroundColor: profile.fieldFill }, !enabled && styles.disabled]}
       >
-        <Text
+        <AppText
           numberOfLines={1}
-          style={[
-            customTextStyle({ color: shown ? profile.fieldText : profile.placeholder, fontSize: 14 }),
-            styles.flex,
-          ]}
+          size={14}
+          color={shown ? 'profile.fieldText' : 'profile.placeholder'}
+          style={styles.flex}
         >
           {shown ?? hint}
-        </Text>
+        </AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.textMuted} />
       </Pressable>
       <Modal
@@ -149,15 +139,9 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
                   style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
                 >
                   {/* Whole names, wrapped: two long names may differ only at their ends. */}
-                  <Text
-                    style={customTextStyle({
-                      color: palette.text,
-                      fontSize: 15,
-                      fontWeight: entry === shown ? 700 : 400,
-                    })}
-                  >
+                  <AppText size={15} weight={entry === shown ? 700 : 400}>
                     {entry}
-                  </Text>
+                  </AppText>
                 </Pressable>
               ))}
             </ScrollView>

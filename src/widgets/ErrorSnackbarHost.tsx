@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { messageQueue, type QueuedMessage } from '../core/utils/SnackbarHelper';
+import { AppText } from './AppText';
 
 export const ERROR_BAR_SHOWN_MS = 2000;
 export const ERROR_BAR_SLIDE_MS = 1000;
@@ -81,9 +81,13 @@ function ErrorBar({ item }: { item: QueuedMessage }) {
       </Animated.View>
       <View style={styles.text}>
         {item.title ? (
-          <Text style={customTextStyle({ color: palette.onBar, fontSize: 16, fontWeight: 700 })}>{item.title}</Text>
+          <AppText size={16} weight={700} color="palette.onBar">
+            {item.title}
+          </AppText>
         ) : null}
-        <Text style={customTextStyle({ color: palette.onBar, fontSize: 16 })}>{item.message}</Text>
+        <AppText size={16} color="palette.onBar">
+          {item.message}
+        </AppText>
       </View>
     </Animated.View>
   );

@@ -1,8 +1,7 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
-import { useAppTheme } from '../core/theme/useAppTheme';
-import { FittedText } from './FittedText';
+import { AppText } from './AppText';
+import { Card } from './Card';
 
 export interface FeaturesWidgetProps {
   imagePath: ImageSourcePropType;
@@ -17,20 +16,16 @@ export interface FeaturesWidgetProps {
 
 /** One tile of the feature grid: the icon above its label, on a light-green card. */
 export function FeaturesWidget({ imagePath, title, onTap, minHeight = 48, shape = 'tile' }: FeaturesWidgetProps) {
-  const { home } = useAppTheme().app;
   const scale = Responsive.textScale;
   const row = shape === 'row';
   return (
-    <Pressable
+    <Card
+      fill="home.accentSoft"
       onPress={onTap}
+      pressedOpacity={0.75}
       accessibilityRole="button"
       accessibilityLabel={title.replace(/\n/g, ' ')}
-      style={({ pressed }) => [
-        styles.card,
-        row ? styles.row : styles.tile,
-        { backgroundColor: home.accentSoft, borderRadius: 16 * scale, minHeight: Math.max(48, minHeight) },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, row ? styles.row : styles.tile, { minHeight: Math.max(48, minHeight) }]}
     >
       <Image
         source={imagePath}
@@ -38,15 +33,17 @@ export function FeaturesWidget({ imagePath, title, onTap, minHeight = 48, shape 
         resizeMode="contain"
         accessible={false}
       />
-      <FittedText
-        style={[
-          customTextStyle({ color: home.onAccentSoft, fontSize: 14 * scale, fontWeight: 700 }),
-          row ? styles.rowLabel : styles.tileLabel,
-        ]}
+      <AppText
+        fit
+        size={14}
+        weight={700}
+        color="home.onAccentSoft"
+        responsive
+        style={row ? styles.rowLabel : styles.tileLabel}
       >
         {row ? title.replace(/\n/g, ' ') : title}
-      </FittedText>
-    </Pressable>
+      </AppText>
+    </Card>
   );
 }
 
@@ -54,7 +51,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, padding: 8, gap: 8 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  pressed: { opacity: 0.75 },
   tileLabel: { textAlign: 'center', alignSelf: 'stretch' },
   rowLabel: { flex: 1 },
 });

@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
-import { useAppTheme } from '../core/theme/useAppTheme';
-import { FittedText } from './FittedText';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 
 export interface HeadingWidgetProps {
   title: string;
@@ -12,16 +9,11 @@ export interface HeadingWidgetProps {
 
 /** A section heading with its link ("See All") at the right. */
 export function HeadingWidget({ title, onTap, actionText }: HeadingWidgetProps) {
-  const { palette, home } = useAppTheme().app;
-  const scale = Responsive.textScale;
   return (
     <View style={styles.row}>
-      <FittedText
-        accessibilityRole="header"
-        style={[customTextStyle({ color: palette.text, fontSize: 18 * scale, fontWeight: 700 }), styles.title]}
-      >
+      <AppText fit accessibilityRole="header" size={18} weight={700} responsive style={styles.title}>
         {title}
-      </FittedText>
+      </AppText>
       <Pressable
         onPress={onTap}
         accessibilityRole="link"
@@ -29,11 +21,9 @@ export function HeadingWidget({ title, onTap, actionText }: HeadingWidgetProps) 
         hitSlop={12}
         style={styles.link}
       >
-        <Text
-          style={[customTextStyle({ color: home.accent, fontSize: 14 * scale, fontWeight: 700 }), styles.underline]}
-        >
+        <AppText size={14} weight={700} color="home.accent" responsive style={styles.underline}>
           {actionText}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );

@@ -1,35 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, type Insets, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { themeColor, type ColorToken } from '../core/theme/themeColor';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 export interface IconButtonProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
-  /** What a screen reader says for it: the glyph alone tells it nothing. */
+  size: number;
+  color: ColorToken;
+  /** What a screen reader says: the button has no words of its own. */
   label: string;
   onPress: () => void;
-  /** The glyph's size; the target stays 48 x 48 whatever it is. */
-  size: number;
-  color: string;
-  hitSlop?: number | Insets;
-  /** Where the target goes (its size is its own). */
+  /** Its target and place: at least 48 across, or a `hitSlop` that makes it so. */
   style?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+  ref?: Ref<View>;
 }
 
-/** A glyph that is a button: a 48 x 48 target with the glyph in its middle. */
-export function IconButton({ icon, label, onPress, size, color, hitSlop, style }: IconButtonProps) {
+/** A button drawn as one icon (back, close). */
+export function IconButton({ icon, size, color, label, onPress, style, hitSlop, ref }: IconButtonProps) {
+  const palettes = useAppTheme().app;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={hitSlop}
-      style={[styles.target, style]}
+      style={style}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons name={icon} size={size} color={themeColor(palettes, color)} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
-import { useAppTheme } from '../core/theme/useAppTheme';
+import { AppText } from './AppText';
 
 export interface NoDataFoundWidgetProps {
   imagePath: ImageSourcePropType;
@@ -11,19 +10,13 @@ export interface NoDataFoundWidgetProps {
 
 /** An empty-state picture with a message under it. */
 export function NoDataFoundWidget({ imagePath, message, imageHeight }: NoDataFoundWidgetProps) {
-  const { home } = useAppTheme().app;
   const height = Responsive.h(imageHeight);
   return (
     <View style={styles.column} accessible accessibilityRole="text" accessibilityLabel={message}>
       <Image source={imagePath} style={{ height, width: height }} resizeMode="contain" />
-      <Text
-        style={[
-          customTextStyle({ color: home.secondaryText, fontSize: 15 * Responsive.textScale, fontWeight: 500 }),
-          styles.message,
-        ]}
-      >
+      <AppText size={15} weight={500} color="home.secondaryText" responsive style={styles.message}>
         {message}
-      </Text>
+      </AppText>
     </View>
   );
 }

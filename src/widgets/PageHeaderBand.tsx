@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { FittedText } from './FittedText';
+import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 
 export interface PageHeaderBandProps {
   title: string;
@@ -37,7 +36,6 @@ export function PageHeaderBand({
 }: PageHeaderBandProps) {
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
-  const onBand = palette.onHeaderBand;
   const scale = Responsive.textScale;
   return (
     <View
@@ -56,31 +54,31 @@ export function PageHeaderBand({
       ]}
     >
       {onBack ? (
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          size={26}
+          color="palette.onHeaderBand"
+          label="Back"
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           hitSlop={8}
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={onBand} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.row}>
         <View style={styles.texts}>
           {/* At large text the title is drawn smaller only as far as its longest word needs. */}
-          <FittedText
-            accessibilityRole="header"
-            style={customTextStyle({ color: onBand, fontSize: 24 * scale, fontWeight: 800 })}
-          >
+          <AppText fit accessibilityRole="header" size={24} weight={800} color="palette.onHeaderBand" responsive>
             {title}
-          </FittedText>
-          <Text
+          </AppText>
+          <AppText
             numberOfLines={singleLineSubtitle ? 1 : undefined}
-            style={customTextStyle({ color: onBand, fontSize: 14 * scale, fontWeight: 500 })}
+            size={14}
+            weight={500}
+            color="palette.onHeaderBand"
+            responsive
           >
             {subtitle}
-          </Text>
+          </AppText>
         </View>
         {trailing}
       </View>

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState, type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { SnackbarHelper } from '../core/utils/SnackbarHelper';
 import { afterLayerClosed, useModalLayer } from '../platform/modalLayer/modalLayer';
 import { useTextScale } from '../platform/textScale/textScale';
+import { AppText } from './AppText';
 
 export interface ProfileMenuButtonProps {
   onProfileTap: () => void;
@@ -34,6 +34,14 @@ const EDGE = 8;
 async function chooseTheme(themes: ThemeController, mode: ThemeMode): Promise<void> {
   const saved = await themes.setTheme(mode);
   if (!saved) SnackbarHelper.showErrorSnackbar(THEME_NOT_SAVED);
+}
+
+function EntryLabel({ children }: { children: string }) {
+  return (
+    <AppText size={14} weight={600} style={styles.shrink}>
+      {children}
+    </AppText>
+  );
 }
 
 /**
@@ -66,7 +74,6 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
     backgroundColor: profile.menuSurface,
     shadowColor: palette.shadow,
   };
-  const entryText = customTextStyle({ color: palette.text, fontSize: 14, fontWeight: 600 });
   const entries: ReadonlyArray<{ label: string; icon: IconName; color: string; onPress: () => void; hint?: string }> = [
     { label: 'My Profile', icon: 'person', color: palette.icon, onPress: choose(onProfileTap) },
     {
@@ -114,12 +121,9 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
             <ScrollView>
               {panel === 'appearance' ? (
                 <View style={styles.section}>
-                  <Text
-                    accessibilityRole="header"
-                    style={[customTextStyle({ color: palette.text, fontSize: 16, fontWeight: 700 }), styles.heading]}
-                  >
+                  <AppText accessibilityRole="header" size={16} weight={700} style={styles.heading}>
                     Appearance
-                  </Text>
+                  </AppText>
                   <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
                     {THEMES.map(({ mode, label, icon }) => (
                       <Pressable
@@ -141,7 +145,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                           color={palette.primaryText}
                         />
                         <MaterialIcons name={icon} size={20} color={palette.icon} />
-                        <Text style={[entryText, styles.shrink]}>{label}</Text>
+                        <EntryLabel>{label}</EntryLabel>
                       </Pressable>
                     ))}
                   </View>
@@ -162,7 +166,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                         style={entryStyle}
                       >
                         <MaterialIcons name={entry.icon} size={20} color={entry.color} />
-                        <Text style={[entryText, styles.shrink]}>{entry.label}</Text>
+                        <EntryLabel>{entry.label}</EntryLabel>
                       </Pressable>
                     </Fragment>
                   ))}

@@ -124,8 +124,9 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
                 label="Clear search"
                 onPress={_clearSearch}
                 size={20}
-                color={palette.textMuted}
+                color="palette.textMuted"
                 hitSlop={10}
+                style={styles.icon}
               />
             ) : null}
           </View>
@@ -155,7 +156,14 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
             <ActivityIndicator size="small" color={nearest.accent} accessibilityLabel="Searching" />
           </View>
         ) : (
-          <IconButton icon="search" label="Search" onPress={onSearchButton} size={24} color={nearest.accent} />
+          <IconButton
+            icon="search"
+            label="Search"
+            onPress={onSearchButton}
+            size={24}
+            color="nearest.accent"
+            style={styles.icon}
+          />
         )}
       </View>
       {controller.suggestions.length > 0 ? (

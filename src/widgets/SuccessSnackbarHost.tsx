@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { messageQueue } from '../core/utils/SnackbarHelper';
+import { AppText } from './AppText';
 
 /** How long a success message stays, the usual snack-bar time. */
 export const SUCCESS_MESSAGE_MS = 4000;
@@ -36,9 +36,9 @@ export const SuccessSnackbarHost = observer(function SuccessSnackbarHost() {
         <View style={[styles.badge, { backgroundColor: palette.onBar }]}>
           <MaterialIcons name="check-circle" size={20} color={palette.successBar} />
         </View>
-        <Text style={[customTextStyle({ color: palette.onBar, fontSize: 12, fontWeight: 600 }), styles.text]}>
+        <AppText size={12} weight={600} color="palette.onBar" style={styles.text}>
           {current.message}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -79,6 +79,26 @@ describe('sending the profile', () => {
   });
 });
 
+describe('the profile kept on the phone', () => {
+  it.each([
+    ['taken by the service is kept as sent', json(200, { status: 200, msg: 'Profile updated successfully' }), true],
+    ['refused by the service leaves the phone as it was', json(200, { status: 400, msg: 'Invalid email' }), false],
+  ])('a profile %s', async (_name, handler, saved) => {
+    await AsyncStorage.setItem('isLoggedIn', 'true');
+    await AsyncStorage.setItem('userName', 'Asha');
+    operator.handle(handler);
+    const controller = new EditProfileController();
+    await expect(controller.saveProfile(fields)).resolves.toBe(saved);
+    expect((await controller.loadStoredProfile())?.name).toBe(saved ? ' Asha ' : 'Asha');
+  });
+
+  it('that cannot be read is logged and reads as none', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
+    await expect(new EditProfileController().loadStoredProfile()).resolves.toBeUndefined();
+    expect(log.mock.calls.map((c) => String(c[0]))).toContain('Error loading user data: disk gone');
+  });
+});
+
 describe('states and cities', () => {
   it('loads the states, then a state cities with its id percent-encoded', async () => {
     operator.handle((req, res) =>

@@ -1,15 +1,18 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { customTextStyle } from '../../core/constants/app_text_styles';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { themeColor, type ColorToken } from '../../core/theme/themeColor';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { FittedText } from '../../widgets/FittedText';
+import { AppText } from '../../widgets/AppText';
+import { useMeasuredWidths } from '../../widgets/useMeasuredWidths';
 
 export const TAB_ICON_SIZE = 24;
 /** Room a tab keeps around its content on each side. */
 const TAB_PADDING = 6;
 const ICON_GAP = 6;
+/** The labels' look, measured and drawn alike. */
+const LABEL = { size: 11, weight: 600 } as const;
 
 export interface TabBarLayout {
   columns: 2 | 4;
@@ -38,20 +41,14 @@ function labelOf(options: BottomTabBarProps['descriptors'][string]['options'], f
  * once drawn at the rider's text size, and the bar picks the arrangement that shows them whole.
  */
 export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const { palette } = useAppTheme().app;
+  const { app } = useAppTheme();
+  const { palette } = app;
   const [barWidth, setBarWidth] = useState(0);
-  const [labelWidths, setLabelWidths] = useState<Record<string, number>>({});
+  const labels = useMeasuredWidths<string>();
   const routes = state.routes;
-  const measured = routes.every((r) => labelWidths[r.key] !== undefined);
-  const layout = tabBarLayout(barWidth, measured ? routes.map((r) => labelWidths[r.key]!) : []);
+  const layout = tabBarLayout(barWidth, labels.of(routes.map((r) => r.key)) ?? []);
 
   const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
-  const onLabelLayout = useCallback((key: string, e: LayoutChangeEvent) => {
-    const width = Math.ceil(e.nativeEvent.layout.width);
-    setLabelWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
-  }, []);
-
-  const labelStyle = (color: string) => customTextStyle({ color, fontSize: 11, fontWeight: 600 });
 
   return (
     <View
@@ -71,20 +68,22 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
         importantForAccessibility="no-hide-descendants"
       >
         {routes.map((route) => (
-          <Text
+          <AppText
             key={route.key}
-            onLayout={(e) => onLabelLayout(route.key, e)}
-            style={[labelStyle(palette.textMuted), styles.measured]}
+            onLayout={(e) => labels.onItemLayout(route.key, e)}
+            {...LABEL}
+            color="palette.textMuted"
+            style={styles.measured}
           >
             {labelOf(descriptors[route.key]!.options, route.name)}
-          </Text>
+          </AppText>
         ))}
       </View>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {routes.map((route, index) => {
           const { options } = descriptors[route.key]!;
           const focused = index === state.index;
-          const color = focused ? palette.primaryText : palette.textMuted;
+          const color: ColorToken = focused ? 'palette.primaryText' : 'palette.textMuted';
           const label = labelOf(options, route.name);
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -103,9 +102,11 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
               testID={options.tabBarButtonTestID}
               style={[styles.tab, layout.beside ? styles.beside : styles.below, { width: `${100 / layout.columns}%` }]}
             >
-              {options.tabBarIcon?.({ focused, color, size: TAB_ICON_SIZE })}
+              {options.tabBarIcon?.({ focused, color: themeColor(app, color), size: TAB_ICON_SIZE })}
               {/* Where even two columns leave a label too narrow a room, it is drawn smaller, never broken. */}
-              <FittedText style={[labelStyle(color), layout.beside ? null : styles.centred]}>{label}</FittedText>
+              <AppText fit {...LABEL} color={color} style={layout.beside ? null : styles.centred}>
+                {label}
+              </AppText>
             </Pressable>
           );
         })}

@@ -1,11 +1,8 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle } from '../../core/constants/app_text_styles';
-import { useAppTheme } from '../../core/theme/useAppTheme';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTextScale } from '../../platform/textScale/textScale';
-import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { AppText } from '../../widgets/AppText';
+import { HeaderBandPage } from '../../widgets/HeaderBandPage';
 import { ScrollArea } from '../../widgets/ScrollArea';
-import { useScrollingBand } from '../../widgets/useScrollingBand';
 
 export const ABOUT_PARAGRAPHS = [
   'Navarin was conceived by its development authority as the new capital of the state: a satellite city ' +
@@ -30,40 +27,36 @@ export const ABOUT_PARAGRAPHS = [
 
 /** The About tab: a header (fixed unless large text makes it scroll) and three paragraphs about the city and the service. */
 export function AboutUsPage() {
-  const theme = useAppTheme();
-  const fontSize = 15 * Responsive.textScale;
   // Justified lines open wide gaps between words once few words fit a line.
   const textScale = useTextScale();
   const { width } = useWindowDimensions();
   const wordsPerLineFew = textScale > 1.25 || width < 300;
-  const { scrolls, onBandLayout } = useScrollingBand();
-  const band = (
-    <PageHeaderBand title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel" onLayout={onBandLayout} />
-  );
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {scrolls ? null : band}
-      <ScrollArea>
-        {scrolls ? band : null}
-        <View style={styles.body}>
-          {ABOUT_PARAGRAPHS.map((text) => (
-            <Text
-              key={text.slice(0, 24)}
-              style={[
-                customTextStyle({ color: theme.app.text.bodyLarge, fontSize, lineHeight: fontSize * 1.5 }),
-                { textAlign: wordsPerLineFew ? 'left' : 'justify' },
-              ]}
-            >
-              {text}
-            </Text>
-          ))}
-        </View>
-      </ScrollArea>
-    </View>
+    <HeaderBandPage title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel">
+      {(band) => (
+        <ScrollArea>
+          {band}
+          <View style={styles.body}>
+            {ABOUT_PARAGRAPHS.map((text) => (
+              <AppText
+                key={text.slice(0, 24)}
+                size={15}
+                lineHeight={15 * 1.5}
+                responsive
+                style={wordsPerLineFew ? styles.ragged : styles.justified}
+              >
+                {text}
+              </AppText>
+            ))}
+          </View>
+        </ScrollArea>
+      )}
+    </HeaderBandPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 20, gap: 16 },
+  ragged: { textAlign: 'left' },
+  justified: { textAlign: 'justify' },
 });

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { BusTimingController } from '../../controllers/BusTimingController';
-import { PageHeaderBand } from '../../widgets/PageHeaderBand';
 import { useTextScale } from '../../platform/textScale/textScale';
-import { useScrollingBand } from '../../widgets/useScrollingBand';
+import { AppText } from '../../widgets/AppText';
+import { Card } from '../../widgets/Card';
+import { HeaderBandPage } from '../../widgets/HeaderBandPage';
 import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
 import { DocumentPaths } from '../../core/config/documents';
 import { documentAddress, openPdf } from './documents';
@@ -39,7 +39,6 @@ type Timetable = (typeof TIMETABLES)[number];
 
 /** The narrowest the texts beside the badge may get, in dp at the designed text size. */
 const MIN_TEXTS_WIDTH = 180;
-const SHADOW = { shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 3 };
 
 /** The page's and the card's own padding, both sides. */
 const CARD_INSET = 2 * 16 + 2 * 16;
@@ -49,8 +48,7 @@ const CARD_INSET = 2 * 16 + 2 * 16;
  * between the badge and the arrow, the badge and arrow share a line above them.
  */
 function TimetableCard({ card }: { card: Timetable }) {
-  const { dark, app } = useAppTheme();
-  const { palette, home } = app;
+  const { palette, home } = useAppTheme().app;
   const scale = Responsive.textScale;
   const textScale = useTextScale();
   const { width } = useWindowDimensions();
@@ -60,21 +58,14 @@ function TimetableCard({ card }: { card: Timetable }) {
     DOUBLE_TAP_MS,
   );
   return (
-    <Pressable
+    <Card
+      raised
       onPress={open}
+      pressedOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={`${card.title}, ${card.subtitle}`}
       accessibilityHint="Opens the timetable document"
-      style={({ pressed }) => [
-        styles.card,
-        beside ? styles.beside : styles.stacked,
-        { backgroundColor: palette.card, borderRadius: 16 * scale },
-        // The web composes a shadow from the props of one style object: they stay together.
-        { ...SHADOW, shadowColor: palette.shadow },
-        // A shadow does not show on a dark page: an outline marks the card there.
-        dark && { borderWidth: 1, borderColor: palette.border },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, beside ? styles.beside : styles.stacked]}
     >
       <View style={beside ? undefined : styles.topLine}>
         <View
@@ -88,47 +79,39 @@ function TimetableCard({ card }: { card: Timetable }) {
         {beside ? null : <MaterialIcons name="chevron-right" size={28} color={palette.icon} />}
       </View>
       <View style={styles.texts}>
-        <Text style={customTextStyle({ color: palette.text, fontSize: 16 * scale, fontWeight: 700 })}>
+        <AppText size={16} weight={700} responsive>
           {card.title}
-        </Text>
-        <Text style={customTextStyle({ color: palette.textMuted, fontSize: 13 * scale })}>{card.subtitle}</Text>
+        </AppText>
+        <AppText size={13} color="palette.textMuted" responsive>
+          {card.subtitle}
+        </AppText>
       </View>
       {beside ? <MaterialIcons name="chevron-right" size={28} color={palette.icon} /> : null}
-    </Pressable>
+    </Card>
   );
 }
 
 /** The three timetables, each a card that opens its PDF document. */
 export function BusTimingPage() {
   const controller = useController(BusTimingController);
-  const { palette } = useAppTheme().app;
   useEffect(() => () => controller.pageClosed(), [controller]);
-  const { scrolls, onBandLayout } = useScrollingBand();
-  const band = (
-    <PageHeaderBand
-      title="Bus Timing"
-      subtitle="Accurate Bus Timings with Marvek"
-      onBack={popPage}
-      onLayout={onBandLayout}
-    />
-  );
   return (
-    <View style={[styles.page, { backgroundColor: palette.page }]}>
-      {scrolls ? null : band}
-      <ScrollView>
-        {scrolls ? band : null}
-        <View style={styles.cards}>
-          {TIMETABLES.map((card) => (
-            <TimetableCard key={card.path} card={card} />
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <HeaderBandPage title="Bus Timing" subtitle="Accurate Bus Timings with Marvek" onBack={popPage}>
+      {(band) => (
+        <ScrollView>
+          {band}
+          <View style={styles.cards}>
+            {TIMETABLES.map((card) => (
+              <TimetableCard key={card.path} card={card} />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </HeaderBandPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   cards: { padding: 16, paddingTop: 24, gap: 14 },
   card: {
     gap: 14,
@@ -138,7 +121,6 @@ const styles = StyleSheet.create({
   beside: { flexDirection: 'row', alignItems: 'center' },
   stacked: { flexDirection: 'column' },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pressed: { opacity: 0.8 },
   badge: { alignItems: 'center', justifyContent: 'center' },
   texts: { flexGrow: 1, flexShrink: 1, gap: 4 },
 });

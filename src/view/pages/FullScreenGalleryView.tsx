@@ -1,19 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { useModalLayer } from '../../platform/modalLayer/modalLayer';
 import { ZoomableGallery, type ZoomableGalleryPager } from '../../platform/zoom/ZoomableGallery';
-import { usePhotoProgressColors } from './tourGuide/PhotoSlider';
+import { IconButton } from '../../widgets/IconButton';
+import { PictureStandIn } from '../../widgets/PictureStandIn';
+import { usePhotoProgressColors } from './tourGuide/usePhotoProgressColors';
 
 function ViewerError() {
-  const { tour } = useAppTheme().app;
-  return (
-    <View style={styles.error}>
-      <MaterialIcons name="broken-image" size={48} color={tour.placeholderIcon} />
-    </View>
-  );
+  return <PictureStandIn icon="broken-image" size={48} color="tour.placeholderIcon" />;
 }
 
 /** What the arrow keys do to the page shown: one back, one on. */
@@ -64,22 +60,21 @@ export function FullScreenGalleryView({ images, initialIndex }: { images: readon
         }}
         pager={pager}
       />
-      <Pressable
+      <IconButton
         ref={layer.focusRef}
+        icon="close"
+        size={30}
+        color="palette.onPhoto"
+        label="Close the photo viewer"
         onPress={popPage}
-        accessibilityRole="button"
-        accessibilityLabel="Close the photo viewer"
         style={styles.close}
-      >
-        <MaterialIcons name="close" size={30} color={palette.onPhoto} />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The cross sits at 10 from the left and 40 from the top; the target around it is 48 wide.
   close: {
     position: 'absolute',

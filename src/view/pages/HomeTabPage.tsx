@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useTextScale } from '../../platform/textScale/textScale';
-import { FittedText } from '../../widgets/FittedText';
+import { AppText } from '../../widgets/AppText';
 import { FeaturesPage } from './FeaturesPage';
 import { clockText, dateText, greetingFor } from './homeTabHeader';
 
@@ -15,9 +14,9 @@ function InfoPill({ icon, text }: { icon: keyof typeof MaterialIcons.glyphMap; t
   return (
     <View style={[styles.pill, { backgroundColor: palette.pillFill, borderColor: palette.pillBorder }]}>
       <MaterialIcons name={icon} size={16 * scale} color={palette.onHeaderBand} />
-      <Text style={customTextStyle({ color: palette.onHeaderBand, fontSize: 13 * scale, fontWeight: 600 })}>
+      <AppText size={13} weight={600} color="palette.onHeaderBand" responsive>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -30,7 +29,6 @@ export function HomeTabPage() {
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
   const scale = Responsive.textScale;
-  const onBand = palette.onHeaderBand;
   const textScale = useTextScale();
   // Fixed at each build: there is no timer.
   const now = new Date();
@@ -50,28 +48,25 @@ export function HomeTabPage() {
             ]}
           >
             <View style={styles.greeting}>
-              <Text style={customTextStyle({ color: onBand, fontSize: 16 * scale, fontWeight: 600 })}>
+              <AppText size={16} weight={600} color="palette.onHeaderBand" responsive>
                 {greetingFor(now)}
-              </Text>
+              </AppText>
               {/* The wave is drawn from the icon font: an emoji needs a system face the app does not ship. */}
               <MaterialIcons
                 name="waving-hand"
                 size={18 * scale * textScale}
-                color={onBand}
+                color={palette.onHeaderBand}
                 accessibilityElementsHidden
                 importantForAccessibility="no"
                 aria-hidden
               />
             </View>
-            <FittedText
-              accessibilityRole="header"
-              style={customTextStyle({ color: onBand, fontSize: 34 * scale, fontWeight: 800 })}
-            >
+            <AppText fit accessibilityRole="header" size={34} weight={800} color="palette.onHeaderBand" responsive>
               Marvek
-            </FittedText>
-            <Text style={customTextStyle({ color: onBand, fontSize: 14 * scale, fontWeight: 500 })}>
+            </AppText>
+            <AppText size={14} weight={500} color="palette.onHeaderBand" responsive>
               Always By Your Side, Every Mile
-            </Text>
+            </AppText>
             <View style={styles.pills}>
               <InfoPill icon="access-time" text={clockText(now)} />
               <InfoPill icon="directions-bus" text={dateText(now)} />

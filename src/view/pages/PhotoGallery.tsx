@@ -1,18 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '../../core/bindings/useController';
-import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage, pushPage } from '../../core/utils/navigation';
 import { TourGuideController } from '../../controllers/TourGuideController';
 import { NetworkImage } from '../../platform/image/NetworkImage';
+import { AppText } from '../../widgets/AppText';
 import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
-import { PageHeaderBand } from '../../widgets/PageHeaderBand';
-import { useScrollingBand } from '../../widgets/useScrollingBand';
+import { HeaderBandPage } from '../../widgets/HeaderBandPage';
+import { PictureStandIn } from '../../widgets/PictureStandIn';
 import { RootRoutes } from '../routes';
 import { ActionButton } from './tourGuide/ActionButton';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
@@ -20,17 +19,19 @@ import { useFirstCategory } from './tourGuide/useFirstCategory';
 const GAP = 6;
 
 function BrokenImage() {
-  const { tour } = useAppTheme().app;
   return (
-    <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
-      <MaterialIcons name="broken-image" size={28} color={tour.placeholderIcon} />
-    </View>
+    <PictureStandIn
+      icon="broken-image"
+      size={28}
+      color="tour.placeholderIcon"
+      fill="tour.photoPlaceholder"
+      style={styles.broken}
+    />
   );
 }
 
 function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () => void }) {
-  const scale = Responsive.textScale;
-  const { palette, tour } = useAppTheme().app;
+  const { tour } = useAppTheme().app;
   // The service's own words, without the name of the error class they travelled in.
   const detail = reason.replace(/^[A-Za-z]*(?:Exception|Error): /, '');
   // Announced on the phones; on the web the alert role makes the reader say it as it appears.
@@ -40,15 +41,12 @@ function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () 
   return (
     <View style={styles.failed} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={56} color={tour.placeholderIcon} />
-      <Text
-        accessibilityRole="header"
-        style={customTextStyle({ color: tour.emptyTitle, fontSize: 17 * scale, fontWeight: 700 })}
-      >
+      <AppText accessibilityRole="header" size={17} weight={700} color="tour.emptyTitle" responsive>
         No Images found
-      </Text>
-      <Text style={[customTextStyle({ color: palette.textMuted, fontSize: 13 * scale }), styles.centred]}>
+      </AppText>
+      <AppText size={13} color="palette.textMuted" responsive style={styles.centred}>
         {`The photos could not be loaded: ${detail}`}
-      </Text>
+      </AppText>
       <ActionButton label="Try again" onPress={onTryAgain} />
     </View>
   );
@@ -59,7 +57,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
   const controller = useController(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { width } = useWindowDimensions();
-  const { palette, tour } = useAppTheme().app;
+  const { tour } = useAppTheme().app;
   const cell = (width - 16 * 2 - GAP * 2) / 3;
 
   const startAgain = useFirstCategory(controller, (category) => void controller.fetchPhotoGalleryList(category));
@@ -76,81 +74,71 @@ export const PhotoGallery = observer(function PhotoGallery() {
     if (controller.tourCategories.length === 0) void startAgain();
     else selectChip(Math.min(selectedIndex, controller.tourCategories.length - 1));
   };
-  const { scrolls, onBandLayout } = useScrollingBand();
-  const inScroll = scrolls && !controller.isLoading;
-  const band = (
-    <PageHeaderBand
+  return (
+    <HeaderBandPage
       title="Photo Gallery"
       subtitle="The Ultimate Guide to Your Next Adventure"
       onBack={popPage}
-      onLayout={onBandLayout}
-    />
-  );
-  return (
-    <View style={[styles.page, { backgroundColor: palette.page }]}>
-      {inScroll ? null : band}
-      {controller.isLoading ? (
-        <View style={styles.centre}>
-          <FadingCircleLoader />
-        </View>
-      ) : (
-        <FlatList
-          data={controller.photoGalleryList}
-          numColumns={3}
-          keyExtractor={(uri, index) => `${index}:${uri}`}
-          // The chips and the failure scroll with the photos: held above them, they would leave a
-          // zoomed page or large text no room for the grid or for "Try again".
-          ListHeaderComponent={
-            <>
-              {inScroll ? band : null}
-              <CategoryChips
-                categories={controller.tourCategories}
-                selectedIndex={selectedIndex}
-                onSelect={selectChip}
-              />
-              {nothingToShow ? <GalleryFailed reason={controller.errorMessage} onTryAgain={tryAgain} /> : null}
-            </>
-          }
-          contentContainerStyle={styles.grid}
-          columnWrapperStyle={styles.gridRow}
-          renderItem={({ item, index }) => (
-            <Pressable
-              onPress={() => pushPage(RootRoutes.fullScreenGallery, { initialIndex: index })}
-              accessibilityRole="button"
-              accessibilityLabel={`Photo ${index + 1} of ${controller.photoGalleryList.length}`}
-              // A square that grows when its words need more room than a photo would.
-              style={{ width: cell, minHeight: cell }}
-              testID="gallery-cell"
-            >
-              {failed ? (
-                <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
-                  <Text
-                    style={[
-                      customTextStyle({ color: palette.textMuted, fontSize: 11, fontWeight: 600 }),
-                      styles.centred,
-                    ]}
-                  >
-                    No Images found
-                  </Text>
-                </View>
-              ) : (
-                <NetworkImage
-                  key={item}
-                  uri={item}
-                  style={[styles.photo, { backgroundColor: tour.photoPlaceholder }]}
-                  fallback={<BrokenImage />}
+      bandMayScroll={!controller.isLoading}
+    >
+      {(band) =>
+        controller.isLoading ? (
+          <View style={styles.centre}>
+            <FadingCircleLoader />
+          </View>
+        ) : (
+          <FlatList
+            data={controller.photoGalleryList}
+            numColumns={3}
+            keyExtractor={(uri, index) => `${index}:${uri}`}
+            // The chips and the failure scroll with the photos: held above them, they would leave a
+            // zoomed page or large text no room for the grid or for "Try again".
+            ListHeaderComponent={
+              <>
+                {band}
+                <CategoryChips
+                  categories={controller.tourCategories}
+                  selectedIndex={selectedIndex}
+                  onSelect={selectChip}
                 />
-              )}
-            </Pressable>
-          )}
-        />
-      )}
-    </View>
+                {nothingToShow ? <GalleryFailed reason={controller.errorMessage} onTryAgain={tryAgain} /> : null}
+              </>
+            }
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={styles.gridRow}
+            renderItem={({ item, index }) => (
+              <Pressable
+                onPress={() => pushPage(RootRoutes.fullScreenGallery, { initialIndex: index })}
+                accessibilityRole="button"
+                accessibilityLabel={`Photo ${index + 1} of ${controller.photoGalleryList.length}`}
+                // A square that grows when its words need more room than a photo would.
+                style={{ width: cell, minHeight: cell }}
+                testID="gallery-cell"
+              >
+                {failed ? (
+                  <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
+                    <AppText size={11} weight={600} color="palette.textMuted" style={styles.centred}>
+                      No Images found
+                    </AppText>
+                  </View>
+                ) : (
+                  <NetworkImage
+                    key={item}
+                    uri={item}
+                    style={[styles.photo, { backgroundColor: tour.photoPlaceholder }]}
+                    fallback={<BrokenImage />}
+                  />
+                )}
+              </Pressable>
+            )}
+          />
+        )
+      }
+    </HeaderBandPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingBottom: 24, gap: GAP },
   gridRow: { gap: GAP, paddingHorizontal: 16 },

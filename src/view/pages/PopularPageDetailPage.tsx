@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../core/bindings/useController';
 import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle, manropeFamily, scaledFont } from '../../core/constants/app_text_styles';
+import { manropeFamily, scaledFont } from '../../core/constants/app_text_styles';
+import type { ColorToken } from '../../core/theme/themeColor';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
 import { debugLog, describeError } from '../../core/utils/logger';
@@ -14,8 +15,9 @@ import { TourGuideController } from '../../controllers/TourGuideController';
 import { HtmlView } from '../../platform/html/HtmlView';
 import { systemLauncher } from '../../platform/launcher/systemLauncher';
 import { useTextScale } from '../../platform/textScale/textScale';
+import { AppText } from '../../widgets/AppText';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
-import { FittedText } from '../../widgets/FittedText';
+import { IconButton } from '../../widgets/IconButton';
 import { ScrollArea } from '../../widgets/ScrollArea';
 import { ActionButton } from './tourGuide/ActionButton';
 import { PhotoSlider } from './tourGuide/PhotoSlider';
@@ -25,6 +27,10 @@ const ERROR_SHOWN_MS = 3000;
 
 function showError(message: string): void {
   SnackbarHelper.showTitledError('Error', message, ERROR_SHOWN_MS);
+}
+
+function BackArrow({ color, style }: { color: ColorToken; style: StyleProp<ViewStyle> }) {
+  return <IconButton icon="arrow-back" size={24} color={color} label="Back" onPress={popPage} style={style} />;
 }
 
 /** One place: photos, location, title, HTML description and a way to its map. */
@@ -66,12 +72,10 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
     return (
       <View style={[styles.centre, { backgroundColor: palette.page }]}>
         <MaterialIcons name="error-outline" size={48} color={tour.placeholderIcon} />
-        <Text style={customTextStyle({ color: tour.emptyTitle, fontSize: 16, fontWeight: 600 })}>
+        <AppText size={16} weight={600} color="tour.emptyTitle">
           No data available
-        </Text>
-        <Pressable onPress={popPage} accessibilityRole="button" accessibilityLabel="Back" style={styles.plainBack}>
-          <MaterialIcons name="arrow-back" size={24} color={palette.icon} />
-        </Pressable>
+        </AppText>
+        <BackArrow color="palette.icon" style={styles.plainBack} />
       </View>
     );
   }
@@ -93,28 +97,21 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
           ]}
         >
           <PhotoSlider key={place.id} photos={[...place.photos]} height={photoHeight} />
-          <Pressable
-            onPress={popPage}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <BackArrow
+            color="palette.onPhoto"
             style={[styles.back, { top: insets.top + 12, backgroundColor: tour.photoDisc }]}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={palette.onPhoto} />
-          </Pressable>
+          />
         </View>
         <View style={styles.texts}>
           <View style={styles.locationRow}>
             <MaterialIcons name="location-on" size={18 * scale * textScale} color={tour.accent} />
-            <Text style={[customTextStyle({ color: palette.textMuted, fontSize: 13 * scale }), styles.flex]}>
+            <AppText size={13} color="palette.textMuted" responsive style={styles.flex}>
               {place.location}
-            </Text>
+            </AppText>
           </View>
-          <FittedText
-            accessibilityRole="header"
-            style={customTextStyle({ color: palette.text, fontSize: 22 * scale, fontWeight: 800 })}
-          >
+          <AppText fit accessibilityRole="header" size={22} weight={800} responsive>
             {place.title}
-          </FittedText>
+          </AppText>
         </View>
         <View style={styles.body}>
           <HtmlView

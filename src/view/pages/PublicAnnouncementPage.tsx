@@ -1,32 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useController } from '../../core/bindings/useController';
-import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage } from '../../core/utils/navigation';
 import { PublicAnnouncementController } from '../../controllers/PublicAnnouncementController';
 import type { PublicAnnouncementData } from '../../data/models/PublicAnnouncementData';
 import { NetworkImage } from '../../platform/image/NetworkImage';
 import { useTextScale } from '../../platform/textScale/textScale';
+import { AppText } from '../../widgets/AppText';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
+import { HeaderBandPage } from '../../widgets/HeaderBandPage';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { PageHeaderBand } from '../../widgets/PageHeaderBand';
+import { PictureStandIn } from '../../widgets/PictureStandIn';
 import { ScrollArea, webFocusable } from '../../widgets/ScrollArea';
-import { useScrollingBand } from '../../widgets/useScrollingBand';
 
 /** The narrowest the texts beside the picture may get, in dp at the designed text size. */
 const MIN_TEXTS_WIDTH = 140;
 
 function Megaphone() {
-  const { home } = useAppTheme().app;
-  return (
-    <View style={[styles.megaphone, { backgroundColor: home.accentSoft }]}>
-      <MaterialIcons name="campaign" size={28} color={home.accent} />
-    </View>
-  );
+  return <PictureStandIn icon="campaign" size={28} color="home.accent" fill="home.accentSoft" />;
 }
 
 /**
@@ -34,8 +27,6 @@ function Megaphone() {
  * on one line and its date moves under it rather than squeezing it to a stub.
  */
 function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
-  const { palette, home } = useAppTheme().app;
-  const scale = Responsive.textScale;
   const textScale = useTextScale();
   const when = `${item.added_date} • ${item.added_time}`;
   return (
@@ -50,19 +41,16 @@ function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
           not fit beside it, and it still shrinks to the row rather than run past the screen. */}
       <View style={[styles.texts, { flexBasis: MIN_TEXTS_WIDTH * textScale }]}>
         <View style={styles.firstLine}>
-          <Text
-            numberOfLines={1}
-            style={[customTextStyle({ color: palette.text, fontSize: 15 * scale, fontWeight: 700 }), styles.title]}
-          >
+          <AppText numberOfLines={1} size={15} weight={700} responsive style={styles.title}>
             {item.title}
-          </Text>
-          <Text
-            style={[customTextStyle({ color: palette.textMuted, fontSize: 11 * scale, fontWeight: 500 }), styles.when]}
-          >
+          </AppText>
+          <AppText size={11} weight={500} color="palette.textMuted" responsive style={styles.when}>
             {when}
-          </Text>
+          </AppText>
         </View>
-        <Text style={customTextStyle({ color: home.secondaryText, fontSize: 13 * scale })}>{item.description}</Text>
+        <AppText size={13} color="home.secondaryText" responsive>
+          {item.description}
+        </AppText>
       </View>
     </View>
   );
@@ -76,61 +64,52 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
 }) {
   const controller = useController(PublicAnnouncementController);
   const { palette } = useAppTheme().app;
-  const { scrolls, onBandLayout } = useScrollingBand();
-  const band = (
-    <PageHeaderBand
+  return (
+    <HeaderBandPage
       title="Public Announcement"
       subtitle="Stay Updated with Announcement"
       onBack={showBackButton ? popPage : undefined}
-      onLayout={onBandLayout}
-    />
-  );
-  // The loader and the failure sit in the room under the band, which scrolls with them when it
-  // is too tall to stay fixed.
-  const centred = (content: ReactNode) =>
-    scrolls ? (
-      <ScrollArea contentContainerStyle={styles.grow}>
-        {band}
-        <View style={styles.centre}>{content}</View>
-      </ScrollArea>
-    ) : (
-      <View style={styles.centre}>{content}</View>
-    );
-  let body;
-  if (controller.isLoading) {
-    body = centred(<FadingCircleLoader />);
-  } else if (controller.errorMessage !== '') {
-    body = centred(
-      <NoDataFoundWidget
-        imagePath={require('../../../assets/images/no_data_imgs.png')}
-        imageHeight={150}
-        message={controller.errorMessage}
-      />,
-    );
-  } else {
-    body = (
-      <FlatList
-        {...webFocusable}
-        data={controller.announcementList}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        renderItem={({ item }) => <AnnouncementCard item={item} />}
-        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.border }]} />}
-        ListHeaderComponent={scrolls ? band : null}
-        ListHeaderComponentStyle={styles.underBand}
-        contentContainerStyle={[styles.list, !scrolls && styles.listTop]}
-      />
-    );
-  }
-  return (
-    <View style={[styles.page, { backgroundColor: palette.page }]}>
-      {scrolls ? null : band}
-      {body}
-    </View>
+    >
+      {(band) => {
+        // The loader and the failure sit in the room under the band, which scrolls with them when
+        // it is too tall to stay fixed.
+        const centred = (content: ReactNode) =>
+          band ? (
+            <ScrollArea contentContainerStyle={styles.grow}>
+              {band}
+              <View style={styles.centre}>{content}</View>
+            </ScrollArea>
+          ) : (
+            <View style={styles.centre}>{content}</View>
+          );
+        if (controller.isLoading) return centred(<FadingCircleLoader />);
+        if (controller.errorMessage !== '') {
+          return centred(
+            <NoDataFoundWidget
+              imagePath={require('../../../assets/images/no_data_imgs.png')}
+              imageHeight={150}
+              message={controller.errorMessage}
+            />,
+          );
+        }
+        return (
+          <FlatList
+            {...webFocusable}
+            data={controller.announcementList}
+            keyExtractor={(item, index) => `${index}:${item.id}`}
+            renderItem={({ item }) => <AnnouncementCard item={item} />}
+            ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.border }]} />}
+            ListHeaderComponent={band}
+            ListHeaderComponentStyle={styles.underBand}
+            contentContainerStyle={[styles.list, !band && styles.listTop]}
+          />
+        );
+      }}
+    </HeaderBandPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   list: { paddingBottom: 16 },
@@ -138,7 +117,6 @@ const styles = StyleSheet.create({
   underBand: { marginBottom: 16 },
   card: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingVertical: 12, marginHorizontal: 16 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
-  megaphone: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 6 },
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '45%' },

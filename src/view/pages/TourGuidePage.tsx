@@ -5,32 +5,25 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { useController } from '../../core/bindings/useController';
-import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle } from '../../core/constants/app_text_styles';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { popPage, pushPage } from '../../core/utils/navigation';
 import { TourGuideController } from '../../controllers/TourGuideController';
 import type { TourCategoryModel } from '../../data/models/TourCategoryModel';
+import { AppText } from '../../widgets/AppText';
 import { CategoryChips } from '../../widgets/CategoryChips';
 import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
+import { HeaderBandPage } from '../../widgets/HeaderBandPage';
 import { HeadingWidget } from '../../widgets/HeadingWidget';
-import { PageHeaderBand } from '../../widgets/PageHeaderBand';
-import {
-  MIN_TITLE_EMS,
-  PLACE_THUMB,
-  PlacePhoto,
-  PlaceRowLayout,
-  PlaceTexts,
-  usePlaceTitleSize,
-} from '../../widgets/PlaceRow';
-import { useScrollingBand } from '../../widgets/useScrollingBand';
+import { PlacePhoto } from '../../widgets/PlacePhoto';
+import { PLACE_THUMB, PlaceRowLayout } from '../../widgets/PlaceRowLayout';
+import { PlaceTexts } from '../../widgets/PlaceTexts';
+import { MIN_TITLE_EMS, usePlaceTitleSize } from '../../widgets/usePlaceTitleSize';
 import { RootRoutes } from '../routes';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
 
@@ -50,17 +43,16 @@ function PhotoButton({ place, style }: { place: TourCategoryModel; style: StyleP
 }
 
 function NoPlaces() {
-  const scale = Responsive.textScale;
-  const { palette, tour } = useAppTheme().app;
+  const { tour } = useAppTheme().app;
   return (
     <View style={styles.noPlaces} accessible accessibilityLabel="No places found. Try selecting a different category">
       <MaterialIcons name="search-off" size={56} color={tour.placeholderIcon} />
-      <Text style={customTextStyle({ color: tour.emptyTitle, fontSize: 17 * scale, fontWeight: 700 })}>
+      <AppText size={17} weight={700} color="tour.emptyTitle" responsive>
         No places found
-      </Text>
-      <Text style={[customTextStyle({ color: palette.textMuted, fontSize: 13 * scale }), styles.centred]}>
+      </AppText>
+      <AppText size={13} color="palette.textMuted" responsive style={styles.centred}>
         Try selecting a different category
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -93,74 +85,73 @@ export const TourGuidePage = observer(function TourGuidePage() {
   // Three fifths of the screen, widened for large text so that a title keeps a readable length,
   // and never so wide that the next card no longer peeks in.
   const cardWidth = Math.max(width * 0.6, Math.min(MIN_TITLE_EMS * titleSize, width - 64));
-  const { scrolls, onBandLayout } = useScrollingBand();
-  const inScroll = scrolls && !controller.isLoading;
-  const band = <PageHeaderBand title="Tour Guide" subtitle={TOUR_SUBTITLE} onBack={popPage} onLayout={onBandLayout} />;
-
   return (
-    <View style={[styles.page, { backgroundColor: palette.page }]}>
-      {inScroll ? null : band}
-      {controller.isLoading ? (
-        <View style={styles.centre}>
-          <FadingCircleLoader />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          {inScroll ? band : null}
-          <CategoryChips
-            categories={controller.tourCategories}
-            selectedIndex={selectedIndex}
-            onSelect={selectChip}
-            storageKey="tour_category_list"
-          />
-          {showNoPlaces ? (
-            <NoPlaces />
-          ) : recommendationList.length > 0 ? (
-            <>
-              <HeadingWidget
-                title="Recommendation"
-                actionText="See All"
-                onTap={() => pushPage(RootRoutes.recommendationList, { category: selectedCategory.current })}
-              />
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-                {recommendationList.map((place, index) => (
-                  <View key={`${index}:${place.id}`} style={[styles.card, { width: cardWidth }]}>
-                    <PhotoButton place={place} style={{ width: '100%', height: cardWidth * 0.62, borderRadius: 12 }} />
-                    <PlaceTexts title={place.title} location={place.location} />
-                  </View>
-                ))}
-              </ScrollView>
-            </>
-          ) : null}
-          {tourGuideList.length > 0 ? (
-            <>
-              <HeadingWidget
-                title="Popular Places"
-                actionText="See All"
-                onTap={() => pushPage(RootRoutes.tourGuideList, { category: selectedCategory.current })}
-              />
-              <View style={styles.list}>
-                {tourGuideList.map((place, index) => (
-                  <View key={`${index}:${place.id}`}>
-                    {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
-                    <View style={styles.row}>
-                      <PlaceRowLayout photo={<PhotoButton place={place} style={styles.thumb} />}>
-                        <PlaceTexts title={place.title} location={place.location} />
-                      </PlaceRowLayout>
+    <HeaderBandPage title="Tour Guide" subtitle={TOUR_SUBTITLE} onBack={popPage} bandMayScroll={!controller.isLoading}>
+      {(band) =>
+        controller.isLoading ? (
+          <View style={styles.centre}>
+            <FadingCircleLoader />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            {band}
+            <CategoryChips
+              categories={controller.tourCategories}
+              selectedIndex={selectedIndex}
+              onSelect={selectChip}
+              storageKey="tour_category_list"
+            />
+            {showNoPlaces ? (
+              <NoPlaces />
+            ) : recommendationList.length > 0 ? (
+              <>
+                <HeadingWidget
+                  title="Recommendation"
+                  actionText="See All"
+                  onTap={() => pushPage(RootRoutes.recommendationList, { category: selectedCategory.current })}
+                />
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                  {recommendationList.map((place, index) => (
+                    <View key={`${index}:${place.id}`} style={[styles.card, { width: cardWidth }]}>
+                      <PhotoButton
+                        place={place}
+                        style={{ width: '100%', height: cardWidth * 0.62, borderRadius: 12 }}
+                      />
+                      <PlaceTexts title={place.title} location={place.location} />
                     </View>
-                  </View>
-                ))}
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-      )}
-    </View>
+                  ))}
+                </ScrollView>
+              </>
+            ) : null}
+            {tourGuideList.length > 0 ? (
+              <>
+                <HeadingWidget
+                  title="Popular Places"
+                  actionText="See All"
+                  onTap={() => pushPage(RootRoutes.tourGuideList, { category: selectedCategory.current })}
+                />
+                <View style={styles.list}>
+                  {tourGuideList.map((place, index) => (
+                    <View key={`${index}:${place.id}`}>
+                      {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
+                      <View style={styles.row}>
+                        <PlaceRowLayout photo={<PhotoButton place={place} style={styles.thumb} />}>
+                          <PlaceTexts title={place.title} location={place.location} />
+                        </PlaceRowLayout>
+                      </View>
+                    </View>
+                  ))}
+                </View>
+              </>
+            ) : null}
+          </ScrollView>
+        )
+      }
+    </HeaderBandPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 32 },
   noPlaces: { minHeight: 260, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },

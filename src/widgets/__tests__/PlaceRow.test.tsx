@@ -2,7 +2,9 @@ import { fireEvent, render as renderPlain, screen } from '@testing-library/react
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppThemes } from '../../core/theme/AppThemes';
-import { MIN_TITLE_EMS, PLACE_THUMB, PlaceRowLayout, PlaceTexts, usePlaceTitleSize } from '../PlaceRow';
+import { PLACE_THUMB, PlaceRowLayout } from '../PlaceRowLayout';
+import { PlaceTexts } from '../PlaceTexts';
+import { MIN_TITLE_EMS, usePlaceTitleSize } from '../usePlaceTitleSize';
 
 /** Rendered inside the app's theme, as the app shows it. */
 const render: typeof renderPlain = (ui, options) =>

@@ -4,7 +4,7 @@ import { IconButton } from '../../../widgets/IconButton';
 
 /** The result sheet's top row: the drag handle in the middle, the close button at the right. */
 export function SheetHeader({ onClose }: { onClose: () => void }) {
-  const { palette, nearest } = useAppTheme().app;
+  const { nearest } = useAppTheme().app;
   return (
     <View style={styles.row}>
       <View style={[styles.handle, { backgroundColor: nearest.sheetHandle }]} />
@@ -13,7 +13,7 @@ export function SheetHeader({ onClose }: { onClose: () => void }) {
         label="Close the stop list"
         onPress={onClose}
         size={22}
-        color={palette.icon}
+        color="palette.icon"
         style={styles.close}
       />
     </View>
@@ -23,5 +23,13 @@ export function SheetHeader({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   row: { height: 48, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2 },
-  close: { position: 'absolute', right: 8, top: 0 },
+  close: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,39 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { customTextStyle } from '../../../core/constants/app_text_styles';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { NetworkImage, type ProgressColors } from '../../../platform/image/NetworkImage';
+import { NetworkImage } from '../../../platform/image/NetworkImage';
+import { AppText } from '../../../widgets/AppText';
 import { webFocusable } from '../../../widgets/ScrollArea';
+import { NoImage } from './NoImage';
+import { usePhotoProgressColors } from './usePhotoProgressColors';
 
 export const AUTO_SLIDE_MS = 3000;
 export const RESUME_AFTER_PAN_MS = 2000;
-
-/** The light grey "No Image" stand-in. */
-export function NoImage() {
-  const { tour } = useAppTheme().app;
-  return (
-    <View style={[styles.noImage, { backgroundColor: tour.photoPlaceholder }]} accessible accessibilityLabel="No Image">
-      <MaterialIcons name="image" size={48} color={tour.placeholderIcon} />
-      <Text style={customTextStyle({ color: tour.placeholderText, fontSize: 14, fontWeight: 600 })}>No Image</Text>
-    </View>
-  );
-}
-
-/** The loading indicator over a photo, in the colours every photo viewer of the tour uses. */
-export function usePhotoProgressColors(): ProgressColors {
-  const { palette, tour } = useAppTheme().app;
-  return { disc: tour.photoDisc, indicator: palette.onPhoto, idle: tour.progressIdle };
-}
 
 /**
  * The photos of a place, one per page, advancing by themselves every 3 s (the period restarts on
@@ -185,12 +168,9 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
             ))}
           </View>
           <View style={[styles.counter, { backgroundColor: tour.photoBadge }]} pointerEvents="none">
-            <Text
-              testID="photo-counter"
-              style={customTextStyle({ color: palette.onPhoto, fontSize: 13, fontWeight: 700 })}
-            >
+            <AppText testID="photo-counter" size={13} weight={700} color="palette.onPhoto">
               {`${currentIndex + 1}/${count}`}
-            </Text>
+            </AppText>
           </View>
         </>
       ) : null}
@@ -199,7 +179,6 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
 }
 
 const styles = StyleSheet.create({
-  noImage: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   counter: {

@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Responsive } from '../../../core/constants/Responsive';
-import { customTextStyle } from '../../../core/constants/app_text_styles';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { popPage, pushPage } from '../../../core/utils/navigation';
 import type { TourGuideController } from '../../../controllers/TourGuideController';
 import type { TourCategoryModel } from '../../../data/models/TourCategoryModel';
 import { useTextScale } from '../../../platform/textScale/textScale';
-import { FittedText } from '../../../widgets/FittedText';
-import { PageHeaderBand } from '../../../widgets/PageHeaderBand';
-import { PLACE_THUMB, PlacePhoto, PlaceRowLayout, PlaceTexts } from '../../../widgets/PlaceRow';
-import { useScrollingBand } from '../../../widgets/useScrollingBand';
+import { AppText } from '../../../widgets/AppText';
+import { HeaderBandPage } from '../../../widgets/HeaderBandPage';
+import { PlacePhoto } from '../../../widgets/PlacePhoto';
+import { PLACE_THUMB, PlaceRowLayout } from '../../../widgets/PlaceRowLayout';
+import { PlaceTexts } from '../../../widgets/PlaceTexts';
 import { RootRoutes } from '../../routes';
 
 export interface PlaceListScreenProps {
@@ -22,22 +21,19 @@ export interface PlaceListScreenProps {
 
 /** A full list of places; each whole row opens the place. */
 export const PlaceListScreen = observer(function PlaceListScreen({ title, controller, list }: PlaceListScreenProps) {
-  const scale = Responsive.textScale;
   const { palette, tour } = useAppTheme().app;
   const { width } = useWindowDimensions();
   // The one-line subtitle beside the avatar is the design on a phone at its own text size; larger
   // text or a narrower screen would cut it to a few words, so there it wraps.
   const oneLineSubtitle = useTextScale() <= 1 && width >= 360;
   const places = list(controller);
-  const { scrolls, onBandLayout } = useScrollingBand();
-  const inScroll = scrolls && !controller.isLoading;
-  const band = (
-    <PageHeaderBand
+  return (
+    <HeaderBandPage
       title="Tour Guide"
       subtitle="The Ultimate Guide to Your Next Adventure"
       singleLineSubtitle={oneLineSubtitle}
       onBack={popPage}
-      onLayout={onBandLayout}
+      bandMayScroll={!controller.isLoading}
       trailing={
         // A picture, not a control (the profile menu lives on the Emergency tab): screen readers
         // skip it, it takes no presses, and it is drawn as a small badge, not a button's 40 dp ring.
@@ -45,50 +41,44 @@ export const PlaceListScreen = observer(function PlaceListScreen({ title, contro
           <MaterialIcons name="person-outline" size={18} color={palette.headerBand} />
         </View>
       }
-    />
-  );
-  return (
-    <View style={[styles.page, { backgroundColor: palette.page }]}>
-      {inScroll ? null : band}
-      {controller.isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={tour.accent} accessibilityLabel="Loading" />
-        </View>
-      ) : (
-        <ScrollView bounces>
-          {inScroll ? band : null}
-          <View style={styles.body}>
-            <FittedText
-              accessibilityRole="header"
-              style={customTextStyle({ color: palette.text, fontSize: 20 * scale, fontWeight: 800 })}
-            >
-              {title}
-            </FittedText>
-            {places.map((place, index) => (
-              <View key={`${index}:${place.id}`}>
-                {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
-                <Pressable
-                  onPress={() => pushPage(RootRoutes.placeDetail, { id: place.id })}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${place.title}, ${place.location}`}
-                  style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
-                  testID="place-row"
-                >
-                  <PlaceRowLayout photo={<PlacePhoto uri={place.photo} style={styles.thumb} />}>
-                    <PlaceTexts title={place.title} location={place.location} />
-                  </PlaceRowLayout>
-                </Pressable>
-              </View>
-            ))}
+    >
+      {(band) =>
+        controller.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={tour.accent} accessibilityLabel="Loading" />
           </View>
-        </ScrollView>
-      )}
-    </View>
+        ) : (
+          <ScrollView bounces>
+            {band}
+            <View style={styles.body}>
+              <AppText fit accessibilityRole="header" size={20} weight={800} responsive>
+                {title}
+              </AppText>
+              {places.map((place, index) => (
+                <View key={`${index}:${place.id}`}>
+                  {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
+                  <Pressable
+                    onPress={() => pushPage(RootRoutes.placeDetail, { id: place.id })}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${place.title}, ${place.location}`}
+                    style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
+                    testID="place-row"
+                  >
+                    <PlaceRowLayout photo={<PlacePhoto uri={place.photo} style={styles.thumb} />}>
+                      <PlaceTexts title={place.title} location={place.location} />
+                    </PlaceRowLayout>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        )
+      }
+    </HeaderBandPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   person: {
     width: 32,
     height: 32,

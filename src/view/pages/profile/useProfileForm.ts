@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useController } from '../../../core/bindings/useController';
+import { EditProfileController } from '../../../controllers/EditProfileController';
+import { SignUpController } from '../../../controllers/SignUpController';
+import { cityEntries, entryText, validateProfile, type ProfileErrors } from './validation';
+
+export type ProfileTextKey = 'name' | 'email' | 'mobile' | 'age' | 'occupation' | 'address1' | 'address2' | 'pincode';
+export type ProfileTexts = Record<ProfileTextKey, string>;
+
+const EMPTY: ProfileTexts = {
+  name: '',
+  email: '',
+  mobile: '',
+  age: '',
+  occupation: '',
+  address1: '',
+  address2: '',
+  pincode: '',
+};
+
+/**
+ * The profile form while its page is open: the texts and choices as typed, their errors, and
+ * whether it is loading or being edited. The stored profile, the update and the state and city
+ * lists belong to the controllers; what arrives after the page has closed changes nothing.
+ */
+export function useProfileForm() {
+  // The start-up instance, whose states are normally loaded already.
+  const signUpController = useController(SignUpController);
+  const editProfileController = useController(EditProfileController);
+  const [texts, setTexts] = useState<ProfileTexts>(EMPTY);
+  const [selectedGender, setSelectedGender] = useState<string | undefined>(undefined);
+  const [selectedState, setSelectedState] = useState<string | undefined>(undefined);
+  const [selectedCity, setSelectedCity] = useState<string | undefined>(undefined);
+  const [errors, setErrors] = useState<ProfileErrors>({});
+  const [isEditing, setIsEditing] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const shown = useRef(true);
+
+  const loadCitiesOf = useCallback(
+    async (stateName: string, keepOnlyKnownCity: boolean) => {
+      const entry = signUpController.states.find((s) => entryText(s.name) === stateName);
+      if (!entry) return;
+      const loaded = await signUpController.loadCities(entryText(entry.id));
+      // A held city is pruned only by a list that arrived and lacks it, never by a failure nor by
+      // the late list of a state the rider has since left.
+      if (!loaded || !shown.current || !keepOnlyKnownCity) return;
+      const names = signUpController.cities.map((c) => entryText(c.name));
+      setSelectedCity((city) => (city !== undefined && names.includes(city) ? city : undefined));
+    },
+    [signUpController],
+  );
+
+  const _loadUserData = useCallback(async () => {
+    const data = await editProfileController.loadStoredProfile();
+    if (!shown.current) return;
+    if (data) {
+      setTexts({
+        name: data.name,
+        email: data.email,
+        mobile: data.mobile,
+        age: data.age,
+        occupation: data.occupation,
+        address1: data.address1,
+        address2: data.address2,
+        pincode: data.pincode,
+      });
+      // An empty stored choice is no choice: the dropdown shows "Select", not a blank entry.
+      setSelectedGender(data.gender || undefined);
+      setSelectedState(data.state || undefined);
+      setSelectedCity(data.city || undefined);
+    }
+    // Nobody logged in, or nothing could be read: the form keeps what it holds.
+    setIsLoading(false);
+    if (data && data.state !== '') void loadCitiesOf(data.state, true);
+  }, [editProfileController, loadCitiesOf]);
+
+  useEffect(() => {
+    shown.current = true;
+    void _loadUserData();
+    return () => {
+      shown.current = false;
+    };
+  }, [_loadUserData]);
+
+  const setText = (key: ProfileTextKey) => (value: string) => setTexts((old) => ({ ...old, [key]: value }));
+
+  /** Cancel first brings back what is stored, dropping the edits. */
+  const toggleEditing = () => {
+    if (isEditing) void _loadUserData();
+    setIsEditing(!isEditing);
+  };
+
+  /** A new state offers its cities once they arrive; the city chosen stays as it was. */
+  const chooseState = (state: string) => {
+    setSelectedState(state);
+    void loadCitiesOf(state, false);
+  };
+
+  const _saveProfile = async () => {
+    const found = validateProfile({ ...texts, gender: selectedGender });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const saved = await editProfileController.saveProfile({
+      ...texts,
+      gender: selectedGender ?? '',
+      state: selectedState ?? '',
+      city: selectedCity ?? '',
+    });
+    // A refused update stays in edit mode with what was typed; the controller has shown why.
+    if (saved && shown.current) setIsEditing(false);
+  };
+
+  return {
+    texts,
+    setText,
+    selectedGender,
+    setSelectedGender,
+    selectedState,
+    chooseState,
+    selectedCity,
+    setSelectedCity,
+    errors,
+    isEditing,
+    isLoading,
+    isSaving: editProfileController.isLoading,
+    stateNames: signUpController.states.map((s) => entryText(s.name)),
+    cityNames: cityEntries(
+      signUpController.cities.map((c) => entryText(c.name)),
+      selectedCity,
+    ),
+    toggleEditing,
+    /** At most one update at a time: taps while one is under way change nothing. */
+    save: () => {
+      if (!editProfileController.isLoading) void _saveProfile();
+    },
+  };
+}
+
+export type ProfileForm = ReturnType<typeof useProfileForm>;
