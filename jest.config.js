@@ -2,11 +2,18 @@
 // ui runs React Native components under jest-expo.
 // Device facilities that only exist on the phones: tests use their in-process forms.
 const deviceFakes = {
-  '^(\\.{1,2}/)+platform/push/devicePushClient$': '<rootDir>/src/platform/push/devicePushClient.web.ts',
-  '^(\\.{1,2}/)+platform/localNotifications/deviceNotifications$':
+  '^(?:(?:\\.{1,2}/)+|@/)platform/push/devicePushClient$': '<rootDir>/src/platform/push/devicePushClient.web.ts',
+  '^(?:(?:\\.{1,2}/)+|@/)platform/localNotifications/deviceNotifications$':
     '<rootDir>/src/platform/localNotifications/deviceNotifications.web.ts',
-  '^(\\.{1,2}/)+platform/firebase/firebaseApp$': '<rootDir>/src/platform/firebase/firebaseApp.web.ts',
-  '^(\\.{1,2}/)+platform/crash/crashReports$': '<rootDir>/src/platform/crash/crashReports.web.ts',
+  '^(?:(?:\\.{1,2}/)+|@/)platform/firebase/firebaseApp$': '<rootDir>/src/platform/firebase/firebaseApp.web.ts',
+  '^(?:(?:\\.{1,2}/)+|@/)platform/crash/crashReports$': '<rootDir>/src/platform/crash/crashReports.web.ts',
+};
+
+// The code's own path aliases (tsconfig.json).
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 
 const nodeTransform = {
@@ -36,6 +43,7 @@ module.exports = {
           '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         '^expo-secure-store$': '<rootDir>/test/fakes/expoSecureStore.ts',
         ...deviceFakes,
+        ...aliases,
       },
     },
     {
@@ -52,13 +60,14 @@ module.exports = {
       moduleNameMapper: {
         ...deviceFakes,
         // The map is a native view; component tests draw a fake of our own map interface.
-        '^(\\.{1,2}/)+platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
+        '^(?:(?:\\.{1,2}/)+|@/)platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
         // The phone's location, links and in-app browser: fakes that answer from the test.
-        '^(\\.{1,2}/)+platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
-        '^(\\.{1,2}/)+platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
-        '^(\\.{1,2}/)+platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
+        '^(?:(?:\\.{1,2}/)+|@/)platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
+        '^(?:(?:\\.{1,2}/)+|@/)platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
+        '^(?:(?:\\.{1,2}/)+|@/)platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
         // The HTML renderer ships ES modules jest does not load; its own behaviour is covered in the browser.
-        '^(\\.{1,2}/)+platform/html/HtmlView$': '<rootDir>/test/fakes/FakeHtmlView.tsx',
+        '^(?:(?:\\.{1,2}/)+|@/)platform/html/HtmlView$': '<rootDir>/test/fakes/FakeHtmlView.tsx',
+        ...aliases,
       },
     },
   ],

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { AppMapProps, CameraPosition, MapController } from '../../src/platform/maps/MapTypes';
+import type { AppMapProps, CameraPosition, MapController } from '@/platform/maps/MapTypes';
 
 /**
  * What the stand-in map shows and was asked for. Like react-native-maps it reads `initialCamera`

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { HtmlViewProps } from '../../src/platform/html/HtmlTypes';
+import type { HtmlViewProps } from '@/platform/html/HtmlTypes';
 
 /** Stands in for the HTML renderer in component tests: the description's text, tags removed. */
 export function HtmlView({ html }: HtmlViewProps) {

@@ -1,4 +1,4 @@
-import type { Launcher } from '../../src/platform/launcher/Launcher';
+import type { Launcher } from '@/platform/launcher/Launcher';
 
 /** A launcher that can open whatever a test says, and remembers what it opened. */
 export class FakeLauncher implements Launcher {

@@ -1,4 +1,4 @@
-import type { DeviceLocation, DevicePosition, LocationPermission } from '../../src/platform/location/DeviceLocation';
+import type { DeviceLocation, DevicePosition, LocationPermission } from '@/platform/location/DeviceLocation';
 
 /** A location service whose answers a test sets, recording what was asked of it. */
 export class FakeLocation implements DeviceLocation {

@@ -1,4 +1,4 @@
-import type { WatchStored } from '../../src/platform/boxStore/Box';
+import type { WatchStored } from '@/platform/boxStore/Box';
 
 /** Another writer of a stored container (another tab of the web app), and who is listening to it. */
 export class OtherWriter {

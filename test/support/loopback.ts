@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { loadEnvironment } from '../../src/core/config/environment';
+import { loadEnvironment } from '@/core/config/environment';
 import type { AddressInfo } from 'node:net';
 
 export interface Exchange {

@@ -1,6 +1,6 @@
-import { ShelterModel } from '../../data/models/ShelterModel';
+import { ShelterModel } from '@/data/models/ShelterModel';
 import { HomeTabController } from '../HomeTabController';
-import { json, reply, loopbackOperator } from '../../../test/support/loopback';
+import { json, reply, loopbackOperator } from '@test/support/loopback';
 
 const operator = loopbackOperator();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
-import { loadEnvironment } from '../../core/config/environment';
-import { HTTP_TIMEOUT_MS } from '../../core/network/httpClient';
+import { loadEnvironment } from '@/core/config/environment';
+import { HTTP_TIMEOUT_MS } from '@/core/network/httpClient';
 import { INVALID_COORDINATES_MESSAGE, NearestBusStopController } from '../NearestBusStopController';
-import { json, reply, startLoopback, type Handler, type Loopback } from '../../../test/support/loopback';
+import { json, reply, startLoopback, type Handler, type Loopback } from '@test/support/loopback';
 
 let operator: Loopback;
 let geocoder: Loopback;

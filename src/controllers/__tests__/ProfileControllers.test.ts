@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { messageQueue } from '../../core/utils/SnackbarHelper';
+import { messageQueue } from '@/core/utils/SnackbarHelper';
 import { EditProfileController, PROFILE_FALLBACK_MESSAGE } from '../EditProfileController';
 import { SignUpController } from '../SignUpController';
-import { json, reply, loopbackOperator } from '../../../test/support/loopback';
+import { json, reply, loopbackOperator } from '@test/support/loopback';
 
 let log: jest.SpyInstance;
 const operator = loopbackOperator();

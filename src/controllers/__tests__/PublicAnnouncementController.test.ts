@@ -1,6 +1,6 @@
-import { PublicAnnouncementModel } from '../../data/models/PublicAnnouncementData';
+import { PublicAnnouncementModel } from '@/data/models/PublicAnnouncementData';
 import { ANNOUNCEMENT_FALLBACK_MESSAGE, PublicAnnouncementController } from '../PublicAnnouncementController';
-import { json, reply, loopbackOperator } from '../../../test/support/loopback';
+import { json, reply, loopbackOperator } from '@test/support/loopback';
 
 const operator = loopbackOperator();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,6 +1,6 @@
-import { TourCategoryModel } from '../../data/models/TourCategoryModel';
+import { TourCategoryModel } from '@/data/models/TourCategoryModel';
 import { TourGuideController } from '../TourGuideController';
-import { json, loopbackOperator } from '../../../test/support/loopback';
+import { json, loopbackOperator } from '@test/support/loopback';
 
 let log: jest.SpyInstance;
 

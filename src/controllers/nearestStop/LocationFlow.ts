@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { debugLog, describeError } from '../../core/utils/logger';
-import { mapCoordinate, type MapCoordinate } from '../../data/models/MapCoordinate';
+import { debugLog, describeError } from '@/core/utils/logger';
+import { mapCoordinate, type MapCoordinate } from '@/data/models/MapCoordinate';
 import {
   PositionFailureTexts,
   PositionReadError,
   type DeviceLocation,
   type PositionFailure,
-} from '../../platform/location/DeviceLocation';
-import type { CameraPosition, MapController } from '../../platform/maps/MapTypes';
+} from '@/platform/location/DeviceLocation';
+import type { CameraPosition, MapController } from '@/platform/maps/MapTypes';
 // Only its type: the controller creates this flow, so a value import would go round in a circle.
 import type { NearestBusStopController } from '../NearestBusStopController';
 

@@ -1,16 +1,16 @@
 import { ControllerRegistry } from './ControllerRegistry';
-import { BusFareController } from '../../controllers/BusFareController';
-import { BusTimingController } from '../../controllers/BusTimingController';
-import { EditProfileController } from '../../controllers/EditProfileController';
-import { FeedbackController } from '../../controllers/FeedbackController';
-import { HomeTabController } from '../../controllers/HomeTabController';
-import { NearestBusStopController } from '../../controllers/NearestBusStopController';
-import { PublicAnnouncementController } from '../../controllers/PublicAnnouncementController';
-import { RouteMapController } from '../../controllers/RouteMapController';
-import { SignInController } from '../../controllers/SignInController';
-import { SignUpController } from '../../controllers/SignUpController';
-import { TourGuideController } from '../../controllers/TourGuideController';
-import { VerifyOtpController } from '../../controllers/VerifyOtpController';
+import { BusFareController } from '@/controllers/BusFareController';
+import { BusTimingController } from '@/controllers/BusTimingController';
+import { EditProfileController } from '@/controllers/EditProfileController';
+import { FeedbackController } from '@/controllers/FeedbackController';
+import { HomeTabController } from '@/controllers/HomeTabController';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { PublicAnnouncementController } from '@/controllers/PublicAnnouncementController';
+import { RouteMapController } from '@/controllers/RouteMapController';
+import { SignInController } from '@/controllers/SignInController';
+import { SignUpController } from '@/controllers/SignUpController';
+import { TourGuideController } from '@/controllers/TourGuideController';
+import { VerifyOtpController } from '@/controllers/VerifyOtpController';
 
 /**
  * Registers one instance of every controller, in a fixed order. Registration starts each one, so

@@ -1,5 +1,5 @@
-import { memoryBox, type Box } from '../../platform/boxStore/Box';
-import { openBox } from '../../platform/boxStore/boxStore';
+import { memoryBox, type Box } from '@/platform/boxStore/Box';
+import { openBox } from '@/platform/boxStore/boxStore';
 
 let opened: Box | undefined;
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { AppColors } from './AppColors';
-import { styleTextScale } from '../../platform/textScale/styleTextScale';
+import { styleTextScale } from '@/platform/textScale/styleTextScale';
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;
 

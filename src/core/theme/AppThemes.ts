@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { manropeFamily, scaledFont, type FontWeight } from '../constants/app_text_styles';
-import { styleTextScale } from '../../platform/textScale/styleTextScale';
+import { styleTextScale } from '@/platform/textScale/styleTextScale';
 import { commonDark, commonLight } from './palettes/common';
 import { darkPalettes, lightPalettes, type Palettes } from './palettes';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { Box } from '../../platform/boxStore/Box';
+import type { Box } from '@/platform/boxStore/Box';
 
 export type ThemeMode = 'light' | 'dark';
 

@@ -1,5 +1,5 @@
-import { preferences } from '../../platform/preferences/preferences';
-import { secureStore } from '../../platform/secureStore/secureStore';
+import { preferences } from '@/platform/preferences/preferences';
+import { secureStore } from '@/platform/secureStore/secureStore';
 
 /** The session keys of the preferences store. */
 export const SessionKeys = {

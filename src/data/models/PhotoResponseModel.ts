@@ -1,4 +1,4 @@
-import { FormatError, type JsonMap } from '../../core/utils/json';
+import { FormatError, type JsonMap } from '@/core/utils/json';
 import { checkEnvelope } from './TourCategoryModel';
 
 /** The answer of the gallery endpoint: image URLs. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../core/utils/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/core/utils/json';
 
 /** Text or nothing: a value of another type makes the record unreadable. */
 export function textField(json: JsonMap, key: string): string {

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../core/utils/json';
+import type { JsonMap, JsonValue } from '@/core/utils/json';
 
 function optionalText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;

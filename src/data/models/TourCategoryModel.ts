@@ -1,4 +1,4 @@
-import { FormatError, isJsonMap, type JsonMap, type JsonValue } from '../../core/utils/json';
+import { FormatError, isJsonMap, type JsonMap, type JsonValue } from '@/core/utils/json';
 
 /** The text form of a JSON value; "" for a missing or null one. */
 function textOf(value: JsonValue | undefined): string {

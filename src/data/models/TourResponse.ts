@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '@/core/utils/json';
 import { TourCategoryModel, checkEnvelope, recordsOf } from './TourCategoryModel';
 
 /** The answer of the list, recommendation and details endpoints. */

@@ -1,10 +1,10 @@
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { PublicAnnouncementController } from '../../controllers/PublicAnnouncementController';
-import { InProcessNotifications } from '../../platform/localNotifications/InProcessNotifications';
-import { InProcessPushClient } from '../../platform/push/InProcessPushClient';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { PublicAnnouncementController } from '@/controllers/PublicAnnouncementController';
+import { InProcessNotifications } from '@/platform/localNotifications/InProcessNotifications';
+import { InProcessPushClient } from '@/platform/push/InProcessPushClient';
 import { NotificationService, dataText, nextNotificationId } from '../NotificationService';
 import { _endBackgroundContext, _firebaseBackgroundHandler } from '../backgroundHandler';
-import { deviceNotifications } from '../../platform/localNotifications/deviceNotifications.web';
+import { deviceNotifications } from '@/platform/localNotifications/deviceNotifications.web';
 
 let push: InProcessPushClient;
 let local: InProcessNotifications;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, Polyline } from 'react-native-maps';
-import { MarkerHue } from '../../data/models/MapMarker';
+import { MarkerHue } from '@/data/models/MapMarker';
 import type { AppMapProps, CameraPosition, MapController } from './MapTypes';
 
 const CAMERA_MOVE_MS = 600;

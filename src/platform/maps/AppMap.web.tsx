@@ -2,9 +2,9 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../core/config/AppConfig';
-import { customTextStyle } from '../../core/constants/app_text_styles';
-import { MarkerHue } from '../../data/models/MapMarker';
+import { AppConfig } from '@/core/config/AppConfig';
+import { customTextStyle } from '@/core/constants/app_text_styles';
+import { MarkerHue } from '@/data/models/MapMarker';
 import type { AppMapProps, CameraPosition, MapController, MapColours } from './MapTypes';
 
 function pinIcon(hue: number, label: string, colours: MapColours): L.DivIcon {

@@ -1,5 +1,5 @@
-import type { MapCoordinate } from '../../data/models/MapCoordinate';
-import type { MapMarker, MapPolyline } from '../../data/models/MapMarker';
+import type { MapCoordinate } from '@/data/models/MapCoordinate';
+import type { MapMarker, MapPolyline } from '@/data/models/MapMarker';
 
 export interface CameraPosition {
   target: MapCoordinate;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { initControllers } from '../../core/bindings/initControllers';
-import { defaultBox } from '../../core/config/defaultBox';
-import { loadEnvironment } from '../../core/config/environment';
-import { ThemeController } from '../../core/theme/ThemeController';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { initControllers } from '@/core/bindings/initControllers';
+import { defaultBox } from '@/core/config/defaultBox';
+import { loadEnvironment } from '@/core/config/environment';
+import { ThemeController } from '@/core/theme/ThemeController';
 import { AppRoot, mountApp } from '../AppRoot';
 import { SPLASH_WAIT_MS } from '../pages/SplashScreen';
 import { SplashGate } from '../SplashGate';
 import { importShell } from '../importShell';
-import { loadSplashFaces } from '../../platform/fonts/useAppFonts';
+import { loadSplashFaces } from '@/platform/fonts/useAppFonts';
 
 // The test runner has no on-demand chunks: the shell comes from the module itself.
 jest.mock('../importShell', () => ({
@@ -16,8 +16,8 @@ jest.mock('../importShell', () => ({
 }));
 
 // The splash's faces as the platform loads them, unless a test holds them back.
-jest.mock('../../platform/fonts/useAppFonts', () => {
-  const actual = jest.requireActual('../../platform/fonts/useAppFonts');
+jest.mock('@/platform/fonts/useAppFonts', () => {
+  const actual = jest.requireActual('@/platform/fonts/useAppFonts');
   return { ...actual, loadSplashFaces: jest.fn(actual.loadSplashFaces) };
 });
 

@@ -10,8 +10,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState, type ComponentType } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { navigationRef } from '../../core/utils/navigation';
-import { ExitConfirmDialog } from '../../widgets/ExitConfirmDialog';
+import { navigationRef } from '@/core/utils/navigation';
+import { ExitConfirmDialog } from '@/widgets/ExitConfirmDialog';
 import { AboutUsPage } from '../pages/AboutUsPage';
 import { EmergencyScreen } from '../pages/EmergencyScreen';
 import { HomeTabPage } from '../pages/HomeTabPage';

@@ -2,10 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { themeColor, type ColorToken } from '../../core/theme/themeColor';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { AppText } from '../../widgets/AppText';
-import { useMeasuredWidths } from '../../widgets/useMeasuredWidths';
+import { themeColor, type ColorToken } from '@/core/theme/themeColor';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from '@/widgets/AppText';
+import { useMeasuredWidths } from '@/widgets/useMeasuredWidths';
 
 export const TAB_ICON_SIZE = 24;
 /** Room a tab keeps around its content on each side. */

@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { navigationRef, replaceRoot } from '../../core/utils/navigation';
+import { navigationRef, replaceRoot } from '@/core/utils/navigation';
 import { RootRoutes, TabRoutes } from '../routes';
 
 type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;

@@ -1,8 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTextScale } from '../../platform/textScale/textScale';
-import { AppText } from '../../widgets/AppText';
-import { HeaderBandPage } from '../../widgets/HeaderBandPage';
-import { ScrollArea } from '../../widgets/ScrollArea';
+import { useTextScale } from '@/platform/textScale/textScale';
+import { AppText } from '@/widgets/AppText';
+import { HeaderBandPage } from '@/widgets/HeaderBandPage';
+import { ScrollArea } from '@/widgets/ScrollArea';
 
 export const ABOUT_PARAGRAPHS = [
   'Navarin was conceived by its development authority as the new capital of the state: a satellite city ' +

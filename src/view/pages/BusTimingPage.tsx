@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useController } from '../../core/bindings/useController';
-import { Responsive } from '../../core/constants/Responsive';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { popPage } from '../../core/utils/navigation';
-import { BusTimingController } from '../../controllers/BusTimingController';
-import { useTextScale } from '../../platform/textScale/textScale';
-import { AppText } from '../../widgets/AppText';
-import { Card } from '../../widgets/Card';
-import { HeaderBandPage } from '../../widgets/HeaderBandPage';
-import { DOUBLE_TAP_MS, useSingleFlight } from '../../widgets/useSingleFlight';
-import { DocumentPaths } from '../../core/config/documents';
+import { useController } from '@/core/bindings/useController';
+import { Responsive } from '@/core/constants/Responsive';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { popPage } from '@/core/utils/navigation';
+import { BusTimingController } from '@/controllers/BusTimingController';
+import { useTextScale } from '@/platform/textScale/textScale';
+import { AppText } from '@/widgets/AppText';
+import { Card } from '@/widgets/Card';
+import { HeaderBandPage } from '@/widgets/HeaderBandPage';
+import { DOUBLE_TAP_MS, useSingleFlight } from '@/widgets/useSingleFlight';
+import { DocumentPaths } from '@/core/config/documents';
 import { documentAddress, openPdf } from './documents';
 
 export const TIMETABLES = [

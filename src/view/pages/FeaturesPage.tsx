@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Responsive } from '../../core/constants/Responsive';
-import { useTextScale } from '../../platform/textScale/textScale';
-import { pushPage } from '../../core/utils/navigation';
-import { FeaturesWidget, type FeaturesWidgetProps } from '../../widgets/FeaturesWidget';
-import { ScrollArea } from '../../widgets/ScrollArea';
+import { Responsive } from '@/core/constants/Responsive';
+import { useTextScale } from '@/platform/textScale/textScale';
+import { pushPage } from '@/core/utils/navigation';
+import { FeaturesWidget, type FeaturesWidgetProps } from '@/widgets/FeaturesWidget';
+import { ScrollArea } from '@/widgets/ScrollArea';
 import { RootRoutes } from '../routes';
-import { DocumentPaths } from '../../core/config/documents';
+import { DocumentPaths } from '@/core/config/documents';
 import { documentAddress, openPdf as openDocument } from './documents';
 
 export const FARE_CHART_PATH = DocumentPaths.fareChart;
@@ -18,32 +18,32 @@ export function openPdf(): Promise<void> {
 
 const FEATURES: FeaturesWidgetProps[] = [
   {
-    imagePath: require('../../../assets/icons/bus_timing.png'),
+    imagePath: require('@assets/icons/bus_timing.png'),
     title: 'Bus Timing',
     onTap: () => pushPage(RootRoutes.busTiming),
   },
   {
-    imagePath: require('../../../assets/icons/bus_fare.png'),
+    imagePath: require('@assets/icons/bus_fare.png'),
     title: 'Bus Fare\nCalculator',
     onTap: () => void openPdf(),
   },
   {
-    imagePath: require('../../../assets/icons/nearest_bus_stop.png'),
+    imagePath: require('@assets/icons/nearest_bus_stop.png'),
     title: 'Nearest Bus\nStop',
     onTap: () => pushPage(RootRoutes.nearestStop),
   },
   {
-    imagePath: require('../../../assets/icons/tour_guide.png'),
+    imagePath: require('@assets/icons/tour_guide.png'),
     title: 'Tour Guide',
     onTap: () => pushPage(RootRoutes.tourGuide),
   },
   {
-    imagePath: require('../../../assets/icons/photo_gallery.png'),
+    imagePath: require('@assets/icons/photo_gallery.png'),
     title: 'Photo Gallery',
     onTap: () => pushPage(RootRoutes.photoGallery),
   },
   {
-    imagePath: require('../../../assets/icons/announcement.png'),
+    imagePath: require('@assets/icons/announcement.png'),
     title: 'Public\nAnnouncement',
     onTap: () => pushPage(RootRoutes.announcement),
   },

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { popPage } from '../../core/utils/navigation';
-import { useModalLayer } from '../../platform/modalLayer/modalLayer';
-import { ZoomableGallery, type ZoomableGalleryPager } from '../../platform/zoom/ZoomableGallery';
-import { IconButton } from '../../widgets/IconButton';
-import { PictureStandIn } from '../../widgets/PictureStandIn';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { popPage } from '@/core/utils/navigation';
+import { useModalLayer } from '@/platform/modalLayer/modalLayer';
+import { ZoomableGallery, type ZoomableGalleryPager } from '@/platform/zoom/ZoomableGallery';
+import { IconButton } from '@/widgets/IconButton';
+import { PictureStandIn } from '@/widgets/PictureStandIn';
 import { usePhotoProgressColors } from './tourGuide/usePhotoProgressColors';
 
 function ViewerError() {

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Responsive } from '../../core/constants/Responsive';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { useTextScale } from '../../platform/textScale/textScale';
-import { AppText } from '../../widgets/AppText';
+import { Responsive } from '@/core/constants/Responsive';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTextScale } from '@/platform/textScale/textScale';
+import { AppText } from '@/widgets/AppText';
 import { FeaturesPage } from './FeaturesPage';
 import { clockText, dateText, greetingFor } from './homeTabHeader';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { SnackbarHelper } from '../../core/utils/SnackbarHelper';
-import { popPage } from '../../core/utils/navigation';
-import { HeaderBandPage } from '../../widgets/HeaderBandPage';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { ScrollArea } from '../../widgets/ScrollArea';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { SnackbarHelper } from '@/core/utils/SnackbarHelper';
+import { popPage } from '@/core/utils/navigation';
+import { HeaderBandPage } from '@/widgets/HeaderBandPage';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { ScrollArea } from '@/widgets/ScrollArea';
 import { EditToggle } from './profile/EditToggle';
 import { ProfileForm } from './profile/ProfileForm';
 import { useProfileForm } from './profile/useProfileForm';

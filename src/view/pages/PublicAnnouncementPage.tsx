@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useController } from '../../core/bindings/useController';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { popPage } from '../../core/utils/navigation';
-import { PublicAnnouncementController } from '../../controllers/PublicAnnouncementController';
-import type { PublicAnnouncementData } from '../../data/models/PublicAnnouncementData';
-import { NetworkImage } from '../../platform/image/NetworkImage';
-import { useTextScale } from '../../platform/textScale/textScale';
-import { AppText } from '../../widgets/AppText';
-import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
-import { HeaderBandPage } from '../../widgets/HeaderBandPage';
-import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { PictureStandIn } from '../../widgets/PictureStandIn';
-import { ScrollArea, webFocusable } from '../../widgets/ScrollArea';
+import { useController } from '@/core/bindings/useController';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { popPage } from '@/core/utils/navigation';
+import { PublicAnnouncementController } from '@/controllers/PublicAnnouncementController';
+import type { PublicAnnouncementData } from '@/data/models/PublicAnnouncementData';
+import { NetworkImage } from '@/platform/image/NetworkImage';
+import { useTextScale } from '@/platform/textScale/textScale';
+import { AppText } from '@/widgets/AppText';
+import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
+import { HeaderBandPage } from '@/widgets/HeaderBandPage';
+import { NoDataFoundWidget } from '@/widgets/NoDataFoundWidget';
+import { PictureStandIn } from '@/widgets/PictureStandIn';
+import { ScrollArea, webFocusable } from '@/widgets/ScrollArea';
 
 /** The narrowest the texts beside the picture may get, in dp at the designed text size. */
 const MIN_TEXTS_WIDTH = 140;
@@ -86,7 +86,7 @@ export const PublicAnnouncementPage = observer(function PublicAnnouncementPage({
         if (controller.errorMessage !== '') {
           return centred(
             <NoDataFoundWidget
-              imagePath={require('../../../assets/images/no_data_imgs.png')}
+              imagePath={require('@assets/images/no_data_imgs.png')}
               imageHeight={150}
               message={controller.errorMessage}
             />,

@@ -1,4 +1,4 @@
-import type { TourGuideController } from '../../controllers/TourGuideController';
+import type { TourGuideController } from '@/controllers/TourGuideController';
 import { PlaceListScreen } from './tourGuide/PlaceListScreen';
 
 /** Every recommended place of a category. */

@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Responsive } from '../../core/constants/Responsive';
-import { customTextStyle, scaledFont } from '../../core/constants/app_text_styles';
-import { usePalettes } from '../../core/theme/palettes';
+import { Responsive } from '@/core/constants/Responsive';
+import { customTextStyle, scaledFont } from '@/core/constants/app_text_styles';
+import { usePalettes } from '@/core/theme/palettes';
 // The splash's one outside call is the session store's logged-in query, which no controller holds.
 // eslint-disable-next-line no-restricted-imports
-import { SessionManager } from '../../core/utils/SessionManager';
-import { debugLog, describeError } from '../../core/utils/logger';
-import { Gradient } from '../../platform/gradient/Gradient';
-import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '../../platform/systemBars/systemBars';
-import { useMotion, type MovingStyle } from '../../platform/motion/useMotion';
+import { SessionManager } from '@/core/utils/SessionManager';
+import { debugLog, describeError } from '@/core/utils/logger';
+import { Gradient } from '@/platform/gradient/Gradient';
+import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '@/platform/systemBars/systemBars';
+import { useMotion, type MovingStyle } from '@/platform/motion/useMotion';
 import { particleAt, type SplashColours } from './splashAnimation';
 import { PARTICLES, splashMoves, tintStops } from './splashMotion';
 
@@ -121,7 +121,7 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
           accessibilityLabel="Marvek"
           style={[{ width: width / 1.3, alignItems: 'center' }, motion.logo]}
         >
-          <Image source={require('../../../assets/images/logo2.png')} style={styles.logo} resizeMode="contain" />
+          <Image source={require('@assets/images/logo2.png')} style={styles.logo} resizeMode="contain" />
         </Animated.View>
         <View style={{ height: Responsive.h(60) }} />
         <Animated.View style={[styles.loading, motion.loading]}>

@@ -10,20 +10,20 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useController } from '../../core/bindings/useController';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { popPage, pushPage } from '../../core/utils/navigation';
-import { TourGuideController } from '../../controllers/TourGuideController';
-import type { TourCategoryModel } from '../../data/models/TourCategoryModel';
-import { AppText } from '../../widgets/AppText';
-import { CategoryChips } from '../../widgets/CategoryChips';
-import { FadingCircleLoader } from '../../widgets/FadingCircleLoader';
-import { HeaderBandPage } from '../../widgets/HeaderBandPage';
-import { HeadingWidget } from '../../widgets/HeadingWidget';
-import { PlacePhoto } from '../../widgets/PlacePhoto';
-import { PLACE_THUMB, PlaceRowLayout } from '../../widgets/PlaceRowLayout';
-import { PlaceTexts } from '../../widgets/PlaceTexts';
-import { MIN_TITLE_EMS, usePlaceTitleSize } from '../../widgets/usePlaceTitleSize';
+import { useController } from '@/core/bindings/useController';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { popPage, pushPage } from '@/core/utils/navigation';
+import { TourGuideController } from '@/controllers/TourGuideController';
+import type { TourCategoryModel } from '@/data/models/TourCategoryModel';
+import { AppText } from '@/widgets/AppText';
+import { CategoryChips } from '@/widgets/CategoryChips';
+import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
+import { HeaderBandPage } from '@/widgets/HeaderBandPage';
+import { HeadingWidget } from '@/widgets/HeadingWidget';
+import { PlacePhoto } from '@/widgets/PlacePhoto';
+import { PLACE_THUMB, PlaceRowLayout } from '@/widgets/PlaceRowLayout';
+import { PlaceTexts } from '@/widgets/PlaceTexts';
+import { MIN_TITLE_EMS, usePlaceTitleSize } from '@/widgets/usePlaceTitleSize';
 import { RootRoutes } from '../routes';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
 

@@ -1,7 +1,7 @@
 // The splash's motion as timelines for its moving views, sampled from the pure functions in
 // splashAnimation.ts (which stay the one statement of it). The platform plays them without a
 // render of the page per frame.
-import type { Moves, Samples } from '../../platform/motion/motionTypes';
+import type { Moves, Samples } from '@/platform/motion/motionTypes';
 import {
   MAIN_MS,
   PARTICLE_DELAY_MS,

@@ -1,9 +1,9 @@
 import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { TourCategoryModel } from '../../data/models/TourCategoryModel';
+import { TourCategoryModel } from '@/data/models/TourCategoryModel';
 import { CategoryChips } from '../CategoryChips';
 import { PaperProvider } from 'react-native-paper';
-import { AppThemes } from '../../core/theme/AppThemes';
+import { AppThemes } from '@/core/theme/AppThemes';
 
 /** Rendered inside the app's theme, as the app shows it. */
 const render: typeof renderPlain = (ui, options) =>

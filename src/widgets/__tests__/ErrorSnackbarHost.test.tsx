@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SnackbarHelper, messageQueue } from '../../core/utils/SnackbarHelper';
+import { SnackbarHelper, messageQueue } from '@/core/utils/SnackbarHelper';
 import { ERROR_BAR_SHOWN_MS, ERROR_BAR_SLIDE_MS, ErrorSnackbarHost } from '../ErrorSnackbarHost';
 
 const ONE_BAR_MS = ERROR_BAR_SLIDE_MS + ERROR_BAR_SHOWN_MS + ERROR_BAR_SLIDE_MS;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { contrastRatio } from '../../../test/support/contrast';
-import { AppThemes } from '../../core/theme/AppThemes';
+import { contrastRatio } from '@test/support/contrast';
+import { AppThemes } from '@/core/theme/AppThemes';
 import { fitsInRow } from '../DialogActions';
 import { ExitConfirmDialog } from '../ExitConfirmDialog';
 

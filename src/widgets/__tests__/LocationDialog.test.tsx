@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { AppThemes } from '../../core/theme/AppThemes';
-import { LocationMessages } from '../../controllers/nearestStop/LocationFlow';
+import { AppThemes } from '@/core/theme/AppThemes';
+import { LocationMessages } from '@/controllers/nearestStop/LocationFlow';
 import { LocationDialog } from '../LocationDialog';
 
 function show(message: string) {

@@ -1,7 +1,7 @@
 import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { AppThemes } from '../../core/theme/AppThemes';
+import { AppThemes } from '@/core/theme/AppThemes';
 import { PageHeaderBand } from '../PageHeaderBand';
 import { WordMeasureHost } from '../WordMeasureHost';
 

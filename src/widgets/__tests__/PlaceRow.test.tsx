@@ -1,7 +1,7 @@
 import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { AppThemes } from '../../core/theme/AppThemes';
+import { AppThemes } from '@/core/theme/AppThemes';
 import { PLACE_THUMB, PlaceRowLayout } from '../PlaceRowLayout';
 import { PlaceTexts } from '../PlaceTexts';
 import { MIN_TITLE_EMS, usePlaceTitleSize } from '../usePlaceTitleSize';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { PaperProvider } from 'react-native-paper';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { AppThemes } from '../../core/theme/AppThemes';
-import { ThemeController } from '../../core/theme/ThemeController';
-import { messageQueue } from '../../core/utils/SnackbarHelper';
-import { memoryBox, type Box } from '../../platform/boxStore/Box';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { AppThemes } from '@/core/theme/AppThemes';
+import { ThemeController } from '@/core/theme/ThemeController';
+import { messageQueue } from '@/core/utils/SnackbarHelper';
+import { memoryBox, type Box } from '@/platform/boxStore/Box';
 import { ProfileMenuButton, THEME_NOT_SAVED } from '../ProfileMenuButton';
 
 /** The menu under the theme its controller is in, as the app's root draws it. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { AppThemes } from '../../core/theme/AppThemes';
-import { ControllerRegistry } from '../../core/bindings/ControllerRegistry';
-import { NearestBusStopController } from '../../controllers/NearestBusStopController';
-import { NearestBusStopService } from '../../services/NearestBusStopService';
+import { AppThemes } from '@/core/theme/AppThemes';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { NearestBusStopService } from '@/services/NearestBusStopService';
 import { SUGGESTION_PAUSE_MS, SearchLocationWidget } from '../SearchLocationWidget';
 import { DOUBLE_TAP_MS } from '../useSingleFlight';
 

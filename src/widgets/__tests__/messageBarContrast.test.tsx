@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { contrastRatio } from '../../../test/support/contrast';
-import { SnackbarHelper, messageQueue } from '../../core/utils/SnackbarHelper';
+import { contrastRatio } from '@test/support/contrast';
+import { SnackbarHelper, messageQueue } from '@/core/utils/SnackbarHelper';
 import { ErrorSnackbarHost } from '../ErrorSnackbarHost';
 import { SuccessSnackbarHost } from '../SuccessSnackbarHost';
 

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
-import { NearestBusStopController } from '../../NearestBusStopController';
-import { PositionFailureTexts, PositionReadError } from '../../../platform/location/DeviceLocation';
-import type { CameraPosition } from '../../../platform/maps/MapTypes';
-import { FakeLocation } from '../../../../test/fakes/FakeLocation';
-import { json, loopbackOperator } from '../../../../test/support/loopback';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { PositionFailureTexts, PositionReadError } from '@/platform/location/DeviceLocation';
+import type { CameraPosition } from '@/platform/maps/MapTypes';
+import { FakeLocation } from '@test/fakes/FakeLocation';
+import { json, loopbackOperator } from '@test/support/loopback';
 import { LocationMessages } from '../LocationFlow';
 
 const operator = loopbackOperator();

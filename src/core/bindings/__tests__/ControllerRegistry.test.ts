@@ -1,12 +1,12 @@
 import { ControllerRegistry } from '../ControllerRegistry';
 import { initControllers } from '../initControllers';
-import { loadEnvironment } from '../../config/environment';
-import { BusTimingController } from '../../../controllers/BusTimingController';
-import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
-import { RouteMapController } from '../../../controllers/RouteMapController';
-import { SignInController } from '../../../controllers/SignInController';
-import { HomeTabController } from '../../../controllers/HomeTabController';
-import { json, startLoopback, type Loopback } from '../../../../test/support/loopback';
+import { loadEnvironment } from '@/core/config/environment';
+import { BusTimingController } from '@/controllers/BusTimingController';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { RouteMapController } from '@/controllers/RouteMapController';
+import { SignInController } from '@/controllers/SignInController';
+import { HomeTabController } from '@/controllers/HomeTabController';
+import { json, startLoopback, type Loopback } from '@test/support/loopback';
 
 class Counter {
   static started: string[] = [];

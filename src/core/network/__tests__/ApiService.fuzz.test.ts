@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiService } from '../ApiService';
-import { ApiException } from '../../errors/ApiException';
+import { ApiException } from '@/core/errors/ApiException';
 
 /** A small deterministic generator, so that a failing case can be replayed from its seed. */
 function generator(seed: number) {

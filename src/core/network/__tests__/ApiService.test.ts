@@ -8,9 +8,9 @@ import {
   NotFoundException,
   ServerErrorException,
   UnauthorisedException,
-} from '../../errors/ApiException';
-import { json, reply, startLoopback, type Loopback } from '../../../../test/support/loopback';
-import { failure } from '../../../../test/support/failure';
+} from '@/core/errors/ApiException';
+import { json, reply, startLoopback, type Loopback } from '@test/support/loopback';
+import { failure } from '@test/support/failure';
 
 let server: Loopback;
 let logSpy: jest.SpyInstance;

@@ -1,12 +1,12 @@
 import { ApiService } from '../ApiService';
 import { MAX_ANSWER_BYTES } from '../httpClient';
-import { ApiException, ServerErrorException } from '../../errors/ApiException';
-import { loadEnvironment } from '../../config/environment';
-import { NearestBusStopService } from '../../../services/NearestBusStopService';
-import { RouteMapService } from '../../../services/RouteMapService';
-import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
-import { reply, startLoopback, type Handler, type Loopback } from '../../../../test/support/loopback';
-import { failure } from '../../../../test/support/failure';
+import { ApiException, ServerErrorException } from '@/core/errors/ApiException';
+import { loadEnvironment } from '@/core/config/environment';
+import { NearestBusStopService } from '@/services/NearestBusStopService';
+import { RouteMapService } from '@/services/RouteMapService';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { reply, startLoopback, type Handler, type Loopback } from '@test/support/loopback';
+import { failure } from '@test/support/failure';
 
 // The rules both HTTP paths share: the request function (operator endpoints) and the plain helper
 // (the nearest-stop call and the geocoder).

@@ -1,5 +1,5 @@
-import { memoryBox, persistingBox } from '../../../platform/boxStore/Box';
-import { OtherWriter } from '../../../../test/fakes/OtherWriter';
+import { memoryBox, persistingBox } from '@/platform/boxStore/Box';
+import { OtherWriter } from '@test/fakes/OtherWriter';
 import { ThemeController } from '../ThemeController';
 
 describe('ThemeController', () => {

@@ -1,5 +1,5 @@
-import { contrastRatio } from '../../../../test/support/contrast';
-import { backgroundStops } from '../../../view/pages/splashAnimation';
+import { contrastRatio } from '@test/support/contrast';
+import { backgroundStops } from '@/view/pages/splashAnimation';
 import { AppThemes } from '../AppThemes';
 
 const themes = [

@@ -1,4 +1,4 @@
-import { contrastRatio } from '../../../../test/support/contrast';
+import { contrastRatio } from '@test/support/contrast';
 import { AppThemes } from '../AppThemes';
 
 const themes = [

@@ -1,4 +1,4 @@
-import { AppColors } from '../../constants/AppColors';
+import { AppColors } from '@/core/constants/AppColors';
 import { commonDark, commonLight } from './common';
 
 /** Colours of the profile page, its menu and the rider's form that the common palette does not name. */

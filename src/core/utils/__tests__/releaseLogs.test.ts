@@ -1,8 +1,8 @@
-import { ApiService } from '../../network/ApiService';
-import { EditProfileService } from '../../../services/EditProfileService';
-import { NearestBusStopService } from '../../../services/NearestBusStopService';
-import { _endBackgroundContext, _firebaseBackgroundHandler } from '../../../fcm/backgroundHandler';
-import { json, loopbackOperator } from '../../../../test/support/loopback';
+import { ApiService } from '@/core/network/ApiService';
+import { EditProfileService } from '@/services/EditProfileService';
+import { NearestBusStopService } from '@/services/NearestBusStopService';
+import { _endBackgroundContext, _firebaseBackgroundHandler } from '@/fcm/backgroundHandler';
+import { json, loopbackOperator } from '@test/support/loopback';
 
 // A release build: the bundler sets __DEV__ to false.
 const operator = loopbackOperator();

@@ -1,4 +1,4 @@
-import { OtherWriter } from '../../../../test/fakes/OtherWriter';
+import { OtherWriter } from '@test/fakes/OtherWriter';
 import { persistingBox } from '../Box';
 
 function watchedBox(stored: unknown) {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { HtmlView } from '../HtmlView';
 import { HTML_MAX_IMAGES } from '../htmlPolicy';
-import { HTML_PAYLOADS, REACHING_PAYLOADS } from '../../../../test/support/htmlPayloads';
+import { HTML_PAYLOADS, REACHING_PAYLOADS } from '@test/support/htmlPayloads';
 
 // The phones' renderer itself, not a stand-in: what it draws from hostile descriptions.
 const bodyStyle = { color: '#222222', fontSize: 16, fontWeight: '400' as const, fontFamily: 'Manrope_400Regular' };

@@ -3,7 +3,7 @@
  */
 import { sanitizeHtml } from '../sanitizeHtml';
 import { HTML_MAX_IMAGES } from '../htmlPolicy';
-import { HTML_PAYLOADS, REACHING_PAYLOADS } from '../../../../test/support/htmlPayloads';
+import { HTML_PAYLOADS, REACHING_PAYLOADS } from '@test/support/htmlPayloads';
 
 describe('descriptions from the service', () => {
   it.each([

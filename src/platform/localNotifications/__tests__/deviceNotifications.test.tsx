@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { CHANNEL } from '../../../fcm/NotificationService';
+import { CHANNEL } from '@/fcm/NotificationService';
 import { deviceNotifications } from '../deviceNotifications';
 import firebaseSettings from '../../../../firebase.json';
 

@@ -1,4 +1,4 @@
-import { featureColumns } from '../../pages/FeaturesPage';
+import { featureColumns } from '@/view/pages/FeaturesPage';
 import { tabBarLayout } from '../HomeTabBar';
 
 // Label widths as drawn in the app's face: "Home", "About", "Announcement", "Emergency" at 11 sp.

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
-import { initControllers } from '../../../core/bindings/initControllers';
-import { defaultBox } from '../../../core/config/defaultBox';
-import { loadEnvironment } from '../../../core/config/environment';
-import { ThemeController } from '../../../core/theme/ThemeController';
-import { persistingBox } from '../../../platform/boxStore/Box';
-import { OtherWriter } from '../../../../test/fakes/OtherWriter';
-import { BusTimingController } from '../../../controllers/BusTimingController';
-import { SnackbarHelper, messageQueue } from '../../../core/utils/SnackbarHelper';
-import { navigationRef } from '../../../core/utils/navigation';
-import { SPLASH_WAIT_MS } from '../../pages/SplashScreen';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { initControllers } from '@/core/bindings/initControllers';
+import { defaultBox } from '@/core/config/defaultBox';
+import { loadEnvironment } from '@/core/config/environment';
+import { ThemeController } from '@/core/theme/ThemeController';
+import { persistingBox } from '@/platform/boxStore/Box';
+import { OtherWriter } from '@test/fakes/OtherWriter';
+import { BusTimingController } from '@/controllers/BusTimingController';
+import { SnackbarHelper, messageQueue } from '@/core/utils/SnackbarHelper';
+import { navigationRef } from '@/core/utils/navigation';
+import { SPLASH_WAIT_MS } from '@/view/pages/SplashScreen';
 import { MarvekApp } from '../MarvekApp';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

@@ -1,5 +1,5 @@
 import { getPathFromState } from '@react-navigation/native';
-import { RootRoutes, TabRoutes } from '../../routes';
+import { RootRoutes, TabRoutes } from '@/view/routes';
 import { WebAddresses, addressConfig, pagesForPath } from '../webAddresses';
 
 type Pages = ReturnType<typeof pagesForPath>;

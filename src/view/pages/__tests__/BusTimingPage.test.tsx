@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
-import { loadEnvironment } from '../../../core/config/environment';
-import { BusTimingController } from '../../../controllers/BusTimingController';
-import { DOUBLE_TAP_MS } from '../../../widgets/useSingleFlight';
-import { openedInAppBrowser } from '../../../../test/fakes/inAppBrowser';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { loadEnvironment } from '@/core/config/environment';
+import { BusTimingController } from '@/controllers/BusTimingController';
+import { DOUBLE_TAP_MS } from '@/widgets/useSingleFlight';
+import { openedInAppBrowser } from '@test/fakes/inAppBrowser';
 import { BusTimingPage } from '../BusTimingPage';
 
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
-import { AppThemes } from '../../../core/theme/AppThemes';
-import { ApiException } from '../../../core/errors/ApiException';
-import type { JsonMap } from '../../../core/utils/json';
-import { EditProfileController } from '../../../controllers/EditProfileController';
-import { SignUpController } from '../../../controllers/SignUpController';
-import { AuthService } from '../../../services/AuthService';
-import { EditProfileService, type ProfileFields } from '../../../services/EditProfileService';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { AppThemes } from '@/core/theme/AppThemes';
+import { ApiException } from '@/core/errors/ApiException';
+import type { JsonMap } from '@/core/utils/json';
+import { EditProfileController } from '@/controllers/EditProfileController';
+import { SignUpController } from '@/controllers/SignUpController';
+import { AuthService } from '@/services/AuthService';
+import { EditProfileService, type ProfileFields } from '@/services/EditProfileService';
 import { ProfilePage } from '../ProfilePage';
 
 const CITIES: Record<string, JsonMap[]> = {

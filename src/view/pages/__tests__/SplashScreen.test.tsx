@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { homeLight } from '../../../core/theme/palettes/home';
+import { homeLight } from '@/core/theme/palettes/home';
 import { SplashScreen } from '../SplashScreen';
 import { loadingBarColour, particleAt, splashFrame, type SplashColours } from '../splashAnimation';
 

@@ -1,14 +1,14 @@
 import { isHiddenFromAccessibility, render as renderPlain, screen } from '@testing-library/react-native';
-import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
-import { TourGuideController } from '../../../controllers/TourGuideController';
-import { TourCategoryModel } from '../../../data/models/TourCategoryModel';
-import { TourResponse } from '../../../data/models/TourResponse';
-import { TourGuideService } from '../../../services/TourGuideService';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { TourGuideController } from '@/controllers/TourGuideController';
+import { TourCategoryModel } from '@/data/models/TourCategoryModel';
+import { TourResponse } from '@/data/models/TourResponse';
+import { TourGuideService } from '@/services/TourGuideService';
 import { RecommendationListWidget } from '../RecommendationListWidget';
 import { TourGuideListWidget } from '../TourGuideListWidget';
 import { TourGuidePage } from '../TourGuidePage';
 import { PaperProvider } from 'react-native-paper';
-import { AppThemes } from '../../../core/theme/AppThemes';
+import { AppThemes } from '@/core/theme/AppThemes';
 
 /** Rendered inside the app's theme, as the app shows it. */
 const render: typeof renderPlain = (ui, options) =>

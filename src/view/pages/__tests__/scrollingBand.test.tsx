@@ -1,10 +1,10 @@
 import { fireEvent, render as renderPlain, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ControllerRegistry } from '../../../core/bindings/ControllerRegistry';
-import { AppThemes } from '../../../core/theme/AppThemes';
-import { BusTimingController } from '../../../controllers/BusTimingController';
-import { bandScrolls } from '../../../widgets/useScrollingBand';
+import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { AppThemes } from '@/core/theme/AppThemes';
+import { BusTimingController } from '@/controllers/BusTimingController';
+import { bandScrolls } from '@/widgets/useScrollingBand';
 import { AboutUsPage } from '../AboutUsPage';
 import { BusTimingPage } from '../BusTimingPage';
 

@@ -1,6 +1,6 @@
-import { homeDark, homeLight, type HomePalette } from '../../../core/theme/palettes/home';
-import { cssAnimationDelay, cssAnimationStyle, cssAnimations } from '../../../platform/motion/cssAnimations';
-import type { Moves } from '../../../platform/motion/motionTypes';
+import { homeDark, homeLight, type HomePalette } from '@/core/theme/palettes/home';
+import { cssAnimationDelay, cssAnimationStyle, cssAnimations } from '@/platform/motion/cssAnimations';
+import type { Moves } from '@/platform/motion/motionTypes';
 import { backgroundStops, loadingBarColour, particleAt, splashFrame, type SplashColours } from '../splashAnimation';
 import { splashMoves, tintStops } from '../splashMotion';
 

@@ -1,6 +1,6 @@
 import { Snackbar } from 'react-native-paper';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { AppText } from '../../../widgets/AppText';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from '@/widgets/AppText';
 
 /** The screen's own red bar for a number the dialer could not open. */
 export function CallFailedSnackbar({ message, onDismiss }: { message: string | undefined; onDismiss: () => void }) {

@@ -1,5 +1,5 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTextScale } from '../../../platform/textScale/textScale';
+import { useTextScale } from '@/platform/textScale/textScale';
 import { ContactTile } from './ContactTile';
 import { EMERGENCY_CONTACTS, contactGrid } from './dialer';
 

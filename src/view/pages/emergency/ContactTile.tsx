@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Responsive } from '../../../core/constants/Responsive';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { AppText } from '../../../widgets/AppText';
-import { Card } from '../../../widgets/Card';
+import { Responsive } from '@/core/constants/Responsive';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from '@/widgets/AppText';
+import { Card } from '@/widgets/Card';
 
 export interface ContactTileProps {
   number: string;

@@ -1,5 +1,5 @@
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { ConfirmationDialog } from '../../../widgets/ConfirmationDialog';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { ConfirmationDialog } from '@/widgets/ConfirmationDialog';
 
 /** "Emergency Alert": only its two answers (and the system back, as no) close it. */
 export function EmergencyConfirmDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { Responsive } from '../../../core/constants/Responsive';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { AppText } from '../../../widgets/AppText';
-import { Card } from '../../../widgets/Card';
+import { AppConfig } from '@/core/config/AppConfig';
+import { Responsive } from '@/core/constants/Responsive';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from '@/widgets/AppText';
+import { Card } from '@/widgets/Card';
 
 /** The operator's help line and its hours; a tap on the number opens the dialer with it. */
 export function HelpLineBox({ onCall }: { onCall: (number: string) => void }) {

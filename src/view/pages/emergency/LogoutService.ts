@@ -1,6 +1,6 @@
-import { SessionManager } from '../../../core/utils/SessionManager';
-import { SnackbarHelper } from '../../../core/utils/SnackbarHelper';
-import { debugLog, describeError } from '../../../core/utils/logger';
+import { SessionManager } from '@/core/utils/SessionManager';
+import { SnackbarHelper } from '@/core/utils/SnackbarHelper';
+import { debugLog, describeError } from '@/core/utils/logger';
 
 /** Where the logout confirmation is shown: the screen that opened the menu. */
 export interface LogoutHost {

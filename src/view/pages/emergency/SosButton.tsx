@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Responsive } from '../../../core/constants/Responsive';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { Responsive } from '@/core/constants/Responsive';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export interface SosButtonProps {
   /** Drawn at 95 % while its confirmation is open. */

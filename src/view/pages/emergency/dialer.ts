@@ -1,4 +1,4 @@
-import type { Launcher } from '../../../platform/launcher/Launcher';
+import type { Launcher } from '@/platform/launcher/Launcher';
 
 export const EMERGENCY_NUMBER = '112';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { SnackbarHelper } from '../../../core/utils/SnackbarHelper';
-import { describeError } from '../../../core/utils/logger';
-import { systemLauncher } from '../../../platform/launcher/systemLauncher';
+import { SnackbarHelper } from '@/core/utils/SnackbarHelper';
+import { describeError } from '@/core/utils/logger';
+import { systemLauncher } from '@/platform/launcher/systemLauncher';
 import { dialEmergency } from './dialer';
 
 /**

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { BUTTON } from './floatingLayout';
 
 export interface LocationButtonProps {

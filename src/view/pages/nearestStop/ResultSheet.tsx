@@ -1,9 +1,9 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type RefObject } from 'react';
-import { useController } from '../../../core/bindings/useController';
-import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
-import { BusStopListWidget } from '../../../widgets/BusStopListWidget';
+import { useController } from '@/core/bindings/useController';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { BusStopListWidget } from '@/widgets/BusStopListWidget';
 import { SheetBackground } from './SheetBackground';
 import { SheetHeader } from './SheetHeader';
 

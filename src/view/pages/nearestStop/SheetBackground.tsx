@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 /** The result sheet's panel, drawn as plain decoration (the library's own calls itself a slider). */
 export function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { IconButton } from '../../../widgets/IconButton';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { IconButton } from '@/widgets/IconButton';
 
 /** The result sheet's top row: the drag handle in the middle, the close button at the right. */
 export function SheetHeader({ onClose }: { onClose: () => void }) {

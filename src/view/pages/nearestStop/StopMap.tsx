@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useController } from '../../../core/bindings/useController';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { NearestBusStopController } from '../../../controllers/NearestBusStopController';
-import { DEFAULT_CAMERA } from '../../../controllers/nearestStop/LocationFlow';
-import { AppMap } from '../../../platform/maps/AppMap';
-import type { MapColours } from '../../../platform/maps/MapTypes';
+import { useController } from '@/core/bindings/useController';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { DEFAULT_CAMERA } from '@/controllers/nearestStop/LocationFlow';
+import { AppMap } from '@/platform/maps/AppMap';
+import type { MapColours } from '@/platform/maps/MapTypes';
 
 /**
  * The map of the page: the stops' and the place's markers and the phone's dot, in the theme's

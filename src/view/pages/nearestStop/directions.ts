@@ -1,7 +1,7 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import { debugLog, describeError } from '../../../core/utils/logger';
-import { doubleToText, parseDecimal } from '../../../core/utils/json';
-import type { Launcher } from '../../../platform/launcher/Launcher';
+import { AppConfig } from '@/core/config/AppConfig';
+import { debugLog, describeError } from '@/core/utils/logger';
+import { doubleToText, parseDecimal } from '@/core/utils/json';
+import type { Launcher } from '@/platform/launcher/Launcher';
 
 /** The navigation app's link and the Google Maps web directions link to a stop. */
 export function directionLinks(latitude: number, longitude: number): { app: string; web: string } {

@@ -1,4 +1,4 @@
-import { Responsive } from '../../../core/constants/Responsive';
+import { Responsive } from '@/core/constants/Responsive';
 
 /** The sheet opens at this share of the page, when the search card and the location button leave room. */
 const SHEET_SHARE = 0.4;

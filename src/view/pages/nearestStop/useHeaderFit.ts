@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
-import { useTextScale } from '../../../platform/textScale/textScale';
-import { bandScrolls } from '../../../widgets/useScrollingBand';
+import { useTextScale } from '@/platform/textScale/textScale';
+import { bandScrolls } from '@/widgets/useScrollingBand';
 
 /**
  * Where the header band's texts end, measured from the band's top (`header` is the band's box,

@@ -1,7 +1,7 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import type { NearestBusStopController } from '../../../controllers/NearestBusStopController';
+import type { NearestBusStopController } from '@/controllers/NearestBusStopController';
 
 /**
  * Each time the controller shows the result sheet it is a new sheet (`generation` is its key)

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { AppText } from '../../../widgets/AppText';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from '@/widgets/AppText';
 
 /** "Edit" in view mode, "Cancel" in edit mode: a text button at the right above the form. */
 export function EditToggle({ editing, onPress }: { editing: boolean; onPress: () => void }) {

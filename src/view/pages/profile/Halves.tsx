@@ -1,6 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTextScale } from '../../../platform/textScale/textScale';
+import { useTextScale } from '@/platform/textScale/textScale';
 
 /** The least width of a half-row field at 1x text; two of them and the gap fit a 320-wide phone. */
 const HALF_BASIS = 130;

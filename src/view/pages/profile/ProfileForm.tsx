@@ -1,6 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
-import { DropdownField, type DropdownFieldProps } from '../../../widgets/DropdownField';
-import { FormField } from '../../../widgets/FormField';
+import { DropdownField, type DropdownFieldProps } from '@/widgets/DropdownField';
+import { FormField } from '@/widgets/FormField';
 import { Halves } from './Halves';
 import type { ProfileForm as Form, ProfileTextKey } from './useProfileForm';
 import type { ProfileErrors } from './validation';

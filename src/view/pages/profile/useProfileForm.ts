@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useController } from '../../../core/bindings/useController';
-import { EditProfileController } from '../../../controllers/EditProfileController';
-import { SignUpController } from '../../../controllers/SignUpController';
+import { useController } from '@/core/bindings/useController';
+import { EditProfileController } from '@/controllers/EditProfileController';
+import { SignUpController } from '@/controllers/SignUpController';
 import { cityEntries, entryText, validateProfile, type ProfileErrors } from './validation';
 
 export type ProfileTextKey = 'name' | 'email' | 'mobile' | 'age' | 'occupation' | 'address1' | 'address2' | 'pincode';

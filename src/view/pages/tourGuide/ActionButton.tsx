@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 /** The tour guide's filled green button ("View Map", "Try again"), at least 48 dp tall. */
 export function ActionButton({

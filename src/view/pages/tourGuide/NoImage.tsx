@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { AppText } from '../../../widgets/AppText';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppText } from '@/widgets/AppText';
 
 /** The light grey "No Image" stand-in. */
 export function NoImage() {

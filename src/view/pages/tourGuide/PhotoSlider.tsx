@@ -8,10 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { NetworkImage } from '../../../platform/image/NetworkImage';
-import { AppText } from '../../../widgets/AppText';
-import { webFocusable } from '../../../widgets/ScrollArea';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { NetworkImage } from '@/platform/image/NetworkImage';
+import { AppText } from '@/widgets/AppText';
+import { webFocusable } from '@/widgets/ScrollArea';
 import { NoImage } from './NoImage';
 import { usePhotoProgressColors } from './usePhotoProgressColors';
 

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { popPage, pushPage } from '../../../core/utils/navigation';
-import type { TourGuideController } from '../../../controllers/TourGuideController';
-import type { TourCategoryModel } from '../../../data/models/TourCategoryModel';
-import { useTextScale } from '../../../platform/textScale/textScale';
-import { AppText } from '../../../widgets/AppText';
-import { HeaderBandPage } from '../../../widgets/HeaderBandPage';
-import { PlacePhoto } from '../../../widgets/PlacePhoto';
-import { PLACE_THUMB, PlaceRowLayout } from '../../../widgets/PlaceRowLayout';
-import { PlaceTexts } from '../../../widgets/PlaceTexts';
-import { RootRoutes } from '../../routes';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { popPage, pushPage } from '@/core/utils/navigation';
+import type { TourGuideController } from '@/controllers/TourGuideController';
+import type { TourCategoryModel } from '@/data/models/TourCategoryModel';
+import { useTextScale } from '@/platform/textScale/textScale';
+import { AppText } from '@/widgets/AppText';
+import { HeaderBandPage } from '@/widgets/HeaderBandPage';
+import { PlacePhoto } from '@/widgets/PlacePhoto';
+import { PLACE_THUMB, PlaceRowLayout } from '@/widgets/PlaceRowLayout';
+import { PlaceTexts } from '@/widgets/PlaceTexts';
+import { RootRoutes } from '@/view/routes';
 
 export interface PlaceListScreenProps {
   title: string;

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import type { Launcher } from '../../../platform/launcher/Launcher';
+import { AppConfig } from '@/core/config/AppConfig';
+import type { Launcher } from '@/platform/launcher/Launcher';
 
 export const MapErrors = {
   noLocation: 'Location coordinates not available',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { TourGuideController } from '../../../controllers/TourGuideController';
+import type { TourGuideController } from '@/controllers/TourGuideController';
 
 /**
  * Right after the page appears: fetch the categories, then start the page with the first one.

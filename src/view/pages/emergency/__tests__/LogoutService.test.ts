@@ -1,5 +1,5 @@
-import { SessionManager } from '../../../../core/utils/SessionManager';
-import { SnackbarHelper } from '../../../../core/utils/SnackbarHelper';
+import { SessionManager } from '@/core/utils/SessionManager';
+import { SnackbarHelper } from '@/core/utils/SnackbarHelper';
 import { LogoutService } from '../LogoutService';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { FakeLauncher } from '../../../../../test/fakes/FakeLauncher';
+import { FakeLauncher } from '@test/fakes/FakeLauncher';
 import { contactGrid, dialEmergency, makeCall } from '../dialer';
 
 describe('the emergency dialer', () => {

@@ -1,5 +1,5 @@
-import { loadEnvironment } from '../../../../core/config/environment';
-import { FakeLauncher } from '../../../../../test/fakes/FakeLauncher';
+import { loadEnvironment } from '@/core/config/environment';
+import { FakeLauncher } from '@test/fakes/FakeLauncher';
 import { openDirections } from '../directions';
 
 beforeAll(() => loadEnvironment({ GOOGLE_MAPS_WEB_HOST: 'https://maps.example' }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render as renderPlain, screen } from '@testing-library/
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { AUTO_SLIDE_MS, PhotoSlider, RESUME_AFTER_PAN_MS } from '../PhotoSlider';
 import { PaperProvider } from 'react-native-paper';
-import { AppThemes } from '../../../../core/theme/AppThemes';
+import { AppThemes } from '@/core/theme/AppThemes';
 
 /** Rendered inside the app's theme, as the app shows it. */
 const render: typeof renderPlain = (ui, options) =>

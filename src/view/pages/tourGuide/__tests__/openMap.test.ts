@@ -1,5 +1,5 @@
-import { loadEnvironment } from '../../../../core/config/environment';
-import { FakeLauncher } from '../../../../../test/fakes/FakeLauncher';
+import { loadEnvironment } from '@/core/config/environment';
+import { FakeLauncher } from '@test/fakes/FakeLauncher';
 import { MapErrors, openMap } from '../openMap';
 
 beforeAll(() => loadEnvironment({ GOOGLE_MAPS_WEB_HOST: 'https://www.google.com' }));
