@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
-import { customTextStyle } from '../core/constants/app_text_styles';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { AppText } from './AppText';
 
 export interface BusStopItemProps {
   latitude: string;
@@ -13,8 +12,7 @@ export interface BusStopItemProps {
 
 /** One stop of the result list; a tap hands it to the navigation app for directions. */
 export function BusStopItem({ latitude, longitude, shelterName, onTap }: BusStopItemProps) {
-  const scale = Responsive.textScale;
-  const { palette, nearest } = useAppTheme().app;
+  const { nearest } = useAppTheme().app;
   return (
     <Pressable
       onPress={() => onTap(latitude, longitude)}
@@ -26,9 +24,9 @@ export function BusStopItem({ latitude, longitude, shelterName, onTap }: BusStop
     >
       <View style={[styles.accent, { backgroundColor: nearest.accent }]} />
       {/* Long names wrap: the row grows with them instead of cutting them off. */}
-      <Text style={[customTextStyle({ color: palette.text, fontSize: 15 * scale, fontWeight: 600 }), styles.name]}>
+      <AppText size={15} weight={600} responsive style={styles.name}>
         {shelterName}
-      </Text>
+      </AppText>
       {/* What a tap does, drawn: the row itself is the one control. */}
       <MaterialIcons name="directions" size={24} color={nearest.accent} accessibilityElementsHidden />
     </Pressable>

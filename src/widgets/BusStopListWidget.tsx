@@ -1,10 +1,10 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../core/utils/json';
-import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { BusStopItem } from './BusStopItem';
+import { AppText } from './AppText';
 
 /** A shelter record's text, "" when missing; numbers are taken as their text. */
 function textOf(record: JsonMap, key: string): string {
@@ -37,9 +37,9 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
   if (!showList) {
     return (
       <View style={styles.empty}>
-        <Text accessibilityLiveRegion="polite" style={customTextStyle({ color: palette.textMuted, fontSize: 15 })}>
+        <AppText accessibilityLiveRegion="polite" size={15} color="palette.textMuted">
           {isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT}
-        </Text>
+        </AppText>
       </View>
     );
   }

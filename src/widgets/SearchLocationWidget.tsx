@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
@@ -11,6 +11,7 @@ import type { JsonMap } from '../core/utils/json';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
 import { IconButton } from './IconButton';
 import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
+import { AppText } from './AppText';
 
 /** Typing must pause this long before suggestions are asked for. */
 export const SUGGESTION_PAUSE_MS = 700;
@@ -99,9 +100,9 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
     >
       <View style={styles.caption}>
         <MaterialIcons name="location-on" size={16 * scale} color={nearest.accent} />
-        <Text style={customTextStyle({ color: palette.textMuted, fontSize: 12 * scale, fontWeight: 600 })}>
+        <AppText size={12} weight={600} color="palette.textMuted" responsive>
           Location
-        </Text>
+        </AppText>
       </View>
       <View style={styles.queryRow}>
         {isEditing ? (
@@ -138,16 +139,15 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
             accessibilityHint="Type a place to search for"
             style={styles.field}
           >
-            <Text
+            <AppText
               numberOfLines={1}
-              style={customTextStyle({
-                color: named ? palette.text : nearest.hint,
-                fontSize: 16 * scale,
-                fontWeight: named ? 600 : 400,
-              })}
+              size={16}
+              weight={named ? 600 : 400}
+              color={named ? 'palette.text' : 'nearest.hint'}
+              responsive
             >
               {named ? controller.locationName : 'Search Location'}
-            </Text>
+            </AppText>
           </Pressable>
         )}
         {busy ? (
@@ -183,12 +183,9 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
                 style={({ pressed }) => [styles.suggestion, pressed && { backgroundColor: palette.surfaceMuted }]}
               >
                 <MaterialIcons name="location-on" size={18} color={nearest.hint} />
-                <Text
-                  numberOfLines={suggestionLines}
-                  style={[customTextStyle({ color: palette.text, fontSize: 14 * scale }), styles.flex]}
-                >
+                <AppText numberOfLines={suggestionLines} size={14} responsive style={styles.flex}>
                   {name}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
