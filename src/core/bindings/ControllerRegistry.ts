@@ -5,7 +5,7 @@ export interface Lifecycle {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ControllerType<T> = abstract new (...args: any[]) => T;
+export type ControllerType<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<ControllerType<unknown>, unknown>();
 

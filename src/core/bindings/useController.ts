@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { ControllerRegistry } from './ControllerRegistry';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ControllerType<T> = abstract new (...args: any[]) => T;
+import { ControllerRegistry, type ControllerType } from './ControllerRegistry';
 
 /**
  * The registered instance of a controller, looked up once when the component mounts. Start-up
