@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useController } from '../core/bindings/useController';
-import { PalettesContext, palettesFor } from '../core/theme/palettes';
+import { PalettesContext, palettesFor, usePalettes } from '../core/theme/palettes';
 import { ThemeController } from '../core/theme/ThemeController';
 import { loadOtherFaces, loadSplashFaces } from '../platform/fonts/useAppFonts';
 import { restartApp } from '../platform/restart/restartApp';
@@ -37,7 +37,8 @@ function loadShell(): Promise<Shell> {
 }
 
 /** The splash until the rest of the app is in; a failed fetch throws to the error screen around it. */
-function Gate({ theme }: { theme: ThemeController['theme'] }) {
+function Gate() {
+  const { home } = usePalettes();
   const [startedAt, setStartedAt] = useState<number>();
   const [Shell, setShell] = useState<Shell>();
   const [failure, setFailure] = useState<unknown>();
@@ -72,7 +73,7 @@ function Gate({ theme }: { theme: ThemeController['theme'] }) {
 
   if (Shell !== undefined && startedAt !== undefined) return <Shell splashStartedAt={startedAt} />;
   if (startedAt === undefined) {
-    return <View style={[styles.fill, { backgroundColor: palettesFor(theme).home.splashGround }]} />;
+    return <View style={[styles.fill, { backgroundColor: home.splashGround }]} />;
   }
   return <SplashScreen startedAt={startedAt} />;
 }
@@ -92,7 +93,7 @@ export const SplashGate = observer(function SplashGate() {
   return (
     <PalettesContext.Provider value={palettesFor(theme)}>
       <RenderErrorBoundary key={attempt} leaveLabel="Start again" onLeave={startAgain}>
-        <Gate theme={theme} />
+        <Gate />
       </RenderErrorBoundary>
     </PalettesContext.Provider>
   );
