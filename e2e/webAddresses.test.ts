@@ -33,6 +33,15 @@ async function afterSplash(page: Page, text: string): Promise<void> {
   expect(await page.getByText(SPLASH).count()).toBe(0);
 }
 
+/** The profile, opened over its tab as a step of its own, so that back leads to the tab. */
+async function profileOverItsTab(page: Page): Promise<void> {
+  await shows(page, 'My Profile');
+  expect(pathOf(page)).toBe('/profile');
+  await page.goBack();
+  await shows(page, EMERGENCY);
+  await at(page, '/emergency');
+}
+
 it('Home, Tour Guide and a place have their addresses; back, forward and reload walk them', async () => {
   const { context, page, errors } = await openApp(browser);
   await afterSplash(page, HOME);
@@ -95,12 +104,7 @@ it('tabs have addresses; back from a tab shows Home, and the in-app back matches
   await page.getByText(SPLASH).waitFor();
   await at(page, '/profile');
   await page.getByText(SPLASH).waitFor({ state: 'detached', timeout: 15_000 });
-  // The profile opens over its tab as a step of its own, so that back leads to the tab.
-  await shows(page, 'My Profile');
-  expect(pathOf(page)).toBe('/profile');
-  await page.goBack();
-  await shows(page, EMERGENCY);
-  await at(page, '/emergency');
+  await profileOverItsTab(page);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -119,11 +123,7 @@ it('the rest of the app arriving after the splash has had its time still opens t
   await page.goto(new URL('/profile', appUrl()).href);
   await page.getByText(SPLASH).waitFor();
   await page.getByText(SPLASH).waitFor({ state: 'detached', timeout: 30_000 });
-  await shows(page, 'My Profile');
-  expect(pathOf(page)).toBe('/profile');
-  await page.goBack();
-  await shows(page, EMERGENCY);
-  await at(page, '/emergency');
+  await profileOverItsTab(page);
   expect(errors).toEqual([]);
   await context.close();
 });
