@@ -1,7 +1,9 @@
-// One way to find the Chromium that drives the browser tests and the benchmarks, in this order:
-// CHROME_PATH, a Chromium or Chrome on the PATH, one in the usual install places, and last the
-// Chromium that ships inside the @sparticuz/chromium dev dependency, so that `npm install` alone
-// is enough. Never a browser downloaded by a test tool.
+// One way to find the Chromium that drives the browser tests and the benchmarks. By default it is
+// the Chromium pinned inside the @sparticuz/chromium dev dependency, so that `npm install` alone is
+// enough and every machine runs the same browser: installed browsers differ from machine to machine
+// (a newer one reports things an older one does not). Another browser only when asked:
+// CHROME_PATH names one, MARVEK_BROWSER=system takes the machine's own. Never a browser downloaded
+// by a test tool.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -48,6 +50,18 @@ function installPlaces(platform: NodeJS.Platform, env: BrowserSearch['env']): st
     '/usr/bin/google-chrome',
     '/opt/google/chrome/chrome',
   ];
+}
+
+/** Which browser was asked for, from the environment. */
+export type BrowserChoice = { kind: 'path'; path: string } | { kind: 'system' } | { kind: 'packaged' };
+
+export function browserChoice(env: BrowserSearch['env']): BrowserChoice {
+  const given = env.CHROME_PATH?.trim();
+  if (given) return { kind: 'path', path: given };
+  const asked = env.MARVEK_BROWSER?.trim().toLowerCase() ?? '';
+  if (asked === '' || asked === 'packaged') return { kind: 'packaged' };
+  if (asked === 'system') return { kind: 'system' };
+  throw new Error(`MARVEK_BROWSER is set to ${env.MARVEK_BROWSER}: use "packaged" (the default) or "system"`);
 }
 
 /**
@@ -132,14 +146,9 @@ function removeAbandonedUnpacks(home: string): void {
  * own and moves it into place in one rename; a run that loses the race uses the winner's.
  */
 async function packagedBrowser(root: string): Promise<FoundBrowser> {
-  if (process.platform !== 'linux' || process.arch !== 'x64') {
-    throw new Error(
-      'No Chromium found: set CHROME_PATH or install Chromium or Chrome (the packaged fallback is for Linux x64 only)',
-    );
-  }
   const manifest = path.join(root, 'node_modules', '@sparticuz', 'chromium', 'package.json');
   if (!isFile(manifest)) {
-    throw new Error('No Chromium found: set CHROME_PATH, install Chromium or Chrome, or run npm install');
+    throw new Error('The packaged Chromium is missing: run npm install (or set CHROME_PATH, or MARVEK_BROWSER=system)');
   }
   const { version } = JSON.parse(fs.readFileSync(manifest, 'utf8')) as { version: string };
   const home = path.join(root, 'node_modules', '.cache', 'marvek-chromium', version);
@@ -181,9 +190,22 @@ async function packagedBrowser(root: string): Promise<FoundBrowser> {
   return { executablePath, source: `@sparticuz/chromium ${version}`, env };
 }
 
+/** The packaged Chromium is built for Linux on x64 only. */
+export const packagedRunsHere = (platform: NodeJS.Platform, arch: string) => platform === 'linux' && arch === 'x64';
+
 export async function findBrowser(root: string): Promise<FoundBrowser> {
-  return (
-    findInstalledBrowser({ env: process.env, platform: process.platform, isExecutable: isExecutableFile }) ??
-    (await packagedBrowser(root))
+  const search = { env: process.env, platform: process.platform, isExecutable: isExecutableFile };
+  const choice = browserChoice(process.env);
+  if (choice.kind === 'packaged' && packagedRunsHere(process.platform, process.arch)) return packagedBrowser(root);
+  const found = findInstalledBrowser(search);
+  if (found) {
+    return choice.kind === 'packaged'
+      ? { ...found, source: `${found.source}; the packaged Chromium is for Linux x64 only` }
+      : found;
+  }
+  throw new Error(
+    choice.kind === 'system'
+      ? 'MARVEK_BROWSER=system, but no Chromium or Chrome is installed on the PATH or in the usual places'
+      : 'No Chromium found: the packaged one is for Linux x64 only; install Chromium or Chrome, or set CHROME_PATH',
   );
 }

@@ -1,12 +1,34 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findInstalledBrowser, fontsConfig, isExecutableFile, type BrowserSearch } from '../findBrowser';
+import { browserChoice, findInstalledBrowser, fontsConfig, isExecutableFile, type BrowserSearch } from '../findBrowser';
 
 const search = (files: string[], env: BrowserSearch['env'], platform: NodeJS.Platform = 'linux'): BrowserSearch => ({
   env,
   platform,
   isExecutable: (file) => files.includes(file),
+});
+
+describe('which browser runs the tests', () => {
+  it.each([
+    ['the packaged one when nothing is set, whatever the machine has installed', {}, { kind: 'packaged' }],
+    ['the packaged one when asked by name', { MARVEK_BROWSER: 'packaged' }, { kind: 'packaged' }],
+    ["the machine's own when asked", { MARVEK_BROWSER: ' System ' }, { kind: 'system' }],
+    [
+      'the one CHROME_PATH names, before any other setting',
+      { CHROME_PATH: '/opt/c/chrome', MARVEK_BROWSER: 'system' },
+      { kind: 'path', path: '/opt/c/chrome' },
+    ],
+    ['the packaged one when CHROME_PATH is blank', { CHROME_PATH: '  ' }, { kind: 'packaged' }],
+  ])('%s', (_name, env, choice) => {
+    expect(browserChoice(env)).toEqual(choice);
+  });
+
+  it('refuses a setting it does not know rather than guessing', () => {
+    expect(() => browserChoice({ MARVEK_BROWSER: 'chrome' })).toThrow(
+      'MARVEK_BROWSER is set to chrome: use "packaged" (the default) or "system"',
+    );
+  });
 });
 
 describe('finding an installed browser', () => {
@@ -61,7 +83,7 @@ describe('finding an installed browser', () => {
     expect(findInstalledBrowser(given)).toEqual({ executablePath, source, env: {} });
   });
 
-  it('finds nothing on a machine with no browser, so the packaged one is used', () => {
+  it('finds nothing on a machine with no browser', () => {
     expect(findInstalledBrowser(search([], { PATH: '/usr/bin:/bin' }))).toBeUndefined();
   });
 
