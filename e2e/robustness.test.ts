@@ -129,7 +129,7 @@ it(`${HTML_PAYLOADS.length} hostile description payloads run nothing`, async () 
       data: { id: '201', title: 'Payload Hall', location: 'Navarin', description, photos: [] },
     }),
   });
-  const { page, close } = await open();
+  const { page, uncaught, close } = await open();
   await page.getByRole('button', { name: 'Tour Guide' }).click();
   await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
   await page.getByText('Payload Hall').waitFor();
@@ -141,6 +141,8 @@ it(`${HTML_PAYLOADS.length} hostile description payloads run nothing`, async () 
   expect(await page.locator('.marvek-html').innerHTML()).not.toMatch(
     /<script|<iframe|<object|<embed|\son\w+=|javascript:|data:/i,
   );
+  // Not one of them got as far as the page's policy: no report, in any Chromium.
+  expect(uncaught.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
   await close();
 });
 

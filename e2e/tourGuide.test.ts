@@ -32,7 +32,7 @@ it('shows chips, recommendations and popular places, and See All opens "Popular 
 });
 
 it('a place opens with its photos, counter and description, and no script in the description runs', async () => {
-  const { context, page } = await openApp(browser());
+  const { context, page, errors } = await openApp(browser());
   await openTile(page, 'Tour Guide');
   await page.getByRole('tab', { name: 'Museums' }).click();
   await page
@@ -50,6 +50,8 @@ it('a place opens with its photos, counter and description, and no script in the
   expect(
     await page.evaluate(() => (window as unknown as { __marvekInjected?: string }).__marvekInjected),
   ).toBeUndefined();
+  // Nothing of the description even asks to run: the page's policy has nothing to refuse.
+  expect(errors.filter((error) => error.includes('Content Security Policy'))).toEqual([]);
   expect(await seriousFindings(page)).toEqual([]);
   await context.close();
 });

@@ -41,6 +41,50 @@ describe(`${HTML_PAYLOADS.length} hostile payloads`, () => {
   });
 });
 
+describe("the page's own parser", () => {
+  // A newer Chromium reports every handler attribute that any HTML element is given as a policy
+  // violation of the page, even in a document that never runs anything; so a handler must never
+  // become an attribute of an element, not even for the moment it takes to remove it again.
+  it('never gives an element a handler, a script its text, or a parser of the page the raw text', () => {
+    const parsed: string[] = [];
+    const given: string[] = [];
+    const parseFromString = DOMParser.prototype.parseFromString;
+    jest.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (
+      this: DOMParser,
+      text: string,
+      type: DOMParserSupportedType,
+    ) {
+      parsed.push(text);
+      return parseFromString.call(this, text, type);
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    jest.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+      this: Element,
+      name: string,
+      value: string,
+    ) {
+      given.push(name);
+      setAttribute.call(this, name, value);
+    });
+    const markup = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
+    Object.defineProperty(Element.prototype, 'innerHTML', {
+      ...markup,
+      set(this: Element, text: string) {
+        parsed.push(text);
+        markup.set!.call(this, text);
+      },
+    });
+    try {
+      for (const payload of HTML_PAYLOADS) sanitizeHtml(`<p>Before</p>${payload}`);
+    } finally {
+      Object.defineProperty(Element.prototype, 'innerHTML', markup);
+      jest.restoreAllMocks();
+    }
+    expect(parsed.filter((text) => /\son|<script|javascript:/i.test(text))).toEqual([]);
+    expect(given.filter((name) => /^on/i.test(name))).toEqual([]);
+  });
+});
+
 describe('what reaches other hosts', () => {
   it.each(REACHING_PAYLOADS)('drops %s', (_name, payload) => {
     const clean = sanitizeHtml(`<p>Before</p>${payload}`);
