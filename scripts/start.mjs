@@ -56,8 +56,6 @@ if (given !== undefined && !(Number.isInteger(given) && given > 0 && given < 655
 }
 const port = given ?? (await freePort(8081));
 const expoArgs = given !== undefined ? args : [...args, '--port', String(port)];
-// The web build draws with woff2 faces made from the font packages: written before the server.
-if (spawnSync('npx', ['tsx', 'scripts/web-fonts.ts'], { stdio: 'inherit', env }).status !== 0) process.exit(1);
 // Each child leads a process group of its own, so that stopping it stops what npx started too.
 const children = [
   spawn('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], { stdio: 'inherit', env, detached: true }),

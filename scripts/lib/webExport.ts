@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { addFontPreloads, writeWebFonts } from './webFonts';
+import { addFontPreloads } from './webFonts';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -88,7 +88,6 @@ export function addContentSecurityPolicy(outDir: string, settings: Settings): vo
  * `args` go on to `expo export` (the benchmarks ask for `--source-maps`).
  */
 export async function exportWeb(outDir: string, env: Settings = {}, cwd = root, args: string[] = []): Promise<void> {
-  await writeWebFonts(cwd);
   await run(['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args], cwd, env);
   // What the build embedded: the app config as Expo resolves it (environment and .env files).
   const config = JSON.parse(await run(['expo', 'config', '--type', 'public', '--json'], cwd, env)) as {

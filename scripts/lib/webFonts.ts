@@ -1,6 +1,8 @@
-// The web build's faces in woff2 (a third the size of the TTFs the font packages ship), written
-// next to the app's assets before Metro bundles them, and the splash's two faces preloaded from
-// the exported page so that the browser fetches them with the first script.
+// The web build's faces in woff2 (a third the size of the TTFs the font packages ship), and the
+// splash's two faces preloaded from the exported page so that the browser fetches them with the
+// first script. The woff2 files are kept in git, so that every Expo command (`npx expo start`,
+// `npx expo export`) finds them on a fresh checkout with nothing run first; `npm run web-fonts`
+// writes them again after a font package changes, and a test holds them to the packages' TTFs.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -25,7 +27,7 @@ const FACES = [
 /** The faces the splash draws, before its first frame. */
 export const SPLASH_FACES = ['Manrope_500Medium', 'Poppins_500Medium'];
 
-/** Where the woff2 files go (git-ignored: they are made from the packages on every machine). */
+/** Where the woff2 files are kept. */
 export const webFontsDir = (cwd = root) => path.join(cwd, 'assets', 'fonts', 'web');
 
 interface Wawoff2 {
@@ -33,23 +35,24 @@ interface Wawoff2 {
 }
 
 /**
- * Writes the woff2 of each face that is missing or older than its TTF. A project without the font
- * packages (the benchmarks' blank app) gets none.
+ * Writes the woff2 of every face into `outDir`, and returns the files written. A project without
+ * the font packages (the benchmarks' blank app) gets none.
  */
-export async function writeWebFonts(cwd = root): Promise<void> {
+export async function writeWebFonts(cwd = root, outDir = webFontsDir(cwd)): Promise<string[]> {
   const { compress } = require('wawoff2') as Wawoff2;
-  const outDir = webFontsDir(cwd);
+  const written: string[] = [];
   for (const face of FACES) {
     const ttf = path.join(cwd, 'node_modules', face);
     if (!fs.existsSync(ttf)) continue;
     fs.mkdirSync(outDir, { recursive: true });
     const woff2 = path.join(outDir, `${path.basename(face, '.ttf')}.woff2`);
-    if (fs.existsSync(woff2) && fs.statSync(woff2).mtimeMs >= fs.statSync(ttf).mtimeMs) continue;
     const data = await compress(fs.readFileSync(ttf));
     // Written whole or not at all: a build beside this one never reads half a font.
     fs.writeFileSync(`${woff2}.tmp`, data);
     fs.renameSync(`${woff2}.tmp`, woff2);
+    written.push(woff2);
   }
+  return written;
 }
 
 /**

@@ -15,19 +15,21 @@ function exported(files: string[]): string {
 }
 
 describe('the web faces', () => {
-  it("are woff2 files of every face, the icons' too", async () => {
-    await writeWebFonts(root);
-    const written = fs.readdirSync(webFontsDir(root)).filter((name) => name.endsWith('.woff2'));
+  // Kept in git so that every Expo command finds them: they must be what the packages' TTFs make.
+  it("are in git as the font packages' TTFs compress, every face and the icons'", async () => {
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+    const written = (await writeWebFonts(root, fresh)).map((file) => path.basename(file)).sort();
     expect(written).toHaveLength(9);
     expect(written).toContain('MaterialIcons.woff2');
+    const kept = fs.readdirSync(webFontsDir(root)).sort();
+    expect(kept).toEqual(written);
     for (const name of written) {
-      expect(
-        fs
-          .readFileSync(path.join(webFontsDir(root), name))
-          .subarray(0, 4)
-          .toString('latin1'),
-      ).toBe('wOF2');
+      const bytes = fs.readFileSync(path.join(webFontsDir(root), name));
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      // Stale files after a font package changed: `npm run web-fonts` writes them again.
+      expect({ name, same: bytes.equals(fs.readFileSync(path.join(fresh, name))) }).toEqual({ name, same: true });
     }
+    fs.rmSync(fresh, { recursive: true, force: true });
   });
 
   it('preloads only the splash faces, inside the head, and leaves a page without them alone', () => {
