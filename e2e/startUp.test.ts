@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 const SPLASH = 'Your ride, just a moment away...';
 const HOME = 'Always By Your Side, Every Mile';
 const ABOUT = 'Marvek: Committed to Smooth, Reliable Travel';
-const FAILED = 'Something went wrong';
+const FAILED = 'The app could not be loaded';
 const DARK_PAGE = 'rgb(18, 18, 18)';
 
 /** The script with the rest of the app, fetched behind the splash. */

@@ -6,7 +6,7 @@ import { PalettesContext, palettesFor, usePalettes } from '../core/theme/palette
 import { ThemeController } from '../core/theme/ThemeController';
 import { loadOtherFaces, loadSplashFaces } from '../platform/fonts/useAppFonts';
 import { restartApp } from '../platform/restart/restartApp';
-import { RenderErrorBoundary } from '../widgets/RenderErrorBoundary';
+import { RenderErrorBoundary, type FailureText } from '../widgets/RenderErrorBoundary';
 import type { MarvekAppProps } from './home/MarvekApp';
 import { importShell } from './importShell';
 import { SplashScreen } from './pages/SplashScreen';
@@ -15,8 +15,24 @@ type Shell = ComponentType<MarvekAppProps>;
 
 /** How long the splash waits for its faces before it draws in the system face. */
 export const SPLASH_FACES_WAIT_MS = 800;
-/** How long the rest of the app may take to arrive before the rider is told it did not. */
-export const SHELL_WAIT_MS = 30_000;
+/**
+ * How long the rest of the app may take to arrive before the rider is told it did not. A
+ * development server compiles it on the first visit, which on a busy machine takes longer than
+ * any download should; there the wait is far beyond that (a server that fails still fails at once).
+ */
+export const SHELL_WAIT_MS = __DEV__ ? 10 * 60_000 : 30_000;
+
+/** The rest of the app did not come: nothing was drawn wrong, so nothing of it is a crash. */
+export class AppNotLoadedError extends Error {
+  override name = 'AppNotLoadedError';
+}
+
+export const APP_NOT_LOADED: FailureText = {
+  title: 'The app could not be loaded',
+  text: 'Check the connection, then start again.',
+};
+
+const explain = (error: unknown) => (error instanceof AppNotLoadedError ? APP_NOT_LOADED : undefined);
 
 /** `promise`, or what `late` gives if it has not settled within `ms`. */
 function within<T>(promise: Promise<T>, ms: number, late: () => Promise<T>): Promise<T> {
@@ -30,9 +46,12 @@ function within<T>(promise: Promise<T>, ms: number, late: () => Promise<T>): Pro
 /** Fetches the rest of the app (navigation, Paper, the pages) and its other faces. */
 function loadShell(): Promise<Shell> {
   return within(
-    Promise.all([importShell(), loadOtherFaces()]).then(([module]) => module.MarvekApp),
+    Promise.all([importShell(), loadOtherFaces()]).then(
+      ([module]) => module.MarvekApp,
+      (error: unknown) => Promise.reject(new AppNotLoadedError(String(error))),
+    ),
     SHELL_WAIT_MS,
-    () => Promise.reject(new Error('The app did not arrive in time')),
+    () => Promise.reject(new AppNotLoadedError(`The app did not arrive in ${SHELL_WAIT_MS / 1000} s`)),
   );
 }
 
@@ -62,7 +81,7 @@ function Gate() {
     const frame = requestAnimationFrame(() => {
       loadShell().then(
         (component) => live && setShell(() => component),
-        (error: unknown) => live && setFailure(error ?? new Error('The app could not be loaded')),
+        (error: unknown) => live && setFailure(error),
       );
     });
     return () => {
@@ -92,7 +111,7 @@ export const SplashGate = observer(function SplashGate() {
   }, []);
   return (
     <PalettesContext.Provider value={palettesFor(theme)}>
-      <RenderErrorBoundary key={attempt} leaveLabel="Start again" onLeave={startAgain}>
+      <RenderErrorBoundary key={attempt} leaveLabel="Start again" onLeave={startAgain} explain={explain}>
         <Gate />
       </RenderErrorBoundary>
     </PalettesContext.Provider>

@@ -19,13 +19,25 @@ export interface RenderErrorBoundaryProps {
   /** The label of the way out: "Go back" for a page, "Start again" for the whole app. */
   leaveLabel: string;
   onLeave: () => void;
+  /** What to tell the rider about a failure this boundary knows better than "could not be shown". */
+  explain?: (error: unknown) => FailureText | undefined;
+}
+
+export interface FailureText {
+  title: string;
+  text: string;
 }
 
 interface State {
   failed: boolean;
+  error?: unknown;
 }
 
 export const RENDER_ERROR_TITLE = 'Something went wrong';
+const RENDER_ERROR: FailureText = {
+  title: RENDER_ERROR_TITLE,
+  text: 'This screen could not be shown. The problem has been reported.',
+};
 
 /**
  * Catches what fails while drawing its children: React reports those to the nearest boundary,
@@ -35,22 +47,38 @@ export const RENDER_ERROR_TITLE = 'Something went wrong';
 export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     recordRenderError(error, info.componentStack ?? '');
-    AccessibilityInfo.announceForAccessibility(RENDER_ERROR_TITLE);
+    AccessibilityInfo.announceForAccessibility(this.failure(error).title);
+  }
+
+  private failure(error: unknown): FailureText {
+    return this.props.explain?.(error) ?? RENDER_ERROR;
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <FailedScreen leaveLabel={this.props.leaveLabel} onLeave={this.props.onLeave} />;
+    return (
+      <FailedScreen
+        failure={this.failure(this.state.error)}
+        leaveLabel={this.props.leaveLabel}
+        onLeave={this.props.onLeave}
+      />
+    );
   }
 }
 
-function FailedScreen({ leaveLabel, onLeave }: Omit<RenderErrorBoundaryProps, 'children'>) {
+interface FailedScreenProps {
+  failure: FailureText;
+  leaveLabel: string;
+  onLeave: () => void;
+}
+
+function FailedScreen({ failure, leaveLabel, onLeave }: FailedScreenProps) {
   // The outermost boundary sits above the theme provider: it draws in the light theme there.
   const { palette, home } = usePalettes();
   return (
@@ -60,11 +88,9 @@ function FailedScreen({ leaveLabel, onLeave }: Omit<RenderErrorBoundaryProps, 'c
         accessibilityRole="header"
         style={[customTextStyle({ color: palette.text, fontSize: 20, fontWeight: 700 }), styles.centred]}
       >
-        {RENDER_ERROR_TITLE}
+        {failure.title}
       </Text>
-      <Text style={[customTextStyle({ color: home.secondaryText, fontSize: 15 }), styles.centred]}>
-        This screen could not be shown. The problem has been reported.
-      </Text>
+      <Text style={[customTextStyle({ color: home.secondaryText, fontSize: 15 }), styles.centred]}>{failure.text}</Text>
       <Pressable
         onPress={onLeave}
         accessibilityRole="button"

@@ -6,7 +6,7 @@ import { loadEnvironment } from '@/core/config/environment';
 import { ThemeController } from '@/core/theme/ThemeController';
 import { AppRoot, mountApp } from '../AppRoot';
 import { SPLASH_WAIT_MS } from '../pages/SplashScreen';
-import { SplashGate } from '../SplashGate';
+import { APP_NOT_LOADED, SHELL_WAIT_MS, SplashGate } from '../SplashGate';
 import { importShell } from '../importShell';
 import { loadSplashFaces } from '@/platform/fonts/useAppFonts';
 
@@ -75,7 +75,10 @@ it('a failed fetch of the app shows the error screen, and starting again loads i
   act(() => mountApp(<SplashGate />));
   await screen.findByText(SPLASH);
   await advance(100);
-  expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: APP_NOT_LOADED.title })).toBeOnTheScreen();
+  // Nothing was drawn wrong: the rider is not told of a problem reported.
+  expect(screen.getByText(APP_NOT_LOADED.text)).toBeOnTheScreen();
+  expect(screen.queryByText(/reported/)).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
   await screen.findByText(SPLASH);
@@ -98,7 +101,25 @@ it('an app that never arrives ends in the error screen, not a splash that never 
   render(<AppRoot />);
   act(() => mountApp(<SplashGate />));
   await screen.findByText(SPLASH);
-  await advance(60_000);
-  expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+  await advance(SHELL_WAIT_MS - 1000);
+  expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+  await advance(2000);
+  expect(screen.getByText(APP_NOT_LOADED.title)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Start again' })).toBeOnTheScreen();
+});
+
+it.each([
+  // A development server's first compile of the app takes tens of seconds on a busy machine.
+  ['a development build waits out a first compile', true, 10 * 60_000],
+  ['a release build gives up after 30 s', false, 30_000],
+])('%s', (_name, dev, wait) => {
+  const saved = (globalThis as { __DEV__?: boolean }).__DEV__;
+  (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  try {
+    jest.isolateModules(() => {
+      expect((jest.requireActual('../SplashGate') as { SHELL_WAIT_MS: number }).SHELL_WAIT_MS).toBe(wait);
+    });
+  } finally {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = saved;
+  }
 });
