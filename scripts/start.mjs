@@ -1,13 +1,63 @@
 // `npm start`: the demo operator service and the app on the web, side by side. The app points at
 // the demo service (and its map tiles) unless the environment or a .env file sets BASE_URL
-// (MAP_TILE_URL). Once the web app answers,
-// prints the address to open. Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
+// (MAP_TILE_URL). The address to open is printed once the page and every script it loads are
+// built, so that the first visit does not wait on the first compile. Whatever stops this script
+// (Ctrl-C, a signal to npm or to the script, npm itself going away) stops both servers; when one
+// of them stops by itself, the other is stopped too, and the output says why.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import { parseEnv } from 'node:util';
+import { parseArgs, parseEnv } from 'node:util';
 
-const DEMO_ORIGIN = 'http://127.0.0.1:4010';
+const USAGE = `Usage: npm start [-- options]
+
+  -p, --port <n>     the web server's port (default: 8081, or the next free one)
+  --demo-port <n>    the demo service's port (default: 4010)
+  --fault-control    start the demo service with its fault controls (demo-server/README.md)
+  -c, --clear        build afresh, without the development server's cache
+  -h, --help         this text
+`;
+
+function commandLine() {
+  try {
+    const { values } = parseArgs({
+      args: process.argv.slice(2),
+      options: {
+        port: { type: 'string', short: 'p' },
+        'demo-port': { type: 'string', default: '4010' },
+        'fault-control': { type: 'boolean', default: false },
+        clear: { type: 'boolean', short: 'c', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+      strict: true,
+      allowPositionals: false,
+    });
+    if (values.help) {
+      process.stdout.write(USAGE);
+      process.exit(0);
+    }
+    const portOf = (name) => {
+      const given = values[name];
+      if (given === undefined) return undefined;
+      const port = Number(given);
+      if (!(/^\d+$/.test(given) && port > 0 && port < 65536))
+        throw new Error(`--${name} needs a port number, not "${given}"`);
+      return port;
+    };
+    return {
+      port: portOf('port'),
+      demoPort: portOf('demo-port'),
+      faultControl: values['fault-control'],
+      clear: values.clear,
+    };
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
+const options = commandLine();
+const DEMO_ORIGIN = `http://127.0.0.1:${options.demoPort}`;
 // The files Expo reads for a development server, most specific first.
 const ENV_FILES = ['.env.development.local', '.env.local', '.env.development', '.env'];
 const fromFiles = Object.assign(
@@ -28,7 +78,6 @@ if (!configured('MAP_TILE_URL')) {
   env.MAP_TILE_URL = `${DEMO_ORIGIN}/tiles/{z}/{x}/{y}.png`;
   env.MAP_TILE_ATTRIBUTION = 'Demo map of Navarin';
 }
-const args = process.argv.slice(2);
 
 /** The first free port from `start` on, as Expo would pick it, chosen here so we know it. */
 function freePort(start) {
@@ -39,34 +88,29 @@ function freePort(start) {
   });
 }
 
-/** The port given on the command line (--port N, --port=N, -p N), or undefined. */
-function givenPort() {
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
-    if (arg === '--port' || arg === '-p') return Number(args[i + 1]);
-    if (arg.startsWith('--port=')) return Number(arg.slice('--port='.length));
-  }
-  return undefined;
-}
+const port = options.port ?? (await freePort(8081));
+const address = `http://localhost:${port}`;
+const demoArgs = ['--quiet', '--port', String(options.demoPort), ...(options.faultControl ? ['--fault-control'] : [])];
+const expoArgs = ['--web', '--port', String(port), ...(options.clear ? ['--clear'] : [])];
 
-const given = givenPort();
-if (given !== undefined && !(Number.isInteger(given) && given > 0 && given < 65536)) {
-  console.error('--port needs a port number');
-  process.exit(1);
-}
-const port = given ?? (await freePort(8081));
-const expoArgs = given !== undefined ? args : [...args, '--port', String(port)];
 // Each child leads a process group of its own, so that stopping it stops what npx started too.
 const children = [
-  spawn('npx', ['tsx', 'demo-server/src/main.ts', '--quiet'], { stdio: 'inherit', env, detached: true }),
-  spawn('npx', ['expo', 'start', '--web', ...expoArgs], { stdio: 'inherit', env, detached: true }),
+  {
+    name: 'The demo service',
+    child: spawn('npx', ['tsx', 'demo-server/src/main.ts', ...demoArgs], { stdio: 'inherit', env, detached: true }),
+  },
+  {
+    name: 'The web server',
+    child: spawn('npx', ['expo', 'start', ...expoArgs], { stdio: 'inherit', env, detached: true }),
+  },
 ];
 
 let stopping = false;
-function stop(code) {
+function stop(code, why) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) {
+  if (why) console.error(`\n  ${why}`);
+  for (const { child } of children) {
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
@@ -74,27 +118,94 @@ function stop(code) {
     }
   }
   process.exitCode = code;
+  // Whatever is still running a few seconds on goes for good.
+  setTimeout(() => {
+    for (const { child } of children) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // gone
+      }
+    }
+    process.exit(code);
+  }, 5000).unref();
 }
-for (const child of children) child.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-process.on('SIGHUP', () => stop(0));
 
-/** True once both answer: the demo service, and a page that is this app's. */
-async function bothAnswer(address) {
+for (const { name, child } of children) {
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    const how = signal ? `was ended by ${signal}` : `stopped (exit code ${code})`;
+    const other = children.find((entry) => entry.child !== child).name.toLowerCase();
+    stop(code || 1, `${name} ${how}: stopping ${other} too.`);
+  });
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// npm does not pass every signal on (SIGHUP, or npm itself killed): when the process that started
+// this one is gone, this one is adopted by another, and stops.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0, 'npm has stopped: stopping the demo service and the web server.');
+}, 500).unref();
+
+/** The bundle addresses a development bundle loads on demand (the rest of the app, behind the splash). */
+function laterBundles(script, pageQuery) {
+  const found = new Set();
+  for (const [, path] of script.matchAll(/"(\/[^"\s]+\.bundle\?[^"\s]*)"/g)) {
+    // The bundler's own comments name bundles of other platforms.
+    if (new URLSearchParams(path.split('?')[1]).get('platform') === pageQuery.get('platform')) found.add(path);
+  }
+  return found;
+}
+
+/**
+ * Asks the development server for the page and every bundle it will load, the ones loaded on
+ * demand too, so that each is compiled before anyone opens the address. True once all answered.
+ */
+async function buildEverything() {
+  const page = await fetch(address);
+  const html = page.ok ? await page.text() : '';
+  if (!html.includes('<title>Marvek</title>')) return false;
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const queue = [...scripts];
+  const seen = new Set(queue);
+  while (queue.length > 0) {
+    const path = queue.shift();
+    const answer = await fetch(new URL(path, address));
+    if (!answer.ok) return false;
+    const script = await answer.text();
+    for (const later of laterBundles(script, new URL(path, address).searchParams)) {
+      if (!seen.has(later)) {
+        seen.add(later);
+        queue.push(later);
+      }
+    }
+  }
+  return scripts.length > 0;
+}
+
+async function demoAnswers() {
   try {
-    const [page, demo] = await Promise.all([fetch(address), fetch(`${DEMO_ORIGIN}/api/shelter_list`)]);
-    return page.ok && (await page.text()).includes('<title>Marvek</title>') && demo.ok;
+    return (await fetch(`${DEMO_ORIGIN}/api/shelter_list`)).ok;
   } catch {
     return false;
   }
 }
 
-const address = `http://localhost:${port}`;
+const started = Date.now();
+let building = false;
 while (!stopping) {
-  if (await bothAnswer(address)) {
-    console.log(`\n  Marvek is running: open ${address} in a browser (Ctrl-C stops it).\n`);
-    break;
+  try {
+    if (!building && (await fetch(address)).ok) {
+      building = true;
+      console.log('\n  Building the app for the first visit (a minute or so the first time) ...\n');
+    }
+    if (building && (await buildEverything()) && (await demoAnswers())) {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      console.log(`\n  Marvek is running: open ${address} in a browser (built in ${seconds} s; Ctrl-C stops it).\n`);
+      break;
+    }
+  } catch {
+    // The server is not up yet, or restarted: ask again.
   }
   await new Promise((resolve) => setTimeout(resolve, 500));
 }
