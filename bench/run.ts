@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { demoTiles, startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { launchBrowser, testBrowser } from '../e2e/support/browser';
@@ -22,8 +23,23 @@ import { appHeap, baselineHeap } from './lib/walk';
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'bench', '.out');
-const flags = new Set(process.argv.slice(2));
-const known = ['--no-native', '--no-lighthouse', '--no-heap', '--write-readme'];
+const OPTIONS = {
+  'no-native': { type: 'boolean' },
+  'no-lighthouse': { type: 'boolean' },
+  'no-heap': { type: 'boolean' },
+  'write-readme': { type: 'boolean' },
+} as const;
+/** The command line, read before anything is built: a mistyped option would cost a whole run. */
+function commandLine() {
+  try {
+    return parseArgs({ options: OPTIONS }).values;
+  } catch (error) {
+    const names = Object.keys(OPTIONS).map((name) => `--${name}`);
+    console.error(`${error instanceof Error ? error.message : String(error)}\noptions: ${names.join(' ')}`);
+    process.exit(2);
+  }
+}
+const flags = commandLine();
 const details: Record<string, unknown> = {};
 const SPLASH = 'Your ride, just a moment away...';
 const HOME = 'Always By Your Side, Every Mile';
@@ -493,11 +509,6 @@ function writeReadme(heading: string, chunks: string, phones: string | undefined
 }
 
 async function main(): Promise<void> {
-  const unknown = process.argv.slice(2).filter((a) => !known.includes(a));
-  if (unknown.length > 0) {
-    console.error(`unknown option ${unknown.join(' ')}; options: ${known.join(' ')}`);
-    process.exit(2);
-  }
   const started = Date.now();
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });
@@ -506,7 +517,7 @@ async function main(): Promise<void> {
   const baselineDir = path.join(out, 'baseline');
   const baseProject = baselineProject();
   // The phone exports run beside the web ones, and all of them end before anything is timed.
-  const native = flags.has('--no-native')
+  const native = flags['no-native']
     ? Promise.resolve(undefined)
     : Promise.all(
         (['android', 'ios'] as const).flatMap((platform) => [
@@ -557,7 +568,7 @@ async function main(): Promise<void> {
   console.log(`browser: Chromium ${browser.version()} at ${found.executablePath} (${found.source})`);
   try {
     await browserFigures(browser, demo, site.url, baseSite.url);
-    if (!flags.has('--no-heap')) {
+    if (!flags['no-heap']) {
       const appUse = await appHeap(browser, site.url);
       const baseUse = await baselineHeap(browser, baseSite.url);
       row('JS heap at Home, after GC (baseline: blank app after its 4 tabs)', appUse.atHome, baseUse, mb, 'measured');
@@ -565,7 +576,7 @@ async function main(): Promise<void> {
       details.heap = { app: appUse, baseline: baseUse };
     }
     await browser.close();
-    if (!flags.has('--no-lighthouse')) {
+    if (!flags['no-lighthouse']) {
       const chrome = await findBrowser(root);
       const lhApp = await lighthouseMobile(site.url, chrome);
       const lhBase = await lighthouseMobile(baseSite.url, chrome);
@@ -592,7 +603,9 @@ async function main(): Promise<void> {
 
   const took = Date.now() - started;
   const machine = `${os.cpus().length} x ${os.cpus()[0]?.model ?? 'cpu'}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`;
-  const skipped = known.filter((k) => k.startsWith('--no-') && flags.has(k));
+  const skipped = (['no-native', 'no-lighthouse', 'no-heap'] as const)
+    .filter((name) => flags[name])
+    .map((n) => `--${n}`);
   const heading = `${new Date().toISOString().slice(0, 10)}, ${machine}, Chromium ${found.source}; ${secs(took)}${
     skipped.length ? ` (${skipped.join(' ')})` : ''
   }.`;
@@ -609,7 +622,7 @@ async function main(): Promise<void> {
     path.join(root, 'bench', 'results.json'),
     JSON.stringify({ date: new Date().toISOString(), machine, seconds: took / 1000, rows, details }, null, 2),
   );
-  if (flags.has('--write-readme')) {
+  if (flags['write-readme']) {
     const [appAndroid, baseAndroid, appIos, baseIos] = nativeExports ?? [];
     const phones =
       appAndroid && baseAndroid && appIos && baseIos

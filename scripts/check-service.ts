@@ -15,8 +15,10 @@ const USAGE = `Usage: npm run check-service -- <BASE_URL> [options]
   --web-host <host>     the app's WEB_HOST, where the PDF documents are (default: as --geocoder)
   --origin <url>        where the web build is served from, for the CORS checks (default: http://localhost:8081)
   --no-web              no CORS checks (a service used by the phone apps only)
-  --place <text>        the place to search for (default: the place nearest_stop names, or the first shelter)
-  --near <lat,lon>      where to ask for the nearest stops (default: beside the first shelter)
+  --place <text>        the place to search for (default: the place nearest_stop names, else its nearest
+                        stop, else the first shelter)
+  --near <lat,lon>      where to ask for the nearest stops (default: beside the first shelter; where
+                        shelter_list gives no position, the app's default location, the middle of the city)
   --category <text>     the tour-guide category to ask about (default: the first of tourguide_category)
   --place-id <id>       the place whose details are asked for (default: the first of tourguide_list)
   --state-id <id>       the state whose cities are asked for (default: the first of state_list)

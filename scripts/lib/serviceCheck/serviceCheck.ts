@@ -11,6 +11,7 @@ import { HTTP_TIMEOUT_MS } from '../../../src/core/network/httpClient';
 import { SessionKeys } from '../../../src/core/utils/SessionManager';
 import { isJsonMap, parseDecimal } from '../../../src/core/utils/json';
 import { EditProfileController } from '../../../src/controllers/EditProfileController';
+import { DEFAULT_CAMERA } from '../../../src/controllers/nearestStop/LocationFlow';
 import { HomeTabController } from '../../../src/controllers/HomeTabController';
 import {
   INVALID_COORDINATES_MESSAGE,
@@ -41,9 +42,15 @@ export interface CheckOptions {
   write?: boolean;
   /** The profile as the service holds it now: edit_profile sends exactly these values. */
   profile?: ProfileFields;
-  /** The place searched for; the nearest stop's place name (or the first shelter's name) if not given. */
+  /**
+   * The place searched for; if not given, what nearest_stop answered (the place it named, else its
+   * nearest stop), else the first shelter's name.
+   */
   place?: string;
-  /** Where nearest_stop is asked about; a little way off the first shelter if not given. */
+  /**
+   * Where nearest_stop is asked about; if not given, a little way off the first shelter, or where the
+   * app asks with no position of the phone when shelter_list gives none.
+   */
   near?: { latitude: number; longitude: number };
   /** The tour-guide category to ask about; the first one of tourguide_category if not given. */
   category?: string;
@@ -110,8 +117,10 @@ interface Outcome {
 
 /** What earlier answers give later calls. */
 interface Found {
-  shelter?: { name: string; latitude: number; longitude: number };
-  placeName?: string;
+  /** The first shelter of shelter_list, as far as its record goes: the protocol promises no field of it. */
+  shelter?: { name: string; position?: { latitude: number; longitude: number } };
+  /** A place name from nearest_stop's answer, and which part of it. */
+  place?: { name: string; from: string };
   category?: string;
   placeId?: string;
   state?: { id: string; name: string };
@@ -215,7 +224,12 @@ function steps(options: CheckOptions): Step[] {
   const geocoderSearch = (format: string) => (exchange: Exchange) =>
     exchange.url.startsWith(`${options.geocoderHost}/search?`) &&
     new URL(exchange.url).searchParams.get('format') === format;
-  const placeText = (found: Found) => options.place ?? found.placeName ?? found.shelter?.name ?? '';
+  const placeOf = (found: Found): { name: string; from: string } =>
+    options.place !== undefined
+      ? { name: options.place, from: '--place' }
+      : (found.place ?? { name: found.shelter?.name ?? '', from: 'the first shelter of shelter_list' });
+  const placeText = (found: Found) => placeOf(found).name;
+  const noPlace = 'needs a place name: nearest_stop and shelter_list named none (give --place)';
   const category = (found: Found) => options.category ?? found.category;
   const needsCategory = (found: Found) =>
     category(found) === undefined
@@ -253,18 +267,19 @@ function steps(options: CheckOptions): Step[] {
           return failed(homeTab.errorMessage, 'no screen shows it; the list stays empty');
         return ok(plural(homeTab.shelterList.length, 'shelter'));
       },
-      // The shelter records keep no position; the answer has it.
+      // The shelter records keep no position; the answer may have one, though the protocol does not promise it.
       learn: (found, body) => {
         const first: unknown = isJsonMap(body) && Array.isArray(body.data) ? body.data[0] : undefined;
         if (!isJsonMap(first)) return;
+        found.shelter = { name: entryText(first.shelter_name) };
+        if (first.latitude === undefined || first.longitude === undefined) return;
         try {
-          found.shelter = {
-            name: entryText(first.shelter_name),
+          found.shelter.position = {
             latitude: parseDecimal(String(first.latitude)),
             longitude: parseDecimal(String(first.longitude)),
           };
         } catch {
-          // A shelter without a readable position: nearest_stop needs --near.
+          // An unreadable position is no position: nearest_stop is asked where the app asks without one.
         }
       },
     },
@@ -272,18 +287,20 @@ function steps(options: CheckOptions): Step[] {
       endpoint: 'nearest_stop',
       operationId: 'nearest_stop',
       matches: endpointOf(baseUrl, 'nearest_stop'),
-      blocked: (found) =>
-        options.near || found.shelter
-          ? undefined
-          : 'needs a position: shelter_list gave no usable shelter (give --near)',
       call: async (found) => {
-        // A little way off the first shelter, as a rider standing near it.
-        const at = options.near ?? {
-          latitude: found.shelter!.latitude + 0.0004,
-          longitude: found.shelter!.longitude + 0.0004,
-        };
+        const shelterAt = found.shelter?.position;
+        // A rider standing a little way off the first shelter; without its position, the rider whose
+        // phone gives none, for whom the app falls back to the middle of the city.
+        const [at, why] = options.near
+          ? [options.near, 'from --near']
+          : shelterAt
+            ? [
+                { latitude: shelterAt.latitude + 0.0004, longitude: shelterAt.longitude + 0.0004 },
+                'beside the first shelter of shelter_list',
+              ]
+            : [DEFAULT_CAMERA.target, "at the app's default location: shelter_list gave no position"];
         await nearest.getNearestStops(at.latitude, at.longitude);
-        const where = `near ${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`;
+        const where = `near ${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)} (${why})`;
         if (nearest.errorMessage === INVALID_COORDINATES_MESSAGE) {
           const area = SERVICE_BOUNDS;
           return failed(
@@ -296,8 +313,12 @@ function steps(options: CheckOptions): Step[] {
         if (nearest.errorMessage !== '') {
           return failed(nearest.errorMessage, 'Nearest Stop shows it in a message bar and no stops');
         }
-        if (nearest.locationName !== '') found.placeName = nearest.locationName;
         const first = nearest.nearestStops[0];
+        // The place's name is optional in the answer; the nearest stop's name is not.
+        if (nearest.locationName !== '')
+          found.place = { name: nearest.locationName, from: 'the place nearest_stop named' };
+        else if (first && entryText(first.shelter_name) !== '')
+          found.place = { name: entryText(first.shelter_name), from: 'the stop nearest_stop put first' };
         const notes = first ? [] : [`no stops ${where}`];
         const named = first
           ? [entryText(first.shelter_name), first.distance ? `(${entryText(first.distance)})` : '']
@@ -310,23 +331,23 @@ function steps(options: CheckOptions): Step[] {
       endpoint: 'search (geocoder)',
       operationId: 'search',
       matches: geocoderSearch('json'),
-      blocked: (found) => (placeText(found) === '' ? 'needs a place name (give --place)' : undefined),
+      blocked: (found) => (placeText(found) === '' ? noPlace : undefined),
       logPattern: /^Error searching location/,
       call: async (found) => {
-        const text = placeText(found);
+        const { name: text, from } = placeOf(found);
         await nearest.searchLocationAndGetStops(text);
         const place = nearest.searchedLocation;
         if (place === undefined) {
-          return failed(nearest.errorMessage || 'Location not found', `Nearest Stop shows it for "${text}"`);
+          return failed(nearest.errorMessage || 'Location not found', `Nearest Stop shows it for "${text}" (${from})`);
         }
-        return ok(`"${text}" found at ${place.latitude.toFixed(5)}, ${place.longitude.toFixed(5)}`);
+        return ok(`"${text}" found at ${place.latitude.toFixed(5)}, ${place.longitude.toFixed(5)} (${from})`);
       },
     },
     {
       endpoint: 'search (suggestions)',
       operationId: 'search',
       matches: geocoderSearch('jsonv2'),
-      blocked: (found) => (placeText(found).trim().length < 2 ? 'needs a place name (give --place)' : undefined),
+      blocked: (found) => (placeText(found).trim().length < 2 ? noPlace : undefined),
       logPattern: /^Suggestion Error/,
       call: async (found, seen) => {
         // What a rider has typed a few letters into.

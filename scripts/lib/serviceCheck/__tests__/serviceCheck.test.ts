@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startDemoServer, type DemoServer, type Fault } from '../../../../demo-server/src/server';
+import { DEFAULT_CAMERA } from '../../../../src/controllers/nearestStop/LocationFlow';
+import { startLoopback, type Handler, type Loopback } from '../../../../test/support/loopback';
 import { messageQueue } from '../../../../src/core/utils/SnackbarHelper';
 import { checkService, type CheckOptions, type Report, type Row } from '../serviceCheck';
 
@@ -63,7 +65,10 @@ describe('the service check on the demo service', () => {
     expect(asked('tourguide_list').at(-1)).toEqual({ category: 'Heritage' });
     expect(asked('tourguide_details').at(-1)).toEqual({ id: expect.stringMatching(/^\d+$/) });
     expect(demo.requests.filter((r) => r.endpoint === 'city_list').at(-1)?.path).toMatch(/state_id=1$/);
-    expect(row(report, 'nearest_stop').app).toMatch(/nearest Orvane Railway Station/);
+    expect(row(report, 'nearest_stop').app).toMatch(
+      /\(beside the first shelter of shelter_list\), nearest Orvane Railway Station/,
+    );
+    expect(row(report, 'search (geocoder)').app).toMatch(/\(the place nearest_stop named\)$/);
     // Nothing was written, and the preflight edit_profile would need was still asked.
     expect(demo.requests.some((r) => r.endpoint === 'edit_profile')).toBe(false);
     expect(row(report, 'edit_profile').cors).toEqual({ ok: true, text: 'ok (preflight for token)' });
@@ -158,9 +163,11 @@ describe('the service check on the demo service', () => {
       verdict: 'blocked',
       app: 'needs a category: tourguide_category gave no usable one (give --category)',
     });
-    expect(row(report, 'nearest_stop').app).toBe('needs a position: shelter_list gave no usable shelter (give --near)');
-    // Nothing failed, but a third of the service went unchecked: that is not a pass.
-    expect(report.blocked).toBeGreaterThanOrEqual(6);
+    // No shelter to stand beside: nearest_stop is asked where the app asks without a position.
+    expect(row(report, 'nearest_stop')).toMatchObject({ verdict: 'pass' });
+    expect(row(report, 'nearest_stop').app).toMatch(/\(at the app's default location: shelter_list gave no position\)/);
+    // Nothing else failed, but a third of the service went unchecked: that is not a pass.
+    expect(report.blocked).toBe(5);
     // Told what to use, it asks with that.
     const told = await checkService(
       options({
@@ -171,8 +178,8 @@ describe('the service check on the demo service', () => {
         stateId: '2',
       }),
     );
-    expect(row(told, 'nearest_stop').app).toMatch(/nearest Tesmoor \(/);
-    expect(row(told, 'search (geocoder)').app).toMatch(/^ok: "Tesmoor" found/);
+    expect(row(told, 'nearest_stop').app).toMatch(/\(from --near\), nearest Tesmoor \(/);
+    expect(row(told, 'search (geocoder)').app).toMatch(/^ok: "Tesmoor" found .*\(--place\)$/);
     expect(row(told, 'tourguide_list').app).toMatch(/in "Beaches"/);
     expect(row(told, 'city_list').app).toMatch(/of state 2/);
     expect(demo.requests.filter((r) => r.endpoint === 'tourguide_details').at(-1)?.fields).toEqual({ id: '2' });
@@ -314,6 +321,73 @@ describe('npm run check-service', () => {
     const report = JSON.parse(result.stdout) as Report;
     expect(report.rows[0]).toMatchObject({ endpoint: 'shelter_list', verdict: 'pass' });
     expect(result.stderr).toMatch(/16 passed, 0 failed, 1 skipped/);
+  });
+
+  describe('against a service that sends only what the protocol requires', () => {
+    // Every answer holds the fields the protocol document requires and not one more: a shelter
+    // promises none (its position is not read from the list), nearest_stop need not name its place.
+    const answers: Record<string, unknown> = {
+      'GET /api/shelter_list': { status: 200, data: [{}, {}] },
+      'POST /api/nearest_stop': {
+        status: 'success',
+        nearest_shelters: [{ id: '7', shelter_name: 'Quay Gate', latitude: '19.0771', longitude: '72.8790' }],
+      },
+      'GET /search': [{ lat: '19.0771', lon: '72.8790', display_name: 'Quay Gate, Harbour Ward' }],
+      'GET /api/public_annoucement_list': { status: 200 },
+      'GET /api/tourguide_category': { status: 200, data: [{ category: 'Harbour' }] },
+      'POST /api/tourguide_list': { status: 200, msg: '', data: [{ id: '3', title: 'Old Quay', location: 'Pier' }] },
+      'POST /api/recommendation_tour_guide': { status: 200, msg: '', data: [] },
+      'POST /api/tourguide_details': { status: 200, msg: '', data: { id: '3', title: 'Old Quay', location: 'Pier' } },
+      'POST /api/photo_gallery_list': { status: 200, msg: '', data: [] },
+      'GET /api/state_list': { status: 200, data: [{ id: '5', name: 'Coastal' }] },
+      'GET /api/city_list': { status: 200, data: [{ name: 'Port Ila' }] },
+    };
+    // The web build is served from another origin: without these a browser keeps every answer from it.
+    const cors = { 'Access-Control-Allow-Origin': '*' };
+    const minimal: Handler = (req, res) => {
+      const route = `${req.method} ${req.url.split('?')[0]}`;
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          ...cors,
+          'Access-Control-Allow-Methods': 'GET, POST',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+        });
+        res.end();
+      } else if (route.startsWith('GET /assets/docs/') && route.endsWith('.pdf')) {
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/pdf' });
+        res.end('%PDF-1.4\n%%EOF\n');
+      } else if (route in answers) {
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(answers[route]));
+      } else {
+        res.writeHead(404, cors);
+        res.end();
+      }
+    };
+    let service: Loopback;
+    beforeAll(async () => {
+      service = await startLoopback();
+      service.handle(minimal);
+    });
+    afterAll(() => service.close());
+
+    it('passes with no options, asking nearest_stop where the app asks with no position', async () => {
+      const result = await run([`${service.url}api/`]);
+      expect(result.stdout).toMatch(/^16 passed, 0 failed, 1 skipped$/m);
+      expect(result.code).toBe(0);
+      expect(result.stdout).toMatch(/^PASS +nearest_stop .*at the app's default location/m);
+
+      // Preflights left out: they carry no arguments.
+      const asked = (path: string) => service.requests.filter((r) => r.method !== 'OPTIONS' && r.url.startsWith(path));
+      const position = new URLSearchParams(asked('/api/nearest_stop')[0]?.body);
+      expect([Number(position.get('latitude')), Number(position.get('longitude'))]).toEqual([
+        DEFAULT_CAMERA.target.latitude,
+        DEFAULT_CAMERA.target.longitude,
+      ]);
+      // The place a rider would look up is the one nearest_stop answered with.
+      const searched = asked('/search?').map((r) => new URL(r.url, service.url).searchParams.get('q'));
+      expect(searched).toEqual(['Quay Gate', 'Quay']);
+    });
   });
 
   it.each([

@@ -1,0 +1,77 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../../..');
+
+interface Ended {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/**
+ * `npm run demo-server -- <args>`, as one process of our own: a free port unless the arguments name
+ * one, so that a run that should have been refused never takes 4010 from a developer's service.
+ */
+function demoServer(args: string[], env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts', ...args], {
+    cwd: root,
+    env: { ...process.env, DEMO_PORT: '0', ...env },
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const ended = new Promise<Ended>((resolve) => child.on('close', (code) => resolve({ code, stdout, stderr })));
+  /** Where it listens, once it says so. */
+  const origin = new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', () => {
+      const found = /service on (http:\/\/\S+)/.exec(stdout);
+      if (found) resolve(found[1]!);
+    });
+    void ended.then(() => reject(new Error(`ended before listening: ${stderr}`)));
+  });
+  // Only the runs that should start wait for it.
+  origin.catch(() => undefined);
+  return { child, ended, origin };
+}
+
+describe('npm run demo-server', () => {
+  it.each([
+    [['--fault-controll'], {}, /Unknown option '--fault-controll'/],
+    [['4010'], {}, /Unexpected argument '4010'/],
+    [['--port'], {}, /--port <value>' argument missing/],
+    [['--port', 'abc'], {}, /--port wants a port number \(0 to 65535\): abc/],
+    [['--port', '70000'], {}, /--port wants a port number \(0 to 65535\): 70000/],
+    [['--port', '80.5'], {}, /--port wants a port number/],
+    [[], { DEMO_PORT: 'four' }, /DEMO_PORT wants a port number \(0 to 65535\): four/],
+  ])('refuses %j (environment %j) with exit status 2', async (args, env, message) => {
+    const run = demoServer(args, env);
+    // One that starts instead of refusing is stopped here, and fails.
+    const timer = setTimeout(() => run.child.kill(), 10_000);
+    const { code, stderr } = await run.ended;
+    clearTimeout(timer);
+    expect(stderr).toMatch(message);
+    expect(stderr).toMatch(/Usage: npm run demo-server/);
+    expect(code).toBe(2);
+  });
+
+  it.each([
+    [['--port', '0', '--fault-control', '--quiet'], true, false],
+    [['--port=0'], false, true],
+  ])('starts with %j: fault control %s, request log %s', async (args, faultControl, logged) => {
+    // The port given wins over the environment's.
+    const run = demoServer(args, { DEMO_PORT: 'four' });
+    try {
+      const origin = await run.origin;
+      expect((await fetch(`${origin}/__faults`)).status).toBe(faultControl ? 200 : 404);
+      expect((await fetch(`${origin}/api/state_list`)).status).toBe(200);
+    } finally {
+      run.child.kill('SIGTERM');
+    }
+    // Everything it printed is in once it has ended.
+    const { code, stdout } = await run.ended;
+    expect(code).toBe(0);
+    expect(stdout.includes('GET /api/state_list')).toBe(logged);
+  });
+});
