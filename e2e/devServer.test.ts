@@ -67,6 +67,7 @@ async function until(what: string, test: () => boolean | Promise<boolean>, ms: n
 interface Started {
   npm: ChildProcess;
   output: () => string;
+  gone: () => boolean;
   exited: Promise<number | null>;
   web: number;
   demo: number;
@@ -77,21 +78,37 @@ async function npmStart(demo?: number): Promise<Started> {
   const web = await freePort();
   demo ??= await freePort();
   const env = { ...process.env };
-  for (const name of ['BASE_URL', 'WEB_HOST', 'GEOCODER_HOST', 'MAP_TILE_URL']) delete env[name];
+  // Nor the test runner's: Expo's command line refuses to run under what looks like a test.
+  for (const name of ['BASE_URL', 'WEB_HOST', 'GEOCODER_HOST', 'MAP_TILE_URL', 'JEST_WORKER_ID', 'NODE_ENV']) {
+    delete env[name];
+  }
   const npm = spawn('npm', ['start', '--', '--port', String(web), '--demo-port', String(demo)], {
     cwd: root,
     env: { ...env, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
+  let gone = false;
   npm.stdout!.on('data', (chunk: Buffer) => (text += chunk.toString()));
   npm.stderr!.on('data', (chunk: Buffer) => (text += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
-  return { npm, output: () => text, exited, web, demo };
+  npm.on('error', (error) => (text += `\nnpm could not be started: ${String(error)}\n`));
+  const exited = new Promise<number | null>((resolve) =>
+    npm.on('exit', (code) => {
+      gone = true;
+      resolve(code);
+    }),
+  );
+  return { npm, output: () => text, gone: () => gone, exited, web, demo };
 }
 
 async function ready(started: Started): Promise<void> {
-  await until('the address printed', () => started.output().includes(`open http://localhost:${started.web}`), 180_000);
+  try {
+    const printed = () => started.output().includes(`open http://localhost:${started.web}`);
+    await until('the address printed', () => printed() || started.gone(), 180_000);
+    if (!printed()) throw new Error('npm start ended');
+  } catch (error) {
+    throw new Error(`${String(error)}; npm start said:\n${started.output()}`);
+  }
 }
 
 /** Signals `whom`, then checks that every process `npm start` had is gone and both ports are free. */
