@@ -16,6 +16,42 @@ const aliases = {
   '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 
+// The HTML renderer and the parts it is made of ship ES modules.
+const uiTransformIgnore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|mobx|mobx-react-lite|@native-html|stringify-entities|character-entities-legacy|character-entities-html4|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+// Tests of the device facilities through their libraries' own JavaScript, with only the native
+// modules replaced. They run once per phone platform, each resolving the libraries' files as that
+// platform's bundle does (expo-notifications' channels live in `*.android.js` only).
+const phoneTests = '\\.phone\\.test\\.tsx$';
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.phone.test.tsx'],
+  // jest-expo's platform presets hand babel-jest the platform but drop the Expo preset.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        presets: ['babel-preset-expo'],
+        caller: { name: 'metro', bundler: 'jest', platform },
+        babelrc: false,
+        configFile: false,
+      },
+    ],
+  },
+  transformIgnorePatterns: uiTransformIgnore,
+  moduleNameMapper: {
+    // Reached through the package's "exports", which jest resolves to the file named there (the
+    // web one); the phones' bundles hold the platform's own (checked in an Android export).
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$': `<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.${platform}.js`,
+    ...aliases,
+  },
+});
+
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
 };
@@ -50,12 +86,8 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
-      transformIgnorePatterns: [
-        // The HTML renderer and the parts it is made of ship ES modules.
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|mobx|mobx-react-lite|@native-html|stringify-entities|character-entities-legacy|character-entities-html4|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype))',
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', phoneTests],
+      transformIgnorePatterns: uiTransformIgnore,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         ...deviceFakes,
@@ -70,5 +102,7 @@ module.exports = {
         ...aliases,
       },
     },
+    phone('android'),
+    phone('ios'),
   ],
 };
