@@ -26,7 +26,9 @@ async function ensureChannel(channel: NotificationChannel): Promise<void> {
     description: channel.description,
     importance: Notifications.AndroidImportance.HIGH,
     showBadge: channel.showBadge,
-    sound: channel.sound,
+    // The default sound is what a channel gets when it names none. expo-notifications takes a
+    // `sound` to be a sound file the app bundles, and logs an error for "default", which is none.
+    ...(channel.sound === 'default' ? {} : { sound: channel.sound }),
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
     audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
@@ -46,7 +48,7 @@ export const deviceNotifications: LocalNotifications = {
   createChannel: ensureChannel,
   async show(notification) {
     // The rider may have deleted the channel in the system settings since start-up; a post on a
-    // channel that does not exist is dropped by Android without a word.
+    // channel that does not exist lands on a fallback channel of expo-notifications' own.
     await ensureChannel(notification.channel);
     // `notification.ticker` does not reach Android: expo-notifications has no ticker in what it
     // posts. Since Android 5 the ticker is only read out by accessibility services, which read the

@@ -74,6 +74,8 @@ describe.each(onThisPlatform([{ phone: ANDROID_13 }, { phone: ANDROID_12 }, { ph
         expect(natives.callsTo('ExpoNotificationChannelManager')).toEqual([]);
         expect(natives.tray.map((n) => n.trigger)).toEqual([null, null, null]);
       }
+      // Nothing the native side complained about.
+      expect(natives.errors).toEqual([]);
     });
 
     it('a tap on a posted notification hands its payload over, and the notification goes', async () => {
