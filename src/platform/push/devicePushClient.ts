@@ -7,9 +7,11 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { getPermissionsAsync, requestPermissionsAsync, type NotificationPermissionsStatus } from 'expo-notifications';
+import { Platform } from 'react-native';
+import type { PushAuthorization, PushClient, PushMessage } from './PushClient';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
-import type { PushAuthorization, PushClient, PushMessage } from './PushClient';
 
 function toMessage(remote: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
@@ -28,9 +30,30 @@ function toAuthorization(status: number): PushAuthorization {
   return 'notDetermined';
 }
 
+function fromAndroid({ status }: NotificationPermissionsStatus): PushAuthorization {
+  if (status === 'granted') return 'authorized';
+  if (status === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+/**
+ * Android's answer. The messaging client answers "authorized" on Android without asking anything,
+ * but since Android 13 (API 33) an app that targets it posts nothing until the rider has allowed
+ * POST_NOTIFICATIONS at run time: expo-notifications shows the system's prompt. Before Android 13
+ * the permission comes with the installation and nothing is asked; the rider may still have
+ * switched the app's notifications off, which is what the status then tells.
+ */
+async function androidAuthorization(): Promise<PushAuthorization> {
+  const asks = typeof Platform.Version === 'number' && Platform.Version >= 33;
+  return fromAndroid(asks ? await requestPermissionsAsync() : await getPermissionsAsync());
+}
+
 /** Firebase Cloud Messaging through the modular API of @react-native-firebase/messaging. */
 export const devicePushClient: PushClient = {
-  requestPermission: async (options) => toAuthorization(await requestPermission(getMessaging(), options)),
+  requestPermission: async (options) =>
+    Platform.OS === 'android'
+      ? androidAuthorization()
+      : toAuthorization(await requestPermission(getMessaging(), options)),
   // iOS's own presentation of a foreground push is set in firebase.json, and set to nothing: the
   // foreground handler posts a local notification for it (alert, badge, sound), and the system's
   // banner on top would show the same push twice.
