@@ -43,6 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The Maps key goes into the native projects only. Under `config` it is left out of the
       // public app configuration, which the bundles and the phones' builds embed.
       config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
+      // Since Android 13 an app that targets it posts no notification until the rider allows this
+      // (asked at start-up), and Android shows no prompt for a permission the manifest leaves out.
+      // expo-notifications' own manifest has it, merged in when the app is built; the app says so
+      // itself rather than hang on a library's manifest.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       // Nothing the app does needs these; libraries would otherwise add them to the release.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',

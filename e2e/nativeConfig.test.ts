@@ -91,6 +91,10 @@ describe('the Android project that prebuild writes', () => {
     expect(text).toMatch(/com\.google\.android\.geo\.API_KEY" android:value="canary-maps-key-7f3a9c"/);
   });
 
+  it('declares the notification permission that Android 13 and later ask the rider for', () => {
+    expect(manifest()).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>');
+  });
+
   it('asks for no permission it does not use, and keeps the stored profile out of backups', () => {
     const text = manifest();
     for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
