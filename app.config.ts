@@ -58,7 +58,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'app.marvek.rider',
       googleServicesFile: present(IOS_FIREBASE) ? IOS_FIREBASE : undefined,
       supportsTablet: false,
-      config: mapsApiKey ? { googleMapsApiKey: mapsApiKey } : undefined,
+      // HTTPS and the keychain are the system's own encryption, which needs no export papers:
+      // saying so spares the question at every upload to App Store Connect.
+      config: { usesNonExemptEncryption: false, ...(mapsApiKey && { googleMapsApiKey: mapsApiKey }) },
     },
     web: {
       bundler: 'metro',

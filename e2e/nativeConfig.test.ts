@@ -1,3 +1,4 @@
+import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,12 +8,14 @@ import { ANDROID_SMALL_ICON } from '../src/platform/localNotifications/notificat
 const root = path.join(__dirname, '..');
 // A key no real build has: wherever it turns up, this build put it there.
 const MAPS_KEY = 'canary-maps-key-7f3a9c';
-let android = '';
-let dir = '';
+// Settings of the developer's own shell that would change what prebuild writes.
+const BUILD_SETTINGS = ['APP_VARIANT', 'DEV_CLEARTEXT_HOSTS', 'GOOGLE_MAPS_API_KEY'];
+const work: string[] = [];
 
-/** `npx expo prebuild` of a copy of the project, with a sample Firebase file and Maps key. */
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-prebuild-'));
+/** `npx expo prebuild` of a copy of the project, with sample Firebase files. */
+function prebuild(platform: 'android' | 'ios', env: Record<string, string>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `marvek-prebuild-${platform}-`));
+  work.push(dir);
   for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets', 'firebase.json']) {
     fs.cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
   }
@@ -30,18 +33,21 @@ beforeAll(() => {
       configuration_version: '1',
     }),
   );
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  fs.writeFileSync(
+    path.join(dir, 'GoogleService-Info.plist'),
+    plist.build({ GOOGLE_APP_ID: '1:0:ios:0', BUNDLE_ID: 'app.marvek.rider', PROJECT_ID: 'sample', API_KEY: 'sample' }),
+  );
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([key]) => !BUILD_SETTINGS.includes(key)));
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
     cwd: dir,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_MAPS_API_KEY: MAPS_KEY },
+    env: { ...clean, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
-  android = path.join(dir, 'android');
-}, 240_000);
+  return path.join(dir, platform);
+}
 
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-const manifest = () => fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+afterAll(() => work.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 describe('the public app configuration, which the bundles and the phones embed', () => {
   /** What a build made with these settings, and no .env, would embed. */
@@ -73,15 +79,29 @@ describe('the public app configuration, which the bundles and the phones embed',
 });
 
 describe('the Android project that prebuild writes', () => {
-  it('allows clear-text traffic only to the development hosts', () => {
+  let android = '';
+  beforeAll(() => {
+    android = prebuild('android', { GOOGLE_MAPS_API_KEY: MAPS_KEY });
+  }, 240_000);
+
+  const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
+  const manifest = () => read('app/src/main/AndroidManifest.xml');
+  it('allows clear-text traffic only in debug builds, and there only to the development hosts', () => {
     expect(manifest()).toMatch(/android:usesCleartextTraffic="false"/);
-    const xml = fs.readFileSync(path.join(android, 'app/src/main/res/xml/network_security_config.xml'), 'utf8');
-    expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false"/);
-    expect(xml.match(/<domain [^>]*>([^<]+)<\/domain>/g)).toEqual([
-      '<domain includeSubdomains="false">10.0.2.2</domain>',
-      '<domain includeSubdomains="false">localhost</domain>',
-      '<domain includeSubdomains="false">127.0.0.1</domain>',
-    ]);
+    expect(manifest()).toMatch(/android:networkSecurityConfig="@xml\/network_security_config"/);
+    const release = read('app/src/main/res/xml/network_security_config.xml');
+    expect(release).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+    expect(release).not.toContain('cleartextTrafficPermitted="true"');
+    // The debug build types' own resources take the place of the main one in those builds.
+    for (const buildType of ['debug', 'debugOptimized']) {
+      const xml = read(`app/src/${buildType}/res/xml/network_security_config.xml`);
+      expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+      expect(xml.match(/<domain [^>]*>([^<]+)<\/domain>/g)).toEqual([
+        '<domain includeSubdomains="false">10.0.2.2</domain>',
+        '<domain includeSubdomains="false">localhost</domain>',
+        '<domain includeSubdomains="false">127.0.0.1</domain>',
+      ]);
+    }
   });
 
   it('asks for location, knows the link schemes it checks, and takes the Maps key from configuration', () => {
@@ -111,8 +131,43 @@ describe('the Android project that prebuild writes', () => {
 
   it('has one Firebase messaging service and the Firebase Gradle plugins', () => {
     expect(manifest()).toMatch(/ExpoFirebaseMessagingService" tools:node="remove"/);
-    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    const gradle = read('app/build.gradle');
     expect(gradle).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(gradle).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+  });
+});
+
+describe('the iOS project that prebuild writes', () => {
+  type Plist = Record<string, unknown>;
+  let release = '';
+  let development = '';
+  beforeAll(() => {
+    // The store build as the production profile makes it: no Maps key here, no development setting.
+    release = prebuild('ios', {});
+    development = prebuild('ios', {
+      APP_VARIANT: 'development',
+      DEV_CLEARTEXT_HOSTS: 'devbox.lan,192.168.1.20,localhost',
+      GOOGLE_MAPS_API_KEY: MAPS_KEY,
+    });
+  }, 240_000);
+
+  const readPlist = (project: string, file: string) =>
+    plist.parse(fs.readFileSync(path.join(project, 'Marvek', file), 'utf8')) as Plist;
+
+  it('allows plain HTTP to local hosts only in a development build', () => {
+    expect(readPlist(release, 'Info.plist').NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    // The development hosts: addresses and bare names are local networking, named hosts need their own exception.
+    expect(readPlist(development, 'Info.plist').NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+      NSExceptionDomains: { 'devbox.lan': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } },
+    });
+  });
+
+  it('takes the Maps key from configuration, and asks no export question', () => {
+    const info = readPlist(release, 'Info.plist');
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(info.GMSApiKey).toBeUndefined();
+    expect(readPlist(development, 'Info.plist').GMSApiKey).toBe(MAPS_KEY);
   });
 });
