@@ -18,12 +18,32 @@ const ANDROID_FIREBASE = './google-services.json';
 const IOS_FIREBASE = './GoogleService-Info.plist';
 const present = (file: string) => fs.existsSync(path.join(__dirname, file));
 
+const firebase = () => present(ANDROID_FIREBASE) || present(IOS_FIREBASE);
+
 function firebasePlugins(): NonNullable<ExpoConfig['plugins']> {
-  if (!present(ANDROID_FIREBASE) && !present(IOS_FIREBASE)) return [];
+  return firebase() ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+}
+
+// What a release is built with: R8 shrinks and obfuscates the Android code and drops the resources
+// nothing refers to (the images and fonts of the bundle are kept by the keep.xml Expo's bundler
+// writes). The libraries ship their own keep rules, except @react-native-firebase, whose
+// maintainers keep its bridge whole in their own release builds.
+const PROGUARD_RULES = `
+-keep class io.invertase.firebase.** { *; }
+-dontwarn io.invertase.firebase.**
+`;
+
+function buildProperties(): NonNullable<ExpoConfig['plugins']>[number] {
   return [
-    '@react-native-firebase/app',
-    '@react-native-firebase/crashlytics',
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    'expo-build-properties',
+    {
+      android: {
+        enableMinifyInReleaseBuilds: true,
+        enableShrinkResourcesInReleaseBuilds: true,
+        extraProguardRules: PROGUARD_RULES,
+      },
+      ...(firebase() && { ios: { useFrameworks: 'dynamic' } }),
+    },
   ];
 }
 
@@ -82,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#2E7D32' }],
       './plugins/withSingleMessagingService',
       './plugins/withCleartextPolicy',
+      './plugins/withReleaseSigning',
+      buildProperties(),
       ...firebasePlugins(),
     ],
     // The environment map the app reads at start-up. BASE_URL keeps its own trailing "/".

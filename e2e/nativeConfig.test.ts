@@ -9,7 +9,16 @@ const root = path.join(__dirname, '..');
 // A key no real build has: wherever it turns up, this build put it there.
 const MAPS_KEY = 'canary-maps-key-7f3a9c';
 // Settings of the developer's own shell that would change what prebuild writes.
-const BUILD_SETTINGS = ['APP_VARIANT', 'DEV_CLEARTEXT_HOSTS', 'GOOGLE_MAPS_API_KEY'];
+const BUILD_SETTINGS = [
+  'APP_VARIANT',
+  'DEV_CLEARTEXT_HOSTS',
+  'GOOGLE_MAPS_API_KEY',
+  'EAS_BUILD',
+  'MARVEK_UPLOAD_STORE_FILE',
+  'MARVEK_UPLOAD_STORE_PASSWORD',
+  'MARVEK_UPLOAD_KEY_ALIAS',
+  'MARVEK_UPLOAD_KEY_PASSWORD',
+];
 const work: string[] = [];
 
 /** `npx expo prebuild` of a copy of the project, with sample Firebase files. */
@@ -86,6 +95,19 @@ describe('the Android project that prebuild writes', () => {
 
   const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
   const manifest = () => read('app/src/main/AndroidManifest.xml');
+  /** The body of `name { ... }` that starts at or after `from` (braces counted). */
+  function block(text: string, name: string, from = 0): string {
+    const start = text.indexOf(`${name} {`, from);
+    if (start === -1) throw new Error(`no "${name} {" in the text`);
+    let depth = 0;
+    for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+      if (text[i] === '{') depth += 1;
+      if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+    }
+    throw new Error(`"${name} {" is not closed`);
+  }
+  const releaseBuildType = (gradle: string) => block(gradle, 'release', gradle.indexOf('buildTypes {'));
+
   it('allows clear-text traffic only in debug builds, and there only to the development hosts', () => {
     expect(manifest()).toMatch(/android:usesCleartextTraffic="false"/);
     expect(manifest()).toMatch(/android:networkSecurityConfig="@xml\/network_security_config"/);
@@ -102,6 +124,52 @@ describe('the Android project that prebuild writes', () => {
         '<domain includeSubdomains="false">127.0.0.1</domain>',
       ]);
     }
+  });
+
+  it('signs a release with the upload key of the Gradle settings, never the debug key, and stops without it', () => {
+    const gradle = read('app/build.gradle');
+    const release = releaseBuildType(gradle);
+    expect(release).not.toContain('signingConfigs.debug');
+    expect(release).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
+    // The key is read from the Gradle properties (~/.gradle/gradle.properties, -P) or the environment.
+    expect(gradle).toContain(
+      "def marvekUploadSettings = ['MARVEK_UPLOAD_STORE_FILE', 'MARVEK_UPLOAD_STORE_PASSWORD', 'MARVEK_UPLOAD_KEY_ALIAS', 'MARVEK_UPLOAD_KEY_PASSWORD']",
+    );
+    expect(gradle).toContain("[(name): (findProperty(name) ?: System.getenv(name) ?: '').toString().trim()]");
+    expect(gradle).toContain('def marvekUploadStore = marvekUploadKey.MARVEK_UPLOAD_STORE_FILE');
+    expect(
+      block(gradle, 'release', gradle.indexOf('signingConfigs {'))
+        .split('\n')
+        .map((l) => l.trim()),
+    ).toEqual(
+      expect.arrayContaining([
+        'storeFile file(marvekUploadStore)',
+        'storePassword marvekUploadKey.MARVEK_UPLOAD_STORE_PASSWORD',
+        'keyAlias marvekUploadKey.MARVEK_UPLOAD_KEY_ALIAS',
+        'keyPassword marvekUploadKey.MARVEK_UPLOAD_KEY_PASSWORD',
+      ]),
+    );
+    // Without them, the first tasks of a release build fail and name what is missing.
+    expect(gradle).toContain(
+      'return "Release builds are signed with the upload key; missing: ${missing.join(\', \')}. "',
+    );
+    expect(gradle).toContain('if (problem != null) throw new GradleException(problem)');
+    expect(gradle).toContain(
+      "if (task.name == 'preReleaseBuild' || task.name == 'createBundleReleaseJsAndAssets') task.dependsOn(marvekCheckUploadKey)",
+    );
+    // A second prebuild over the same project changes nothing.
+    const { releaseSigned } = require('../plugins/withReleaseSigning') as { releaseSigned: (t: string) => string };
+    expect(releaseSigned(gradle)).toBe(gradle);
+  });
+
+  it('shrinks the release: minified code, unused resources dropped, the bridges of Firebase kept', () => {
+    const properties = read('gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    const release = releaseBuildType(read('app/build.gradle'));
+    expect(release).toContain('minifyEnabled enableMinifyInReleaseBuilds');
+    expect(release).toContain('shrinkResources enableShrinkResources.toBoolean()');
+    expect(read('app/proguard-rules.pro')).toContain('-keep class io.invertase.firebase.** { *; }');
   });
 
   it('asks for location, knows the link schemes it checks, and takes the Maps key from configuration', () => {
