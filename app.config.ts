@@ -47,6 +47,54 @@ function buildProperties(): NonNullable<ExpoConfig['plugins']>[number] {
   ];
 }
 
+// The iOS privacy manifest (PrivacyInfo.xcprivacy). Required-reason APIs: what the installed
+// libraries' iOS code calls on the app's behalf (React Native, AsyncStorage, expo-constants,
+// expo-file-system, expo-notifications, expo-system-ui, gesture-handler, reanimated, the
+// Firebase bridge and Google Maps): preferences of its own, timestamps and free space of files in
+// its own container, and the time since boot to measure intervals. Collected data, none of it for
+// tracking: the position (precise, or approximate when the rider allows only that) sent to find
+// the nearest stops; crash reports (Crashlytics); the installation's push and crash-report ids;
+// the searched place names sent to the geocoder; the profile the rider sends to the operator.
+type PrivacyManifests = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+const collected = (type: string, linked: boolean) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const PRIVACY_MANIFEST: PrivacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    collected('PreciseLocation', false),
+    collected('CoarseLocation', false),
+    collected('CrashData', false),
+    collected('DeviceID', false),
+    collected('SearchHistory', false),
+    collected('Name', true),
+    collected('EmailAddress', true),
+    collected('PhoneNumber', true),
+    collected('PhysicalAddress', true),
+    // Age, gender and occupation of the profile.
+    collected('OtherDataTypes', true),
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
   return {
@@ -81,6 +129,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // HTTPS and the keychain are the system's own encryption, which needs no export papers:
       // saying so spares the question at every upload to App Store Connect.
       config: { usesNonExemptEncryption: false, ...(mapsApiKey && { googleMapsApiKey: mapsApiKey }) },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     web: {
       bundler: 'metro',

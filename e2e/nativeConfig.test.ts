@@ -222,6 +222,83 @@ describe('the iOS project that prebuild writes', () => {
   const readPlist = (project: string, file: string) =>
     plist.parse(fs.readFileSync(path.join(project, 'Marvek', file), 'utf8')) as Plist;
 
+  /** The required-reason API categories the installed iOS libraries declare in their own manifests. */
+  function librariesCategories(): Set<string> {
+    const found = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        if (entry.name === 'node_modules') continue;
+        const at = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(at);
+        else if (entry.name === 'PrivacyInfo.xcprivacy') {
+          const types = (plist.parse(fs.readFileSync(at, 'utf8')) as Plist).NSPrivacyAccessedAPITypes ?? [];
+          for (const t of types as { NSPrivacyAccessedAPIType: string }[]) found.add(t.NSPrivacyAccessedAPIType);
+        }
+      }
+    };
+    const modules = path.join(root, 'node_modules');
+    const packages = fs
+      .readdirSync(modules)
+      .flatMap((name) =>
+        name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((n) => `${name}/${n}`) : [name],
+      );
+    for (const name of packages) {
+      const dir = path.join(modules, name);
+      if (['ios', 'apple'].some((sub) => fs.existsSync(path.join(dir, sub)))) walk(dir);
+    }
+    return found;
+  }
+
+  it('ships a privacy manifest with every restricted API its libraries use and what it collects', () => {
+    const manifest = readPlist(release, 'PrivacyInfo.xcprivacy');
+    expect(fs.readFileSync(path.join(release, 'Marvek.xcodeproj/project.pbxproj'), 'utf8')).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
+    );
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+
+    const reasons = new Map(
+      (
+        manifest.NSPrivacyAccessedAPITypes as {
+          NSPrivacyAccessedAPIType: string;
+          NSPrivacyAccessedAPITypeReasons: string[];
+        }[]
+      ).map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
+    );
+    const used = librariesCategories();
+    expect(used.size).toBeGreaterThanOrEqual(4);
+    expect([...used].filter((category) => !reasons.get(category)?.length)).toEqual([]);
+    expect(Object.fromEntries(reasons)).toMatchObject({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+
+    const collected = manifest.NSPrivacyCollectedDataTypes as Plist[];
+    const functionality = ['NSPrivacyCollectedDataTypePurposeAppFunctionality'];
+    expect(collected).toEqual(
+      expect.arrayContaining(
+        [
+          ['PreciseLocation', false],
+          ['CoarseLocation', false],
+          ['CrashData', false],
+          ['DeviceID', false],
+          ['Name', true],
+          ['EmailAddress', true],
+          ['PhoneNumber', true],
+          ['PhysicalAddress', true],
+        ].map(([type, linked]) => ({
+          NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type as string}`,
+          NSPrivacyCollectedDataTypeLinked: linked,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: functionality,
+        })),
+      ),
+    );
+    expect(collected.filter((t) => t.NSPrivacyCollectedDataTypeTracking !== false)).toEqual([]);
+  });
+
   it('allows plain HTTP to local hosts only in a development build', () => {
     expect(readPlist(release, 'Info.plist').NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
     // The development hosts: addresses and bare names are local networking, named hosts need their own exception.
