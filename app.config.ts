@@ -14,9 +14,11 @@ function setting(name: string, fallback: string): string {
 
 // Firebase (push messages, crash reports) is built in only when the project's own configuration
 // files are there; they are never committed. Without them the app builds and runs without push.
-const ANDROID_FIREBASE = './google-services.json';
-const IOS_FIREBASE = './GoogleService-Info.plist';
-const present = (file: string) => fs.existsSync(path.join(__dirname, file));
+// A cloud build gets only what git holds: it is handed the files as secret files, whose paths
+// GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST name.
+const ANDROID_FIREBASE = setting('GOOGLE_SERVICES_JSON', './google-services.json');
+const IOS_FIREBASE = setting('GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist');
+const present = (file: string) => fs.existsSync(path.resolve(__dirname, file));
 
 const firebase = () => present(ANDROID_FIREBASE) || present(IOS_FIREBASE);
 
@@ -46,6 +48,12 @@ function buildProperties(): NonNullable<ExpoConfig['plugins']>[number] {
     },
   ];
 }
+
+// The version riders see in the stores, and the build number each store needs anew for every
+// upload: one number for both, raised by one for each build sent to a store, and kept here (not on
+// a build service) so that a local release build and a cloud one of the same commit agree.
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
 
 // The iOS privacy manifest (PrivacyInfo.xcprivacy). Required-reason APIs: what the installed
 // libraries' iOS code calls on the app's behalf (React Native, AsyncStorage, expo-constants,
@@ -102,12 +110,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Marvek',
     slug: 'marvek',
     scheme: 'marvek',
-    version: '1.0.0',
+    version: VERSION,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     icon: './assets/images/icon.png',
     android: {
       package: 'app.marvek.rider',
+      versionCode: BUILD_NUMBER,
       // The Maps key goes into the native projects only. Under `config` it is left out of the
       // public app configuration, which the bundles and the phones' builds embed.
       config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
@@ -124,6 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: 'app.marvek.rider',
+      buildNumber: String(BUILD_NUMBER),
       googleServicesFile: present(IOS_FIREBASE) ? IOS_FIREBASE : undefined,
       supportsTablet: false,
       // HTTPS and the keychain are the system's own encryption, which needs no export papers:

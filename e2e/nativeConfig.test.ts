@@ -18,19 +18,36 @@ const BUILD_SETTINGS = [
   'MARVEK_UPLOAD_STORE_PASSWORD',
   'MARVEK_UPLOAD_KEY_ALIAS',
   'MARVEK_UPLOAD_KEY_PASSWORD',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
 ];
 const work: string[] = [];
 
-/** `npx expo prebuild` of a copy of the project, with sample Firebase files. */
-function prebuild(platform: 'android' | 'ios', env: Record<string, string>): string {
+/**
+ * `npx expo prebuild` of a copy of the project, with sample Firebase files: in the project, or
+ * outside it and named by the environment, as a cloud build is handed them.
+ */
+function prebuild(
+  platform: 'android' | 'ios',
+  settings: Record<string, string>,
+  firebase: 'project' | 'environment' = 'project',
+): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `marvek-prebuild-${platform}-`));
   work.push(dir);
+  const project = path.join(dir, 'project');
   for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets', 'firebase.json']) {
-    fs.cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
+    fs.cpSync(path.join(root, item), path.join(project, item), { recursive: true });
   }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
+  const files = path.join(dir, firebase === 'project' ? 'project' : 'secrets');
+  fs.mkdirSync(files, { recursive: true });
+  const env = { ...settings };
+  if (firebase === 'environment') {
+    env.GOOGLE_SERVICES_JSON = path.join(files, 'google-services.json');
+    env.GOOGLE_SERVICE_INFO_PLIST = path.join(files, 'GoogleService-Info.plist');
+  }
   fs.writeFileSync(
-    path.join(dir, 'google-services.json'),
+    path.join(files, 'google-services.json'),
     JSON.stringify({
       project_info: { project_number: '0', project_id: 'sample' },
       client: [
@@ -43,17 +60,17 @@ function prebuild(platform: 'android' | 'ios', env: Record<string, string>): str
     }),
   );
   fs.writeFileSync(
-    path.join(dir, 'GoogleService-Info.plist'),
+    path.join(files, 'GoogleService-Info.plist'),
     plist.build({ GOOGLE_APP_ID: '1:0:ios:0', BUNDLE_ID: 'app.marvek.rider', PROJECT_ID: 'sample', API_KEY: 'sample' }),
   );
   const clean = Object.fromEntries(Object.entries(process.env).filter(([key]) => !BUILD_SETTINGS.includes(key)));
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
-    cwd: dir,
+    cwd: project,
     encoding: 'utf8',
     env: { ...clean, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
-  return path.join(dir, platform);
+  return path.join(project, platform);
 }
 
 afterAll(() => work.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -211,7 +228,7 @@ describe('the iOS project that prebuild writes', () => {
   let development = '';
   beforeAll(() => {
     // The store build as the production profile makes it: no Maps key here, no development setting.
-    release = prebuild('ios', {});
+    release = prebuild('ios', {}, 'environment');
     development = prebuild('ios', {
       APP_VARIANT: 'development',
       DEV_CLEARTEXT_HOSTS: 'devbox.lan,192.168.1.20,localhost',
@@ -309,10 +326,58 @@ describe('the iOS project that prebuild writes', () => {
     });
   });
 
-  it('takes the Maps key from configuration, and asks no export question', () => {
+  it('carries the version and build number of the app configuration, the Maps key, Firebase, and no export question', () => {
     const info = readPlist(release, 'Info.plist');
+    // A cloud build: the Firebase files come from outside the project, on both phones.
+    const android = prebuild('android', {}, 'environment');
+    const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(fs.existsSync(path.join(android, 'app/google-services.json'))).toBe(true);
+    expect(readPlist(release, 'GoogleService-Info.plist').GOOGLE_APP_ID).toBe('1:0:ios:0');
+
+    const [, versionCode] = /versionCode (\d+)/.exec(gradle)!;
+    const [, versionName] = /versionName "([^"]+)"/.exec(gradle)!;
+    expect([info.CFBundleShortVersionString, info.CFBundleVersion]).toEqual([versionName, versionCode]);
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
     expect(info.GMSApiKey).toBeUndefined();
     expect(readPlist(development, 'Info.plist').GMSApiKey).toBe(MAPS_KEY);
+  });
+});
+
+describe('the build profiles of eas.json', () => {
+  type Profile = {
+    developmentClient?: boolean;
+    distribution?: string;
+    autoIncrement?: boolean;
+    env?: Record<string, string>;
+    android?: { buildType?: string };
+  };
+  const readEas = () =>
+    JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+      cli: { appVersionSource: string };
+      build: Record<string, Profile>;
+    };
+
+  it('builds for development, preview and the stores, each against operator settings of its own', () => {
+    const eas = readEas();
+    const { development, preview, production } = eas.build;
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    for (const profile of [development, preview, production]) {
+      expect(Object.keys(profile!.env ?? {})).toEqual(
+        expect.arrayContaining(['BASE_URL', 'WEB_HOST', 'GEOCODER_HOST']),
+      );
+      expect(profile!.env!.BASE_URL).toMatch(/\/$/);
+    }
+    expect(new Set([development, preview, production].map((p) => p!.env!.BASE_URL)).size).toBe(3);
+    expect(development).toMatchObject({ developmentClient: true, env: { APP_VARIANT: 'development' } });
+    for (const profile of [preview, production]) {
+      expect(profile!.developmentClient).not.toBe(true);
+      expect(profile!.env!.APP_VARIANT).toBeUndefined();
+      for (const key of ['BASE_URL', 'WEB_HOST', 'GEOCODER_HOST']) expect(profile!.env![key]).toMatch(/^https:\/\//);
+    }
+    expect(production).toMatchObject({ distribution: 'store', android: { buildType: 'app-bundle' } });
+    // The version and build numbers are the app configuration's, for cloud and local builds alike.
+    expect(eas.cli.appVersionSource).toBe('local');
+    for (const profile of Object.values(eas.build)) expect(profile.autoIncrement).toBeUndefined();
   });
 });
