@@ -65,8 +65,6 @@ module.exports = {
         '^(?:(?:\\.{1,2}/)+|@/)platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
         '^(?:(?:\\.{1,2}/)+|@/)platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
         '^(?:(?:\\.{1,2}/)+|@/)platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
-        // The HTML renderer ships ES modules jest does not load; its own behaviour is covered in the browser.
-        '^(?:(?:\\.{1,2}/)+|@/)platform/html/HtmlView$': '<rootDir>/test/fakes/FakeHtmlView.tsx',
         ...aliases,
       },
     },
