@@ -1,13 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
+import { loadEnvironment } from '@/core/config/environment';
 import { AppThemes, type AppTheme } from '@/core/theme/AppThemes';
+import { messageQueue } from '@/core/utils/SnackbarHelper';
 import { TourGuideController } from '@/controllers/TourGuideController';
 import { TourCategoryModel } from '@/data/models/TourCategoryModel';
 import { TourResponse } from '@/data/models/TourResponse';
 import { HTML_MAX_IMAGES } from '@/platform/html/htmlPolicy';
 import { TourGuideService } from '@/services/TourGuideService';
+import { ErrorSnackbarHost } from '@/widgets/ErrorSnackbarHost';
+import { systemLauncher } from '@test/fakes/systemLauncher';
 import { PopularPageDetailPage } from '../PopularPageDetailPage';
 
 const PICTURES = 'https://pictures.example/';
@@ -22,21 +26,16 @@ class OnePlace extends TourGuideService {
   }
 }
 
-function place(description: string) {
-  return TourCategoryModel.fromJson({
-    id: '7',
-    title: 'Navarin Fort',
-    location: 'Fort Road, Navarin',
-    description,
-    photos: [],
-  });
+function place(description: string, location = 'Fort Road, Navarin') {
+  return TourCategoryModel.fromJson({ id: '7', title: 'Navarin Fort', location, description, photos: [] });
 }
 
-/** The page in `theme`, as the app shows it. */
+/** The page with the message bar above it, in `theme`, as the app shows it. */
 function page(theme: AppTheme) {
   return (
     <PaperProvider theme={theme}>
       <PopularPageDetailPage id="7" />
+      <ErrorSnackbarHost />
     </PaperProvider>
   );
 }
@@ -61,7 +60,11 @@ function picturesDrawn(): string[] {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  loadEnvironment({ GOOGLE_MAPS_WEB_HOST: 'https://www.google.com' });
   ControllerRegistry.reset();
+  messageQueue.reset();
+  systemLauncher.opened.length = 0;
+  systemLauncher.failure = undefined;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,5 +84,18 @@ describe('the description', () => {
       seen.push(picturesDrawn());
     }
     expect(seen).toEqual([expected, expected, expected]);
+  });
+});
+
+describe('View Map', () => {
+  it.each([
+    ['the map app cannot take the link', 'open'],
+    ['the phone cannot tell which app takes it', 'check'],
+  ] as const)('when %s, the rider reads "Could not open map applications"', async (_name, failing) => {
+    systemLauncher.failure = { [failing]: new Error('No Activity found to handle Intent') };
+    await openPage(place('<p>Walls</p>'));
+    fireEvent.press(screen.getByRole('button', { name: 'View Map' }));
+    expect(await screen.findByRole('alert', { name: 'Error: Could not open map applications' })).toBeOnTheScreen();
+    expect(messageQueue.errors).toMatchObject([{ title: 'Error', shownMs: 3000 }]);
   });
 });
