@@ -1,5 +1,5 @@
-// Two projects: logic runs in plain node (real fetch, real TextDecoder, real loopback HTTP);
-// ui runs React Native components under jest-expo.
+// Three projects: logic runs in plain node (real fetch, real TextDecoder, real loopback HTTP);
+// ui runs React Native components under jest-expo as on iOS, android as on Android.
 // Device facilities that only exist on the phones: tests use their in-process forms.
 const deviceFakes = {
   '^(?:(?:\\.{1,2}/)+|@/)platform/push/devicePushClient$': '<rootDir>/src/platform/push/devicePushClient.web.ts',
@@ -19,6 +19,48 @@ const aliases = {
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
 };
+
+/**
+ * React Native components under jest-expo, resolving files as the phones' bundler does for
+ * `preset`'s platform (`.ios.js` or `.android.js` first).
+ */
+function componentProject(displayName, preset, testMatch, platform) {
+  return {
+    displayName,
+    preset,
+    testMatch,
+    // What only Android has (the back key) is tested as on Android only.
+    testPathIgnorePatterns:
+      platform === 'android' ? ['/node_modules/'] : ['/node_modules/', '\\.android\\.test\\.tsx$'],
+    // jest-expo's platform presets leave Babel to a project configuration file, which this project
+    // has none of: the same preset as jest-expo's own default, told the platform.
+    ...(platform && {
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'jest', platform } },
+        ],
+      },
+    }),
+    transformIgnorePatterns: [
+      // The HTML renderer and the parts it is made of ship ES modules.
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|mobx|mobx-react-lite|@native-html|stringify-entities|character-entities-legacy|character-entities-html4|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype))',
+      '/node_modules/react-native-reanimated/plugin/',
+      '/node_modules/@react-native/babel-preset/',
+    ],
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    moduleNameMapper: {
+      ...deviceFakes,
+      // The map is a native view; component tests draw a fake of our own map interface.
+      '^(?:(?:\\.{1,2}/)+|@/)platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
+      // The phone's location, links and in-app browser: fakes that answer from the test.
+      '^(?:(?:\\.{1,2}/)+|@/)platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
+      '^(?:(?:\\.{1,2}/)+|@/)platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
+      '^(?:(?:\\.{1,2}/)+|@/)platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
+      ...aliases,
+    },
+  };
+}
 
 module.exports = {
   // Half the cores: the suite has to hold when another build or test run shares the machine.
@@ -46,27 +88,15 @@ module.exports = {
         ...aliases,
       },
     },
-    {
-      displayName: 'ui',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
-      transformIgnorePatterns: [
-        // The HTML renderer and the parts it is made of ship ES modules.
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|mobx|mobx-react-lite|@native-html|stringify-entities|character-entities-legacy|character-entities-html4|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype))',
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: {
-        ...deviceFakes,
-        // The map is a native view; component tests draw a fake of our own map interface.
-        '^(?:(?:\\.{1,2}/)+|@/)platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
-        // The phone's location, links and in-app browser: fakes that answer from the test.
-        '^(?:(?:\\.{1,2}/)+|@/)platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
-        '^(?:(?:\\.{1,2}/)+|@/)platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
-        '^(?:(?:\\.{1,2}/)+|@/)platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
-        ...aliases,
-      },
-    },
+    // Component tests run as on iOS (jest-expo's default platform)...
+    componentProject('ui', 'jest-expo', ['<rootDir>/src/**/__tests__/**/*.test.tsx']),
+    // ...and the tests of the phones' own facilities (`*.phone.test.tsx`) once more as on Android,
+    // with Android's files of React Native and the Expo libraries, beside Android's alone.
+    componentProject(
+      'android',
+      'jest-expo/android',
+      ['<rootDir>/src/**/__tests__/**/*.phone.test.tsx', '<rootDir>/src/**/__tests__/**/*.android.test.tsx'],
+      'android',
+    ),
   ],
 };
