@@ -29,3 +29,7 @@ const imageLoader = {
   abortRequest: jest.fn(),
 };
 Object.defineProperty(nativeModules, 'ImageLoader', { configurable: true, enumerable: true, get: () => imageLoader });
+
+// Android's default back action (leaving the app), which jest's native modules lack: BackHandler
+// hands it the back presses no screen takes, and exitApp.
+nativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
