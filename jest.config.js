@@ -1,5 +1,7 @@
-// Two projects: logic runs in plain node (real fetch, real TextDecoder, real loopback HTTP);
-// ui runs React Native components under jest-expo.
+// The projects: logic runs in plain node (real fetch, real TextDecoder, real loopback HTTP); ui runs
+// React Native components under jest-expo as on iOS, components-android the device facilities' and
+// Android's own tests as on Android; android and ios run push and local notifications through their
+// libraries on stand-ins of the phones' native modules.
 // Device facilities that only exist on the phones: tests use their in-process forms.
 const deviceFakes = {
   '^(?:(?:\\.{1,2}/)+|@/)platform/push/devicePushClient$': '<rootDir>/src/platform/push/devicePushClient.web.ts',
@@ -56,6 +58,46 @@ const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
 };
 
+/**
+ * React Native components under jest-expo, resolving files as the phones' bundler does for
+ * `preset`'s platform (`.ios.js` or `.android.js` first).
+ */
+function componentProject(displayName, preset, testMatch, platform) {
+  return {
+    displayName,
+    preset,
+    testMatch,
+    // What only Android has (the back key) is tested as on Android only; the push and notification
+    // libraries on their native stand-ins have projects of their own (below).
+    testPathIgnorePatterns:
+      platform === 'android'
+        ? ['/node_modules/', phoneTests]
+        : ['/node_modules/', '\\.android\\.test\\.tsx$', phoneTests],
+    // jest-expo's platform presets leave Babel to a project configuration file, which this project
+    // has none of: the same preset as jest-expo's own default, told the platform.
+    ...(platform && {
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'jest', platform } },
+        ],
+      },
+    }),
+    transformIgnorePatterns: uiTransformIgnore,
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    moduleNameMapper: {
+      ...deviceFakes,
+      // The map is a native view; component tests draw a fake of our own map interface.
+      '^(?:(?:\\.{1,2}/)+|@/)platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
+      // The phone's location, links and in-app browser: fakes that answer from the test.
+      '^(?:(?:\\.{1,2}/)+|@/)platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
+      '^(?:(?:\\.{1,2}/)+|@/)platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
+      '^(?:(?:\\.{1,2}/)+|@/)platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
+      ...aliases,
+    },
+  };
+}
+
 module.exports = {
   // Half the cores: the suite has to hold when another build or test run shares the machine.
   maxWorkers: '50%',
@@ -82,26 +124,16 @@ module.exports = {
         ...aliases,
       },
     },
-    {
-      displayName: 'ui',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', phoneTests],
-      transformIgnorePatterns: uiTransformIgnore,
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: {
-        ...deviceFakes,
-        // The map is a native view; component tests draw a fake of our own map interface.
-        '^(?:(?:\\.{1,2}/)+|@/)platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
-        // The phone's location, links and in-app browser: fakes that answer from the test.
-        '^(?:(?:\\.{1,2}/)+|@/)platform/location/location$': '<rootDir>/test/fakes/deviceLocation.ts',
-        '^(?:(?:\\.{1,2}/)+|@/)platform/launcher/systemLauncher$': '<rootDir>/test/fakes/systemLauncher.ts',
-        '^(?:(?:\\.{1,2}/)+|@/)platform/browser/inAppBrowser$': '<rootDir>/test/fakes/inAppBrowser.ts',
-        // The HTML renderer ships ES modules jest does not load; its own behaviour is covered in the browser.
-        '^(?:(?:\\.{1,2}/)+|@/)platform/html/HtmlView$': '<rootDir>/test/fakes/FakeHtmlView.tsx',
-        ...aliases,
-      },
-    },
+    // Component tests run as on iOS (jest-expo's default platform)...
+    componentProject('ui', 'jest-expo', ['<rootDir>/src/**/__tests__/**/*.test.tsx']),
+    // ...and the tests of the phones' own facilities (`*.device.test.tsx`) once more as on Android,
+    // with Android's files of React Native and the Expo libraries, beside Android's alone.
+    componentProject(
+      'components-android',
+      'jest-expo/android',
+      ['<rootDir>/src/**/__tests__/**/*.device.test.tsx', '<rootDir>/src/**/__tests__/**/*.android.test.tsx'],
+      'android',
+    ),
     phone('android'),
     phone('ios'),
   ],

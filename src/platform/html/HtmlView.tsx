@@ -12,6 +12,7 @@ import {
 } from './htmlPolicy';
 
 const NO_LINKS = { a: { onPress: () => undefined } };
+const NO_MARGINS = { marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 };
 
 /** Leaves an element only the attributes the allow-list keeps for it, under a name the renderer draws. */
 function keepAllowedAttributes(element: Element): void {
@@ -22,13 +23,38 @@ function keepAllowedAttributes(element: Element): void {
   if (plain) element.name = plain;
 }
 
-/** True when the node lies deeper than the renderer should go (it recurses once per level). */
-function tooDeep(parent: NodeWithChildren | null): boolean {
-  let depth = 0;
-  for (let at: NodeWithChildren | null = parent; at; at = at.parent) {
-    if (++depth > HTML_MAX_DEPTH) return true;
+const DOM_VISITORS = { onElement: keepAllowedAttributes };
+
+/**
+ * The document a node is being added to, or undefined when the node lies deeper than the renderer
+ * should go (it recurses once per level).
+ */
+function documentOf(parent: NodeWithChildren): NodeWithChildren | undefined {
+  let at = parent;
+  for (let depth = 1; at.parent; depth += 1) {
+    if (depth >= HTML_MAX_DEPTH) return undefined;
+    at = at.parent;
   }
-  return false;
+  return at;
+}
+
+/**
+ * Pictures met so far, by document. The renderer parses the description again whenever it is
+ * handed new settings (each new style or window width), into a new document: each parse counts
+ * its pictures from none, so every parse keeps the same ones.
+ */
+const picturesMet = new WeakMap<NodeWithChildren, number>();
+
+/** The parser visits a description in document order; true drops the node and all inside it. */
+function ignoreDomNode(node: Node, parent: NodeWithChildren): boolean {
+  const document = documentOf(parent);
+  if (!document) return true;
+  if (!isDomElement(node)) return false;
+  if (!isAllowedTag(node.name)) return true;
+  if (node.name.toLowerCase() !== 'img') return false;
+  const met = (picturesMet.get(document) ?? 0) + 1;
+  picturesMet.set(document, met);
+  return !isAllowedImageSource(node.attribs.src) || met > HTML_MAX_IMAGES;
 }
 
 /**
@@ -38,30 +64,23 @@ function tooDeep(parent: NodeWithChildren | null): boolean {
  */
 export function HtmlView({ html, bodyStyle }: HtmlViewProps) {
   const { width } = useWindowDimensions();
-  // The parser visits the description in document order, once per description.
-  const ignoreDomNode = useMemo(() => {
-    let images = 0;
-    return (node: Node, parent: NodeWithChildren) => {
-      if (tooDeep(parent)) return true;
-      if (!isDomElement(node)) return false;
-      if (!isAllowedTag(node.name)) return true;
-      if (node.name.toLowerCase() !== 'img') return false;
-      images += 1;
-      return !isAllowedImageSource(node.attribs.src) || images > HTML_MAX_IMAGES;
-    };
-    // A new description is parsed afresh and counts its pictures from none.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [html]);
+  const { color, fontSize, fontWeight, fontFamily } = bodyStyle;
+  // The same settings for the same style: new ones would have the renderer parse it all again.
+  const tagsStyles = useMemo(
+    () => ({ body: { color, fontSize, fontWeight, fontFamily }, p: NO_MARGINS }),
+    [color, fontSize, fontWeight, fontFamily],
+  );
+  const systemFonts = useMemo(() => [fontFamily], [fontFamily]);
   return (
     <RenderHTML
       contentWidth={width}
       source={{ html }}
       ignoreDomNode={ignoreDomNode}
-      domVisitors={{ onElement: keepAllowedAttributes }}
+      domVisitors={DOM_VISITORS}
       enableCSSInlineProcessing={false}
       renderersProps={NO_LINKS}
-      tagsStyles={{ body: bodyStyle, p: { marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 } }}
-      systemFonts={[bodyStyle.fontFamily]}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
     />
   );
 }

@@ -10,7 +10,9 @@ const android = Platform.OS === 'android';
  * edge-to-edge, so the white under the navigation bar is painted by the screens themselves.
  */
 export function applySystemBarStyle(): void {
-  if (android) NavigationBar.setStyle('light');
+  // Both styles name the colour of what is drawn on the bar, whatever the library's types say of
+  // the navigation bar: its Android module takes "dark" as dark buttons on a light bar.
+  if (android) NavigationBar.setStyle('dark');
   setStatusBarStyle('dark');
 }
 

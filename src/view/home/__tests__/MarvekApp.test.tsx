@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { initControllers } from '@/core/bindings/initControllers';
 import { defaultBox } from '@/core/config/defaultBox';
@@ -13,9 +12,6 @@ import { navigationRef } from '@/core/utils/navigation';
 import { SPLASH_WAIT_MS } from '@/view/pages/SplashScreen';
 import { MarvekApp } from '../MarvekApp';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-
 beforeEach(() => {
   ControllerRegistry.reset();
   messageQueue.reset();
@@ -23,24 +19,12 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   loadEnvironment({});
   initControllers();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** The hardware back button: the newest listener first, as the platform does. */
-function pressBack(): void {
-  act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener({} as never)) return;
-  });
-}
 
 async function pastTheSplash(): Promise<void> {
   // As start-up registers it.
@@ -68,28 +52,7 @@ it('the splash leads to the shell after 3 s and is gone from the root stack', as
   expect(await screen.findByText('Profile updated successfully')).toBeOnTheScreen();
 });
 
-it('back on another tab shows Home without a dialog; on Home it asks, and Cancel keeps the shell', async () => {
-  await pastTheSplash();
-  fireEvent.press(screen.getByLabelText('About'));
-  await screen.findByText('Marvek: Committed to Smooth, Reliable Travel');
-  pressBack();
-  await screen.findByText('Always By Your Side, Every Mile');
-  expect(screen.queryByText('Exit App')).toBeNull();
-
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  pressBack();
-  expect(await screen.findByText('Are you sure you want to exit the app?')).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Cancel'));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
-  expect(screen.queryByText('Exit App')).toBeNull();
-  expect(exit).not.toHaveBeenCalled();
-
-  pressBack();
-  fireEvent.press(await screen.findByLabelText('Exit'));
-  expect(exit).toHaveBeenCalledTimes(1);
-});
+// The back key is Android's: backKey.android.test.tsx.
 
 it('a feature page covers the tab bar, and back closes it without asking the shell', async () => {
   await pastTheSplash();
