@@ -42,14 +42,17 @@ describe('a fresh installation', () => {
 });
 
 describe.each<PhoneOS>(['android', 'ios'])('on %s, a session the sign-in wrote natively', (os) => {
-  it('is signed in, and its token moves into the keychain', async () => {
+  it('is signed in, and its token moves into the keychain on this device only', async () => {
     const { phone, SessionManager } = start(os);
     signedIn(phone, { userName: 'Asha Rao' });
     expect(await SessionManager.isLoggedIn()).toBe(true);
     expect(await SessionManager.getUserData()).toEqual({ ...EMPTY_PROFILE, id: '17', name: 'Asha Rao' });
     expect(await SessionManager.getToken()).toBe('sign-in-token');
     expect(phone.preferences.has('token')).toBe(false);
-    expect(phone.secrets.get('token')?.value).toBe('sign-in-token');
+    expect(phone.secrets.get('token')).toEqual({
+      value: 'sign-in-token',
+      accessible: os === 'ios' ? KEYCHAIN.WHEN_UNLOCKED_THIS_DEVICE_ONLY : undefined,
+    });
     expect(await SessionManager.getToken()).toBe('sign-in-token');
   });
 
@@ -59,6 +62,7 @@ describe.each<PhoneOS>(['android', 'ios'])('on %s, a session the sign-in wrote n
     signedIn(phone);
     expect(await SessionManager.getToken()).toBe('sign-in-token');
     expect(phone.secrets.get('token')?.value).toBe('sign-in-token');
+    if (os === 'ios') expect(phone.secrets.get('token')?.accessible).toBe(KEYCHAIN.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
   });
 });
 
