@@ -13,7 +13,7 @@ let dir = '';
 /** `npx expo prebuild` of a copy of the project, with a sample Firebase file and Maps key. */
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-prebuild-'));
-  for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets', 'firebase.json']) {
+  for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets', 'firebase.json', 'modules']) {
     fs.cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
@@ -114,5 +114,43 @@ describe('the Android project that prebuild writes', () => {
     const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
     expect(gradle).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(gradle).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+  });
+});
+
+describe("the app's own native modules", () => {
+  /** What autolinking hands the Gradle build (android) or the Podfile (apple) of the prebuilt project. */
+  function linked(platform: 'android' | 'apple'): Array<{ packageName: string }> {
+    const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+      cwd: dir,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    if (run.status !== 0) throw new Error(`autolinking failed:\n${run.stderr}`);
+    return (JSON.parse(run.stdout) as { modules: Array<{ packageName: string }> }).modules;
+  }
+
+  it.each([
+    [
+      'android' as const,
+      {
+        projects: [
+          expect.objectContaining({
+            sourceDir: expect.stringMatching(/modules\/marvek-preferences\/android$/),
+            modules: [{ classifier: 'app.marvek.preferences.MarvekPreferencesModule', name: null }],
+          }),
+        ],
+      },
+    ],
+    [
+      'apple' as const,
+      {
+        pods: [
+          { podName: 'MarvekPreferences', podspecDir: expect.stringMatching(/modules\/marvek-preferences\/ios$/) },
+        ],
+        modules: [{ class: 'MarvekPreferencesModule', name: null }],
+      },
+    ],
+  ])('link the preferences module into the %s project', (platform, expected) => {
+    expect(linked(platform).find((module) => module.packageName === 'marvek-preferences')).toMatchObject(expected);
   });
 });
