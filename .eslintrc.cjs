@@ -19,6 +19,9 @@ const NATIVE_SDKS = [
   'leaflet',
   'expo-linear-gradient',
   '@react-native-firebase/*',
+  'expo-modules-core',
+  // The app's own native modules (modules/).
+  '@modules/*',
 ];
 const sdkRule = { group: NATIVE_SDKS, message: 'Device SDKs are used only through src/platform/.' };
 const restrict = (...patterns) => ['error', { patterns: [sdkRule, ...patterns] }];
@@ -119,7 +122,7 @@ module.exports = {
     { files: ['src/core/bindings/initControllers.ts'], rules: { 'no-restricted-imports': restrict(noScreens) } },
     { files: ['src/fcm/**'], rules: { 'no-restricted-imports': restrict(noScreens, noServices) } },
     {
-      files: ['src/platform/**', 'test/**', '**/__tests__/**', 'jest.setup.ts'],
+      files: ['src/platform/**', 'modules/**', 'test/**', '**/__tests__/**', 'jest.setup.ts'],
       rules: { 'no-restricted-imports': 'off' },
     },
     { files: ['**/*.js', '**/*.cjs', '**/*.mjs'], rules: { '@typescript-eslint/no-var-requires': 'off' } },

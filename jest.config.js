@@ -14,6 +14,7 @@ const deviceFakes = {
 // The code's own path aliases (tsconfig.json).
 const aliases = {
   '^@/(.*)$': '<rootDir>/src/$1',
+  '^@modules/(.*)$': '<rootDir>/modules/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
@@ -87,6 +88,9 @@ function componentProject(displayName, preset, testMatch, platform) {
     setupFiles: ['<rootDir>/jest.setup.ts'],
     moduleNameMapper: {
       ...deviceFakes,
+      // Screens keep the session in the web's preferences; the phones' are tested in logic.
+      '^(?:(?:\\.{1,2}/)+|@/)platform/preferences/preferences$':
+        '<rootDir>/src/platform/preferences/preferences.web.ts',
       // The map is a native view; component tests draw a fake of our own map interface.
       '^(?:(?:\\.{1,2}/)+|@/)platform/maps/AppMap$': '<rootDir>/test/fakes/FakeAppMap.tsx',
       // The phone's location, links and in-app browser: fakes that answer from the test.
@@ -111,6 +115,8 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       transform: nodeTransform,
+      // expo-secure-store ships ES modules; the session's tests run its own JavaScript.
+      transformIgnorePatterns: ['/node_modules/(?!expo-secure-store/)'],
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.ts',
         '<rootDir>/demo-server/**/__tests__/**/*.test.ts',
@@ -119,7 +125,8 @@ module.exports = {
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$':
           '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
-        '^expo-secure-store$': '<rootDir>/test/fakes/expoSecureStore.ts',
+        // The libraries' JavaScript runs as on a phone, against a fake phone's native modules.
+        '^expo-modules-core$': '<rootDir>/test/fakes/expoModulesCore.ts',
         ...deviceFakes,
         ...aliases,
       },

@@ -10,6 +10,7 @@ module.exports = {
   // The code's own path aliases (tsconfig.json), for the files of src/ that a test loads.
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@modules/(.*)$': '<rootDir>/modules/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
   },

@@ -35,7 +35,7 @@ function prebuild(
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `marvek-prebuild-${platform}-`));
   work.push(dir);
   const project = path.join(dir, 'project');
-  for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets', 'firebase.json']) {
+  for (const item of ['app.config.ts', 'package.json', 'plugins', 'assets', 'firebase.json', 'modules']) {
     fs.cpSync(path.join(root, item), path.join(project, item), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
@@ -383,5 +383,48 @@ describe('the build profiles of eas.json', () => {
     // The version and build numbers are the app configuration's, for cloud and local builds alike.
     expect(eas.cli.appVersionSource).toBe('local');
     for (const profile of Object.values(eas.build)) expect(profile.autoIncrement).toBeUndefined();
+  });
+});
+
+describe("the app's own native modules", () => {
+  let project = '';
+  beforeAll(() => {
+    project = path.dirname(prebuild('android', {}));
+  }, 240_000);
+
+  /** What autolinking hands the Gradle build (android) or the Podfile (apple) of the prebuilt project. */
+  function linked(platform: 'android' | 'apple'): Array<{ packageName: string }> {
+    const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    if (run.status !== 0) throw new Error(`autolinking failed:\n${run.stderr}`);
+    return (JSON.parse(run.stdout) as { modules: Array<{ packageName: string }> }).modules;
+  }
+
+  it.each([
+    [
+      'android' as const,
+      {
+        projects: [
+          expect.objectContaining({
+            sourceDir: expect.stringMatching(/modules\/marvek-preferences\/android$/),
+            modules: [{ classifier: 'app.marvek.preferences.MarvekPreferencesModule', name: null }],
+          }),
+        ],
+      },
+    ],
+    [
+      'apple' as const,
+      {
+        pods: [
+          { podName: 'MarvekPreferences', podspecDir: expect.stringMatching(/modules\/marvek-preferences\/ios$/) },
+        ],
+        modules: [{ class: 'MarvekPreferencesModule', name: null }],
+      },
+    ],
+  ])('link the preferences module into the %s project', (platform, expected) => {
+    expect(linked(platform).find((module) => module.packageName === 'marvek-preferences')).toMatchObject(expected);
   });
 });

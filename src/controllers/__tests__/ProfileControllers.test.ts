@@ -1,16 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { messageQueue } from '@/core/utils/SnackbarHelper';
 import { EditProfileController, PROFILE_FALLBACK_MESSAGE } from '../EditProfileController';
 import { SignUpController } from '../SignUpController';
+import { phone } from '@test/fakes/phone';
 import { json, reply, loopbackOperator } from '@test/support/loopback';
 
 let log: jest.SpyInstance;
 const operator = loopbackOperator();
 beforeEach(async () => {
   messageQueue.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  phone.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -31,7 +29,7 @@ const fields = {
 
 describe('sending the profile', () => {
   it('posts the eleven fields in order with the two headers, and never logs the token', async () => {
-    await SecureStore.setItemAsync('token', 'secret-token-123');
+    phone.preferences.set('token', 'secret-token-123');
     operator.handle(json(200, { status: 200, msg: 'Profile updated successfully' }));
     const controller = new EditProfileController();
     await controller.editProfile(fields);
@@ -84,8 +82,8 @@ describe('the profile kept on the phone', () => {
     ['taken by the service is kept as sent', json(200, { status: 200, msg: 'Profile updated successfully' }), true],
     ['refused by the service leaves the phone as it was', json(200, { status: 400, msg: 'Invalid email' }), false],
   ])('a profile %s', async (_name, handler, saved) => {
-    await AsyncStorage.setItem('isLoggedIn', 'true');
-    await AsyncStorage.setItem('userName', 'Asha');
+    phone.preferences.set('isLoggedIn', true);
+    phone.preferences.set('userName', 'Asha');
     operator.handle(handler);
     const controller = new EditProfileController();
     await expect(controller.saveProfile(fields)).resolves.toBe(saved);
@@ -93,9 +91,11 @@ describe('the profile kept on the phone', () => {
   });
 
   it('that cannot be read is logged and reads as none', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
+    phone.preferencesUnavailable = true;
     await expect(new EditProfileController().loadStoredProfile()).resolves.toBeUndefined();
-    expect(log.mock.calls.map((c) => String(c[0]))).toContain('Error loading user data: disk gone');
+    expect(log.mock.calls.map((c) => String(c[0]))).toContain(
+      'Error loading user data: The react context has been lost',
+    );
   });
 });
 

@@ -51,8 +51,8 @@ const USER_DATA_KEYS: ReadonlyArray<[keyof UserData, string]> = [
 ];
 
 /**
- * Logout forgets these, the login marker, name and e-mail first. Then the rest of the profile and
- * the rider's id: on a shared phone the next person must not find them.
+ * Logout forgets these once the token is gone, the login marker, name and e-mail first. Then the
+ * rest of the profile and the rider's id: on a shared phone the next person must not find them.
  */
 export const LOGOUT_KEYS = [
   SessionKeys.isLoggedIn,
@@ -142,18 +142,15 @@ export class SessionManager {
   }
 
   /**
-   * Logs the rider out: removes every session and profile key, and then the access token (secure
-   * copy and any plain one), so that the session's access ends with it.
+   * Logs the rider out. The access token goes first, secure copy then any plain one: while it is
+   * still stored the rider is still signed in, so when it cannot be removed nothing else is and the
+   * failure reaches the caller. Then every session and profile key.
    */
   static async logout(): Promise<void> {
+    await secureStore.remove(SessionKeys.token);
+    if (!secureStore.sharesPreferences) await preferences.remove(SessionKeys.token);
     for (const key of LOGOUT_KEYS) {
       await preferences.remove(key);
-    }
-    // The plain copy goes whatever secure storage does; a failure there still reaches the caller.
-    try {
-      await secureStore.remove(SessionKeys.token);
-    } finally {
-      await preferences.remove(SessionKeys.token);
     }
   }
 }

@@ -1,13 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-import { SessionManager } from '../SessionManager';
+import { KEYCHAIN, type PhoneOS } from '@test/fakes/phone';
+import { startOnPhone } from '@test/support/startOnPhone';
 
-const secure = SecureStore as unknown as { __reset(): void; __snapshot(): Record<string, string> };
+const start = (os: PhoneOS = 'android') =>
+  startOnPhone(os, () => require('../SessionManager') as typeof import('../SessionManager'));
 
-async function store(values: Record<string, unknown>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  }
+let app: ReturnType<typeof start>;
+beforeEach(() => {
+  app = start();
+});
+
+/** What the operator's sign-in leaves in the platform's preferences, in its own types. */
+function signedIn(phone: typeof app.phone, values: Record<string, string | boolean> = {}): void {
+  phone.preferences.set('isLoggedIn', true);
+  phone.preferences.set('token', 'sign-in-token');
+  phone.preferences.set('userId', '17');
+  for (const [key, value] of Object.entries(values)) phone.preferences.set(key, value);
 }
 
 const EMPTY_PROFILE = {
@@ -25,28 +32,51 @@ const EMPTY_PROFILE = {
   pincode: '',
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secure.__reset();
-});
-
 describe('a fresh installation', () => {
   it('is logged out, has no token and no user data', async () => {
+    const { SessionManager } = app;
     expect(await SessionManager.isLoggedIn()).toBe(false);
     expect(await SessionManager.getToken()).toBeUndefined();
     expect(await SessionManager.getUserData()).toBeUndefined();
   });
 });
 
+describe.each<PhoneOS>(['android', 'ios'])('on %s, a session the sign-in wrote natively', (os) => {
+  it('is signed in, and its token moves into the keychain on this device only', async () => {
+    const { phone, SessionManager } = start(os);
+    signedIn(phone, { userName: 'Asha Rao' });
+    expect(await SessionManager.isLoggedIn()).toBe(true);
+    expect(await SessionManager.getUserData()).toEqual({ ...EMPTY_PROFILE, id: '17', name: 'Asha Rao' });
+    expect(await SessionManager.getToken()).toBe('sign-in-token');
+    expect(phone.preferences.has('token')).toBe(false);
+    expect(phone.secrets.get('token')).toEqual({
+      value: 'sign-in-token',
+      accessible: os === 'ios' ? KEYCHAIN.WHEN_UNLOCKED_THIS_DEVICE_ONLY : undefined,
+    });
+    expect(await SessionManager.getToken()).toBe('sign-in-token');
+  });
+
+  it('with a newer token replaces the secured one: the sign-in is its only writer', async () => {
+    const { phone, SessionManager } = start(os);
+    phone.secrets.set('token', { value: 'older', accessible: os === 'ios' ? KEYCHAIN.WHEN_UNLOCKED : undefined });
+    signedIn(phone);
+    expect(await SessionManager.getToken()).toBe('sign-in-token');
+    expect(phone.secrets.get('token')?.value).toBe('sign-in-token');
+    if (os === 'ios') expect(phone.secrets.get('token')?.accessible).toBe(KEYCHAIN.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+  });
+});
+
 describe('user data', () => {
   it('gives twelve members in order, empty where nothing is stored', async () => {
-    await store({ isLoggedIn: true, userName: 'Asha Rao' });
-    const data = await SessionManager.getUserData();
+    app.phone.preferences.set('isLoggedIn', true);
+    app.phone.preferences.set('userName', 'Asha Rao');
+    const data = await app.SessionManager.getUserData();
     expect(data).toEqual({ ...EMPTY_PROFILE, name: 'Asha Rao' });
     expect(Object.keys(data ?? {})).toEqual(Object.keys(EMPTY_PROFILE));
   });
 
   it('writing the profile does not log the rider in', async () => {
+    const { phone, SessionManager } = app;
     await SessionManager.updateUserData(
       'A',
       'a@b.in',
@@ -61,7 +91,7 @@ describe('user data', () => {
       '400',
     );
     expect(await SessionManager.getUserData()).toBeUndefined();
-    await store({ isLoggedIn: true, userId: '17' });
+    signedIn(phone);
     expect(await SessionManager.getUserData()).toEqual({
       id: '17',
       name: 'A',
@@ -79,9 +109,8 @@ describe('user data', () => {
   });
 
   it('logout removes every session and profile key and the token, and can run twice', async () => {
-    await store({
-      isLoggedIn: true,
-      userId: '17',
+    const { phone, SessionManager } = app;
+    signedIn(phone, {
       userName: 'A',
       userEmail: 'a@b.in',
       userMobile: '9876543210',
@@ -93,105 +122,70 @@ describe('user data', () => {
       userState: 'Kestrel',
       userCity: 'Navarin',
       userPincode: '400001',
-      token: 't-legacy',
+      tour_category_list: '120',
     });
-    await AsyncStorage.setItem('tour_category_list', '120');
-    await SecureStore.setItemAsync('token', 't-1');
+    phone.secrets.set('token', { value: 't-1' });
     await SessionManager.logout();
     await SessionManager.logout();
     expect(await SessionManager.isLoggedIn()).toBe(false);
     expect(await SessionManager.getToken()).toBeUndefined();
-    expect(secure.__snapshot()).toEqual({});
+    expect(phone.secrets.size).toBe(0);
     // Nothing of the rider is left for the next person on a shared phone; what is not theirs stays.
-    expect(await AsyncStorage.getAllKeys()).toEqual(['tour_category_list']);
+    expect([...phone.preferences.keys()]).toEqual(['tour_category_list']);
   });
 
-  it.each([
-    ['a plain boolean from another writer', 'true', true],
-    ['false', 'false', false],
+  it.each<[string, string | boolean | number, boolean]>([
+    ['a boolean, as the sign-in stores it', true, true],
+    ['a boolean false', false, false],
+    ['the text "true" of a text-only writer', 'true', true],
     ['"true" in quotes (text, not a boolean)', '"true"', false],
-    ['1', '1', false],
+    ['the number 1', 1, false],
     ['nonsense', 'yes please', false],
-  ])('a login marker stored as %s', async (_name, raw, expected) => {
-    await AsyncStorage.setItem('isLoggedIn', raw);
-    expect(await SessionManager.isLoggedIn()).toBe(expected);
+  ])('a login marker stored as %s', async (_name, stored, expected) => {
+    app.phone.preferences.set('isLoggedIn', stored);
+    expect(await app.SessionManager.isLoggedIn()).toBe(expected);
   });
 
-  it.each([
-    ['plain text, as another writer stores it', 'Asha Rao', 'Asha Rao'],
-    ['JSON text, as an earlier build stored it', '"Asha Rao"', 'Asha Rao'],
+  it.each<[string, string | boolean, string]>([
+    ['plain text', 'Asha Rao', 'Asha Rao'],
     ['digits', '42', '42'],
-    ['text that only starts with a quote', '"Asha', '"Asha'],
+    ['text in quotes', '"Asha"', '"Asha"'],
     ['the empty text', '', ''],
-  ])('a profile value stored as %s reads as its text', async (_name, raw, expected) => {
-    await AsyncStorage.setItem('isLoggedIn', 'true');
-    await AsyncStorage.setItem('userName', raw);
-    expect((await SessionManager.getUserData())?.name).toBe(expected);
+    ['a boolean (not text)', true, ''],
+  ])('a profile value stored as %s reads as its text', async (_name, stored, expected) => {
+    app.phone.preferences.set('isLoggedIn', true);
+    app.phone.preferences.set('userName', stored);
+    expect((await app.SessionManager.getUserData())?.name).toBe(expected);
   });
 
-  it('stores text as itself, so any other reader of the store sees what the rider typed', async () => {
-    await SessionManager.updateUserData('Asha "Ash" Rao', 'a@b.in', '98', '30', '', '', '', '', '', '', '');
-    expect(await AsyncStorage.getItem('userName')).toBe('Asha "Ash" Rao');
-    expect(await AsyncStorage.getItem('userAge')).toBe('30');
-  });
-
-  it.each(['"Asha"', '""', '"', '"\\u0041"', 'Asha "Ash" Rao'])('typed text %s reads back as typed', async (typed) => {
-    await SessionManager.updateUserData(typed, 'a@b.in', '98', '30', '', '', '', '', '', '', '');
-    await AsyncStorage.setItem('isLoggedIn', 'true');
-    expect((await SessionManager.getUserData())?.name).toBe(typed);
-  });
+  it.each(['"Asha"', '""', '"', '"\\u0041"', 'Asha "Ash" Rao'])(
+    'typed text %s is stored as itself and reads back as typed',
+    async (typed) => {
+      const { phone, SessionManager } = app;
+      await SessionManager.updateUserData(typed, 'a@b.in', '98', '30', '', '', '', '', '', '', '');
+      phone.preferences.set('isLoggedIn', true);
+      expect(phone.preferences.get('userName')).toBe(typed);
+      expect((await SessionManager.getUserData())?.name).toBe(typed);
+    },
+  );
 });
 
 describe('the access token', () => {
-  it('moves a token found in the preferences store into secure storage on first read', async () => {
-    await AsyncStorage.setItem('token', 'legacy-token');
-    expect(await SessionManager.getToken()).toBe('legacy-token');
-    expect(await AsyncStorage.getItem('token')).toBeNull();
-    expect(secure.__snapshot()).toEqual({ token: 'legacy-token' });
-    expect(await SessionManager.getToken()).toBe('legacy-token');
-  });
-
-  it('a newer plain token replaces the secured one: the sign-in is its only writer', async () => {
-    await SecureStore.setItemAsync('token', 'older');
-    await AsyncStorage.setItem('token', 'newer');
-    expect(await SessionManager.getToken()).toBe('newer');
-    expect(await AsyncStorage.getItem('token')).toBeNull();
-    expect(secure.__snapshot()).toEqual({ token: 'newer' });
-  });
-
   it.each(['', ' ', '   '])('a blank plain token (%j) never replaces the secured one', async (blank) => {
-    await SecureStore.setItemAsync('token', 'good-secured-token');
-    await AsyncStorage.setItem('token', blank);
+    const { phone, SessionManager } = app;
+    phone.secrets.set('token', { value: 'good-secured-token' });
+    phone.preferences.set('token', blank);
     expect(await SessionManager.getToken()).toBe('good-secured-token');
-    expect(secure.__snapshot()).toEqual({ token: 'good-secured-token' });
+    expect(phone.secrets.get('token')?.value).toBe('good-secured-token');
   });
 
-  it('logout removes the plain token even when secure storage cannot delete, and says it failed', async () => {
-    await AsyncStorage.setItem('token', 'plain-token');
-    await SecureStore.setItemAsync('token', 'secured');
-    const spy = jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(SessionManager.logout()).rejects.toThrow('keystore locked');
-    expect(await AsyncStorage.getItem('token')).toBeNull();
-    expect(await AsyncStorage.getItem('isLoggedIn')).toBeNull();
-    spy.mockRestore();
-  });
-
-  it('keeps the plain copy when secure storage refuses the write', async () => {
-    await AsyncStorage.setItem('token', 'legacy-token');
-    const spy = jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+  it('keeps and gives the plain copy when secure storage refuses the write', async () => {
+    const { phone, SessionManager } = app;
+    phone.preferences.set('token', 'sign-in-token');
+    phone.secretWritesFail = true;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await SessionManager.getToken()).toBe('legacy-token');
-    expect(await AsyncStorage.getItem('token')).toBe('legacy-token');
-    spy.mockRestore();
-    warn.mockRestore();
-  });
-
-  it('still gives the plain copy when secure storage cannot be read', async () => {
-    await AsyncStorage.setItem('token', 'legacy-token');
-    const spy = jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore unavailable'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await SessionManager.getToken()).toBe('legacy-token');
-    spy.mockRestore();
+    expect(await SessionManager.getToken()).toBe('sign-in-token');
+    expect(phone.preferences.get('token')).toBe('sign-in-token');
     warn.mockRestore();
   });
 });

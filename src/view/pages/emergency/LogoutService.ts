@@ -12,13 +12,14 @@ export const LogoutService = {
     context.openLogoutDialog(() => void LogoutService._performLogout());
   },
 
-  /** Ends the session: every session and profile key and the access token. Nothing waits for it. */
+  /** Ends the session: the access token, then every session and profile key. Nothing waits for it. */
   async _performLogout(): Promise<void> {
     try {
       await SessionManager.logout();
     } catch (error) {
       debugLog(`Logout failed: ${describeError(error)}`);
-      // The token could not be removed everywhere: the rider must not take the phone as signed out.
+      // The token goes first and nothing else goes without it: the rider is still signed in and
+      // must not take the phone as signed out.
       SnackbarHelper.showErrorSnackbar('Logout failed. Please try again.');
     }
   },
