@@ -101,9 +101,18 @@ it('an app that never arrives ends in the error screen, not a splash that never 
   render(<AppRoot />);
   act(() => mountApp(<SplashGate />));
   await screen.findByText(SPLASH);
-  await advance(SHELL_WAIT_MS - 1000);
-  expect(screen.getByText(SPLASH)).toBeOnTheScreen();
-  await advance(2000);
+  await advance(100);
+  expect(importShell).toHaveBeenCalled();
+  // Minutes of waiting, not of the splash's motion: its frames would be tens of thousands of renders.
+  const frames = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = () => 0;
+  try {
+    await advance(SHELL_WAIT_MS - 1000);
+    expect(screen.getByText(SPLASH)).toBeOnTheScreen();
+    await advance(2000);
+  } finally {
+    globalThis.requestAnimationFrame = frames;
+  }
   expect(screen.getByText(APP_NOT_LOADED.title)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Start again' })).toBeOnTheScreen();
 });
