@@ -164,3 +164,23 @@ it('small print nested many times stays readable', async () => {
   expect(size).toBeGreaterThanOrEqual(12);
   await close();
 });
+
+it('a description nested 100,000 deep shows its text, and the tab lives on', async () => {
+  const levels = 100_000;
+  const description = `${'<div>'.repeat(levels)}The innermost line${'</div>'.repeat(levels)}<p>Open daily</p>`;
+  await setFault('tourguide_details', {
+    raw: JSON.stringify({
+      status: 200,
+      msg: 'ok',
+      data: { id: '201', title: 'Deep Hall', location: 'Navarin', description, photos: [] },
+    }),
+  });
+  const { page, uncaught, close } = await open();
+  await page.getByRole('button', { name: 'Tour Guide' }).click();
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
+  await page.getByText('The innermost line').waitFor({ timeout: 30_000 });
+  await page.getByText('Open daily').waitFor();
+  await page.getByRole('button', { name: 'View Map' }).waitFor();
+  expect(uncaught).toEqual([]);
+  await close();
+});

@@ -18,6 +18,14 @@ const USAGE = `Usage: npm start [-- options]
   -h, --help         this text
 `;
 
+// Ports the Fetch standard's browsers (and Node's own fetch) refuse to reach, whatever listens there.
+const BAD_PORTS = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104, 109, 110,
+  111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515, 526, 530, 531, 532,
+  540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061,
+  6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
 function commandLine() {
   try {
     const { values } = parseArgs({
@@ -42,6 +50,7 @@ function commandLine() {
       const port = Number(given);
       if (!(/^\d+$/.test(given) && port > 0 && port < 65536))
         throw new Error(`--${name} needs a port number, not "${given}"`);
+      if (BAD_PORTS.has(port)) throw new Error(`--${name} ${port} is a port browsers refuse to reach: choose another`);
       return port;
     };
     return {
@@ -193,13 +202,16 @@ async function demoAnswers() {
 
 const started = Date.now();
 let building = false;
+let built = false;
 while (!stopping) {
   try {
     if (!building && (await fetch(address)).ok) {
       building = true;
       console.log('\n  Building the app for the first visit (a minute or so the first time) ...\n');
     }
-    if (building && (await buildEverything()) && (await demoAnswers())) {
+    // Built once is built: only the demo service is waited for after that.
+    if (building && !built) built = await buildEverything();
+    if (built && (await demoAnswers())) {
       const seconds = Math.round((Date.now() - started) / 1000);
       console.log(`\n  Marvek is running: open ${address} in a browser (built in ${seconds} s; Ctrl-C stops it).\n`);
       break;

@@ -88,7 +88,17 @@ export async function serveSite(folder: string, options: SiteOptions = {}): Prom
       }
     },
   });
-  const server = http.createServer((req, res) => handler(req, res));
+  const server = http.createServer((req, res) => {
+    // Nothing of the app asks for part of a file, and sirv's reading of a range it cannot give
+    // throws where nothing catches it: the whole file it is.
+    delete req.headers.range;
+    try {
+      handler(req, res);
+    } catch {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -83,6 +83,17 @@ describe.each(servers)('%s', (_name, serve) => {
     expect(next.body.toString()).toContain('Marvek home');
   });
 
+  // The app never asks for part of a file; a broken range once ended the whole process.
+  it.each(['bytes=9-5', 'bytes=-10', 'bytes=abc', 'items=0-5', 'bytes=0-0'])(
+    'answers Range: %s with the whole file, and the requests after it',
+    async (range) => {
+      const answer = await get(site.url, '/', { range });
+      expect(answer.status).toBe(200);
+      expect(answer.body.toString()).toBe(HOME);
+      expect((await get(site.url, '/')).status).toBe(200);
+    },
+  );
+
   it('sends font faces as font/woff2', async () => {
     const answer = await get(site.url, '/fonts/Manrope.woff2');
     expect(answer.status).toBe(200);

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { sanitizeHtml } from '../sanitizeHtml';
-import { HTML_MAX_IMAGES } from '../htmlPolicy';
+import { HTML_MAX_DEPTH, HTML_MAX_IMAGES } from '../htmlPolicy';
 import { HTML_PAYLOADS, REACHING_PAYLOADS } from '@test/support/htmlPayloads';
 
 describe('descriptions from the service', () => {
@@ -23,6 +23,34 @@ describe('descriptions from the service', () => {
     ['a picture with no usable address', '<img src="x" onerror="alert(1)">', ''],
   ])('drops %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it.each([
+    // What a page editor exports: the browser's own parser reads past the document's frame.
+    [
+      'a whole document',
+      '<html><head><title>Fort</title></head><body><p>Open daily</p></body></html>',
+      '<p>Open daily</p>',
+    ],
+    ['a body with a handler', '<body onload="window.x = 4"><p>after body</p></body>', '<p>after body</p>'],
+    [
+      'an <image>, which browsers read as a picture',
+      '<image src="https://p.example/a.png">',
+      '<img src="https://p.example/a.png" alt="">',
+    ],
+  ])('keeps the text of %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it(`keeps the text of nesting deeper than ${HTML_MAX_DEPTH} levels, in no deeper a tree`, () => {
+    const levels = 50_000;
+    const clean = sanitizeHtml(`${'<div>'.repeat(levels)}deep text${'</div>'.repeat(levels)}<p>after</p>`);
+    const box = document.createElement('div');
+    box.innerHTML = clean;
+    let depth = 0;
+    for (let node: Element | null = box.firstElementChild; node; node = node.firstElementChild) depth += 1;
+    expect(depth).toBe(HTML_MAX_DEPTH);
+    expect(box.textContent).toBe('deep textafter');
   });
 
   it('keeps paragraphs, emphasis and lists', () => {
