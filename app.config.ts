@@ -152,7 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
-      'expo-secure-store',
+      // Backups and moves to a new phone: plugins/withNoDataExtraction.js has the app's own rules.
+      ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-font',
       'expo-asset',
       'expo-status-bar',
@@ -167,6 +168,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withSingleMessagingService',
       './plugins/withCleartextPolicy',
       './plugins/withReleaseSigning',
+      './plugins/withNoDataExtraction',
       buildProperties(),
       ...firebasePlugins(),
     ],

@@ -208,6 +208,21 @@ describe('the Android project that prebuild writes', () => {
     expect(text).toMatch(/android:allowBackup="false"/);
   });
 
+  // From Android 12 allowBackup governs the cloud backup alone: a move to a new phone follows the
+  // data extraction rules, and the session and profile live in the preferences.
+  it('keeps every store of the app out of cloud backups and of a move to a new phone, Android 12 and later too', () => {
+    const rules = /android:dataExtractionRules="@xml\/([a-z_]+)"/.exec(manifest());
+    expect(rules).not.toBeNull();
+    const xml = read(`app/src/main/res/xml/${rules![1]}.xml`);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(xml)?.[1] ?? '';
+      expect(section).not.toMatch(/<include/);
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(section).toContain(`<exclude domain="${domain}" path="."`);
+      }
+    }
+  });
+
   it('holds the small icon the app posts its notifications with, as every notification default', () => {
     const [, folder, name] = /^@(\w+)\/(\w+)$/.exec(ANDROID_SMALL_ICON)!;
     expect(manifest()).toMatch(

@@ -15,6 +15,7 @@ import { devicePushClient } from './platform/push/devicePushClient';
 import { readEmbeddedEnv } from './platform/config/embeddedEnv';
 import { applySystemBarStyle } from './platform/systemBars/systemBars';
 import { AppRoot, mountApp, runWhenShown } from './view/AppRoot';
+import { SessionManager } from './core/utils/SessionManager';
 import { SplashGate } from './view/SplashGate';
 
 export { _firebaseBackgroundHandler };
@@ -82,4 +83,10 @@ async function startUp(): Promise<void> {
   Dimensions.addEventListener('change', ({ window }) => Responsive.init(window));
 
   mountApp(<SplashGate />);
+
+  // A token the operator's sign-in left in the plain preferences moves into secure storage now,
+  // not at the rider's first profile save, which may never come.
+  SessionManager.getToken().catch((error: unknown) =>
+    console.warn(`The token stays where the sign-in put it: ${describeError(error)}`),
+  );
 }

@@ -5,6 +5,7 @@ import { main } from '../main';
 import { devicePushClient } from '../platform/push/devicePushClient.web';
 import { deviceNotifications } from '../platform/localNotifications/deviceNotifications.web';
 import { AppRoot } from '../view/AppRoot';
+import { SessionManager } from '../core/utils/SessionManager';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -16,6 +17,8 @@ afterEach(() => jest.restoreAllMocks());
 
 it('a push that wakes a stopped app runs no start-up; the app shown to the rider does', async () => {
   const asked = jest.spyOn(devicePushClient, 'requestPermission');
+  // Reading the token is what moves one the sign-in left in the plain preferences into secure storage.
+  const tokenRead = jest.spyOn(SessionManager, 'getToken');
   const requests = jest.spyOn(globalThis, 'fetch');
   // The system loads the bundle to deliver a push: no screen is shown.
   await act(async () => {
@@ -25,6 +28,7 @@ it('a push that wakes a stopped app runs no start-up; the app shown to the rider
   await act(() => devicePushClient.deliverBackground({ notification: { title: 'Bus 12 is late' }, data: {} }));
   expect(ControllerRegistry.types()).toEqual([]);
   expect(asked).not.toHaveBeenCalled();
+  expect(tokenRead).not.toHaveBeenCalled();
   expect(requests).not.toHaveBeenCalled();
   expect(deviceNotifications.posted).toEqual([]);
   const lines = jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
@@ -54,6 +58,8 @@ it('a push that wakes a stopped app runs no start-up; the app shown to the rider
   await screen.findByText('Your ride, just a moment away...');
   expect(ControllerRegistry.types()).toHaveLength(13);
   expect(asked).toHaveBeenCalledTimes(1);
+  // At start-up, not at the rider's first profile save, which may never come.
+  expect(tokenRead).toHaveBeenCalledTimes(1);
   screen.unmount();
   AppState.currentState = shownState;
 });
