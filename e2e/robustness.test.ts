@@ -168,19 +168,30 @@ it('small print nested many times stays readable', async () => {
 it('a description nested 100,000 deep shows its text, and the tab lives on', async () => {
   const levels = 100_000;
   const description = `${'<div>'.repeat(levels)}The innermost line${'</div>'.repeat(levels)}<p>Open daily</p>`;
-  await setFault('tourguide_details', {
-    raw: JSON.stringify({
-      status: 200,
-      msg: 'ok',
-      data: { id: '201', title: 'Deep Hall', location: 'Navarin', description, photos: [] },
-    }),
+  const body = JSON.stringify({
+    status: 200,
+    msg: 'ok',
+    data: { id: '201', title: 'Deep Hall', location: 'Navarin', description, photos: [] },
   });
   const { page, uncaught, close } = await open();
+  // 1.1 MB, inside the app's limit and beyond what the demo service takes as a fault: answered here.
+  await page.route(/\/api\/tourguide_details/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' },
+      body,
+    }),
+  );
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
   await page.getByRole('button', { name: 'Tour Guide' }).click();
   await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
+  await page.getByText('Deep Hall').waitFor({ timeout: 30_000 });
   await page.getByText('The innermost line').waitFor({ timeout: 30_000 });
   await page.getByText('Open daily').waitFor();
   await page.getByRole('button', { name: 'View Map' }).waitFor();
+  expect(crashed).toBe(false);
   expect(uncaught).toEqual([]);
   await close();
 });
