@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { initControllers } from '@/core/bindings/initControllers';
-import { defaultBox } from '@/core/config/defaultBox';
 import { loadEnvironment } from '@/core/config/environment';
 import { ThemeController } from '@/core/theme/ThemeController';
 import { persistingBox } from '@/platform/boxStore/Box';
@@ -9,8 +8,8 @@ import { OtherWriter } from '@test/fakes/OtherWriter';
 import { BusTimingController } from '@/controllers/BusTimingController';
 import { SnackbarHelper, messageQueue } from '@/core/utils/SnackbarHelper';
 import { navigationRef } from '@/core/utils/navigation';
-import { SPLASH_WAIT_MS } from '@/view/pages/SplashScreen';
 import { MarvekApp } from '../MarvekApp';
+import { pastTheSplash } from '@test/support/pastTheSplash';
 
 beforeEach(() => {
   ControllerRegistry.reset();
@@ -25,17 +24,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function pastTheSplash(): Promise<void> {
-  // As start-up registers it.
-  ControllerRegistry.put(new ThemeController(defaultBox()));
-  render(<MarvekApp />);
-  await screen.findByText('Your ride, just a moment away...');
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS + 100);
-  });
-  await screen.findByText('Always By Your Side, Every Mile');
-}
 
 it('a success message posted before the root stack exists shows nothing and does not fail', () => {
   expect(() => SnackbarHelper.showScaffoldSuccessMsg('Profile updated successfully')).not.toThrow();

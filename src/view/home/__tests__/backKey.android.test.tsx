@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { initControllers } from '@/core/bindings/initControllers';
-import { defaultBox } from '@/core/config/defaultBox';
 import { loadEnvironment } from '@/core/config/environment';
-import { ThemeController } from '@/core/theme/ThemeController';
 import { messageQueue } from '@/core/utils/SnackbarHelper';
-import { SPLASH_WAIT_MS } from '@/view/pages/SplashScreen';
-import { MarvekApp } from '../MarvekApp';
+import { pastTheSplash } from '@test/support/pastTheSplash';
 
 // Android's back key through React Native's own BackHandler: the native side sends the press as
 // the "hardwareBackPress" event, and takes the presses no listener handled (and exitApp) as its
@@ -32,17 +29,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function pastTheSplash(): Promise<void> {
-  // As start-up registers it.
-  ControllerRegistry.put(new ThemeController(defaultBox()));
-  render(<MarvekApp />);
-  await screen.findByText('Your ride, just a moment away...');
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS + 100);
-  });
-  await screen.findByText('Always By Your Side, Every Mile');
-}
 
 it('back on another tab shows Home without a dialog; on Home it asks, and Cancel or back again keeps the shell', async () => {
   await pastTheSplash();
