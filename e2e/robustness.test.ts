@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, setFault, sharedBrowser } from './support/browser';
+import { appUrl, demoOrigin, setFault, sharedBrowser } from './support/browser';
 import { HTML_PAYLOADS } from '../test/support/htmlPayloads';
 
 const browser = sharedBrowser();
@@ -162,6 +162,32 @@ it('small print nested many times stays readable', async () => {
   await text.waitFor();
   const size = await text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
   expect(size).toBeGreaterThanOrEqual(12);
+  await close();
+});
+
+it("a description's picture wider than the screen is drawn within the text's box", async () => {
+  const { page, close } = await open();
+  await setFault('tourguide_details', {
+    raw: JSON.stringify({
+      status: 200,
+      msg: 'ok',
+      data: {
+        id: '201',
+        title: 'Wide Hall',
+        location: 'Navarin',
+        description: `<p>Before the picture</p><img src="${demoOrigin()}/images/places/201-1.png"><p>After</p>`,
+        photos: [],
+      },
+    }),
+  });
+  await page.getByRole('button', { name: 'Tour Guide' }).click();
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
+  const picture = page.locator('.marvek-html img');
+  await picture.waitFor();
+  await page.waitForFunction(() => (document.querySelector('.marvek-html img') as HTMLImageElement | null)?.complete);
+  expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(390);
+  const [box, drawn] = await Promise.all([page.locator('.marvek-html').boundingBox(), picture.boundingBox()]);
+  expect(drawn!.x + drawn!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
   await close();
 });
 

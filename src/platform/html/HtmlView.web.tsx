@@ -2,10 +2,13 @@ import { createElement, Fragment, useMemo } from 'react';
 import type { HtmlViewProps } from './HtmlTypes';
 import { sanitizeHtml } from './sanitizeHtml';
 
-// The box's own rules, instead of editing the cleaned markup: paragraphs sit tight, and nested
-// <small>/<sub>/<sup> cannot shrink text out of sight (the phones do not compound them either).
+// The box's own rules, instead of editing the cleaned markup: paragraphs sit tight, nested
+// <small>/<sub>/<sup> cannot shrink text out of sight (the phones do not compound them either), and
+// a picture wider than the box is drawn at the box's width rather than cut off at its edge.
 const BOX_RULES =
-  '.marvek-html p{margin:0}' + '.marvek-html small,.marvek-html sub,.marvek-html sup{font-size:max(0.83em,12px)}';
+  '.marvek-html p{margin:0}' +
+  '.marvek-html small,.marvek-html sub,.marvek-html sup{font-size:max(0.83em,12px)}' +
+  '.marvek-html img{max-width:100%;height:auto}';
 
 /** Remote HTML in the browser, sanitised first and styled inside its own box. */
 export function HtmlView({ html, bodyStyle }: HtmlViewProps) {
