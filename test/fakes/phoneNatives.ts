@@ -13,22 +13,9 @@
  * go.
  */
 
-export interface Phone {
-  name: string;
-  os: 'android' | 'ios';
-  /** Android's API level, or iOS's version text. */
-  version: number | string;
-}
+import type { Phone } from '@test/support/phoneList';
 
-export const ANDROID_13: Phone = { name: 'Android 13 (API 33)', os: 'android', version: 33 };
-export const ANDROID_12: Phone = { name: 'Android 12L (API 32)', os: 'android', version: 32 };
-export const IOS: Phone = { name: 'iOS 17', os: 'ios', version: '17.5' };
-
-/** The rows of a table that this run plays: each phone platform runs the file once. */
-export function onThisPlatform<Row extends { phone: Phone }>(rows: Row[]): Row[] {
-  const { Platform } = require('react-native') as typeof import('react-native');
-  return rows.filter((row) => row.phone.os === Platform.OS);
-}
+export { ANDROID_12, ANDROID_13, IOS, onThisPlatform, type Phone } from '@test/support/phoneList';
 
 type Fields = Record<string, unknown>;
 

@@ -1,26 +1,13 @@
-import { Platform } from 'react-native';
+// The device facilities' tests on stand-ins of the phones' native modules. Each `*.device.test.tsx`
+// file runs twice: as on iOS (the ui project) and as on Android (the components-android project,
+// which loads Android's files of React Native and the Expo libraries).
+import { PHONES, onThisPlatform, type Phone } from './phoneList';
 
-/**
- * The phones a test of a device facility stands for. Each `*.device.test.tsx` file runs twice: as
- * on iOS (the ui project) and as on Android (the components-android project, which loads Android's files of
- * React Native and the Expo libraries). A run takes the phones of its own platform.
- */
-export interface Phone {
-  name: string;
-  os: 'android' | 'ios';
-  /** What `Platform.Version` answers: Android's API level, iOS's version text. */
-  version: number | string;
-}
-
-export const PHONES: readonly Phone[] = [
-  { name: 'Android 13 and later', os: 'android', version: 33 },
-  { name: 'Android 12', os: 'android', version: 31 },
-  { name: 'iOS', os: 'ios', version: '17.5' },
-];
+export type { Phone };
 
 /** The phones this run can stand for, by name: a table for `describe.each`. */
 export function phonesHere(): Array<[string, Phone]> {
-  return PHONES.filter((phone) => phone.os === Platform.OS).map((phone) => [phone.name, phone]);
+  return onThisPlatform(PHONES.map((phone) => ({ phone }))).map(({ phone }) => [phone.name, phone]);
 }
 
 /** Native modules by name: React Native's by their TurboModule name, Expo's by their module name. */
