@@ -9,6 +9,7 @@ import {
 import { decodeBody } from './charset';
 import {
   AnswerTooLargeError,
+  ExchangeAbortedError,
   HTTP_TIMEOUT_MS,
   HttpTimeoutError,
   RedirectRefusedError,
@@ -26,10 +27,13 @@ export interface SendRequestOptions {
   body?: Record<string, string>;
   /** POST only: added to the request. A GET never carries caller headers. */
   headers?: Record<string, string>;
+  /** Aborts the exchange: the caller no longer wants the answer. */
+  signal?: AbortSignal;
 }
 
 /** Turns a failed exchange into the service error the rider should see. */
 function transportFailure(error: unknown): ApiException {
+  if (error instanceof ExchangeAbortedError) return new ApiException('Request cancelled');
   if (error instanceof HttpTimeoutError) return new ApiException('Request timed out');
   // A redirect is one more "other" status code: the Server Error class, and its body is not read.
   if (error instanceof RedirectRefusedError) return new ServerErrorException('Server Error');
@@ -102,7 +106,8 @@ function classify(httpStatus: number, decoded: JsonValue): JsonMap {
 }
 
 function buildInit(method: 'GET' | 'POST', options: SendRequestOptions): RequestInit {
-  if (method === 'GET') return { method };
+  const { signal } = options;
+  if (method === 'GET') return { method, signal };
   const headers = new Headers(options.headers ?? {});
   let body: string | undefined;
   if (options.body !== undefined) {
@@ -111,7 +116,7 @@ function buildInit(method: 'GET' | 'POST', options: SendRequestOptions): Request
       headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8');
     }
   }
-  return { method, headers, body };
+  return { method, headers, body, signal };
 }
 
 export class ApiService {

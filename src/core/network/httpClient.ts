@@ -37,6 +37,15 @@ export class AnswerTooLargeError extends Error {
   }
 }
 
+/** The caller stopped waiting (the page closed, or a newer question took over). */
+export class ExchangeAbortedError extends Error {
+  constructor(url: string) {
+    super(`Request to ${url} was cancelled`);
+    this.name = 'ExchangeAbortedError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 export interface RawAnswer {
   status: number;
   contentType: string | null;
@@ -101,6 +110,11 @@ export async function exchange(url: string, init: RequestInit, timeoutMs = HTTP_
   // resolve against its own page.
   if (!/^https?:\/\//i.test(url)) throw new Error(`No host specified in URI ${url}`);
   const abort = new AbortController();
+  // The caller's signal ends the exchange too: an answer nobody waits for any more is not read.
+  const asked = init.signal;
+  if (asked?.aborted) throw new ExchangeAbortedError(url);
+  const onAbort = () => abort.abort();
+  asked?.addEventListener('abort', onAbort, { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -122,8 +136,11 @@ export async function exchange(url: string, init: RequestInit, timeoutMs = HTTP_
   work.catch(() => undefined);
   try {
     return await Promise.race([work, timeout]);
+  } catch (error) {
+    throw asked?.aborted ? new ExchangeAbortedError(url) : error;
   } finally {
     clearTimeout(timer);
+    asked?.removeEventListener('abort', onAbort);
   }
 }
 
