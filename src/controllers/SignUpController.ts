@@ -1,29 +1,43 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonMap, type JsonMap } from '../core/utils/json';
+import { makeAutoObservable } from 'mobx';
+import { Load } from '../core/load/Load';
 import { debugLog, describeError } from '../core/utils/logger';
+import type { AreaModel } from '../data/models/AreaModel';
 import { AuthService } from '../services/AuthService';
 
-/** The entries of an answer's `data`: the JSON objects in it, [] when it has none. */
-function entries(answer: JsonMap): JsonMap[] {
-  const data = answer.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return data.filter(isJsonMap);
-}
+/** The state list answers one question, always the same. */
+const ALL_STATES = 'all';
 
 /** The state and city lists of the profile form (sign-up itself has no screen in this app). */
 export class SignUpController {
   readonly authService: AuthService;
-  isLoadingStates = false;
-  isLoadingCities = false;
-  states: JsonMap[] = [];
-  cities: JsonMap[] = [];
-  /** Counts city requests: only the answer to the newest one is the chosen state's. */
-  private citiesRequest = 0;
+  /** A failed reload keeps the states there were. */
+  private readonly stateList = new Load<typeof ALL_STATES, AreaModel[]>([]);
+  /** The cities of the state asked for last: asking for another state drops an earlier one. */
+  private readonly cityList = new Load<string, AreaModel[]>([]);
 
   constructor(service: AuthService = new AuthService()) {
     this.authService = service;
-    makeAutoObservable(this, { authService: false }, { autoBind: true });
+    makeAutoObservable<this, 'stateList' | 'cityList'>(
+      this,
+      { authService: false, stateList: false, cityList: false },
+      { autoBind: true },
+    );
+  }
+
+  get isLoadingStates(): boolean {
+    return this.stateList.isLoading;
+  }
+
+  get isLoadingCities(): boolean {
+    return this.cityList.isLoading;
+  }
+
+  get states(): readonly AreaModel[] {
+    return this.stateList.data;
+  }
+
+  get cities(): readonly AreaModel[] {
+    return this.cityList.data;
   }
 
   onInit(): void {
@@ -31,7 +45,8 @@ export class SignUpController {
   }
 
   async loadStates(): Promise<void> {
-    await this.load('states', 'isLoadingStates', () => this.authService.getStates());
+    const outcome = await this.stateList.run(ALL_STATES, (signal) => this.authService.getStates(signal));
+    if (outcome.kind === 'failed') debugLog(`Error loading states: ${describeError(outcome.error)}`);
   }
 
   /**
@@ -39,45 +54,12 @@ export class SignUpController {
    * (an empty list after a failure says nothing about which cities the state has) or when another
    * state's cities were asked for meanwhile: an answer for a state the rider has left changes nothing.
    */
-  loadCities(stateId: string): Promise<boolean> {
-    const request = ++this.citiesRequest;
-    this.cities = [];
-    return this.load(
-      'cities',
-      'isLoadingCities',
-      () => this.authService.getCities(stateId),
-      () => request === this.citiesRequest,
-    );
-  }
-
-  /**
-   * A list answer with status 200 replaces the list; a failure keeps it and is only logged. An
-   * answer that is no longer `current` touches neither the list nor its flag.
-   */
-  private async load(
-    list: 'states' | 'cities',
-    flag: 'isLoadingStates' | 'isLoadingCities',
-    call: () => Promise<JsonMap>,
-    current: () => boolean = () => true,
-  ): Promise<boolean> {
-    this[flag] = true;
-    try {
-      const answer = await call();
-      if (!current() || answer.status !== 200) return false;
-      const loaded = entries(answer);
-      runInAction(() => {
-        this[list] = loaded;
-      });
-      return true;
-    } catch (error) {
-      debugLog(`Error loading ${list}: ${describeError(error)}`);
-      return false;
-    } finally {
-      if (current()) {
-        runInAction(() => {
-          this[flag] = false;
-        });
-      }
-    }
+  async loadCities(stateId: string): Promise<boolean> {
+    // The list empties at once, and stays empty when it fails: the cities shown so far are
+    // another state's, or an earlier answer that a reload could not confirm.
+    this.cityList.clear();
+    const outcome = await this.cityList.run(stateId, (signal) => this.authService.getCities(stateId, signal));
+    if (outcome.kind === 'failed') debugLog(`Error loading cities: ${describeError(outcome.error)}`);
+    return outcome.kind === 'ok';
   }
 }

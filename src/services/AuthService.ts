@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiService } from '../core/network/ApiService';
-import type { JsonMap } from '../core/utils/json';
+import { AreaModel } from '../data/models/AreaModel';
 
 /** Sign-up, sign-in and the state/city lists of the operator's service. */
 export class AuthService {
@@ -9,12 +9,13 @@ export class AuthService {
   readonly registerUrl = `${AppConfig.baseUrl}register`;
   readonly loginUrl = `${AppConfig.baseUrl}login`;
 
-  getStates(): Promise<JsonMap> {
-    return ApiService.sendRequest('GET', this.stateListUrl);
+  async getStates(signal?: AbortSignal): Promise<AreaModel[]> {
+    return AreaModel.listOf(await ApiService.sendRequest('GET', this.stateListUrl, { signal }));
   }
 
   /** The id is percent-encoded: it is data, and must not change what the address asks. */
-  getCities(stateId: string): Promise<JsonMap> {
-    return ApiService.sendRequest('GET', `${this.cityListUrl}?state_id=${encodeURIComponent(stateId)}`);
+  async getCities(stateId: string, signal?: AbortSignal): Promise<AreaModel[]> {
+    const url = `${this.cityListUrl}?state_id=${encodeURIComponent(stateId)}`;
+    return AreaModel.listOf(await ApiService.sendRequest('GET', url, { signal }));
   }
 }

@@ -23,7 +23,7 @@ import { SignUpController } from '../../../src/controllers/SignUpController';
 import { TourGuideController } from '../../../src/controllers/TourGuideController';
 import type { ProfileFields } from '../../../src/services/EditProfileService';
 import { preferences } from '../../../src/platform/preferences/preferences';
-import { entryText } from '../../../src/view/pages/profile/validation';
+import { entryText } from '../../../src/data/models/AreaModel';
 import { messageQueue, setRootStackProbe } from '../../../src/core/utils/SnackbarHelper';
 import { corsVerdict, preflight, type CorsVerdict } from './cors';
 import { recording, type Exchange } from './recorder';
@@ -439,7 +439,7 @@ function steps(options: CheckOptions): Step[] {
           return failed('no states', "the profile form's State menu has no entries (the app only logs why)");
         }
         const first = signUp.states[0];
-        if (first) found.state = { id: entryText(first.id), name: entryText(first.name) };
+        if (first) found.state = { id: first.id, name: first.name };
         return ok(plural(signUp.states.length, 'state'), first ? [] : ['the State menu is empty']);
       },
     },

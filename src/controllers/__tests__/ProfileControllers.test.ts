@@ -108,10 +108,10 @@ describe('states and cities', () => {
     );
     const controller = new SignUpController();
     await controller.loadStates();
-    expect(controller.states).toEqual([{ id: 1, name: 'Kestrel Coast' }]);
+    expect(controller.states).toEqual([{ id: '1', name: 'Kestrel Coast' }]);
     await expect(controller.loadCities('1&drop=all')).resolves.toBe(true);
     expect(operator.requests.at(-1)?.url).toBe('/city_list?state_id=1%26drop%3Dall');
-    expect(controller.cities).toEqual([{ id: 11, name: 'Navarin' }]);
+    expect(controller.cities).toEqual([{ id: '11', name: 'Navarin' }]);
   });
 
   it('a failure keeps the states, empties the cities, says the cities did not load and logs', async () => {
@@ -127,37 +127,34 @@ describe('states and cities', () => {
     expect(lines).toEqual(expect.arrayContaining(['Error loading states: Down', 'Error loading cities: Down']));
   });
 
-  it('only the cities of the state asked for last count, whichever answer lands last', async () => {
+  it('only the cities of the state asked for last count: an earlier list is dropped and its exchange ended', async () => {
     // Each state's list is held back until the test lets it go.
-    const held = new Map<string, () => void>();
+    const held = new Map<string, { release: () => void; gone: () => boolean }>();
     operator.handle((req, res) => {
       const id = new URL(req.url, 'http://x').searchParams.get('state_id') ?? '';
-      held.set(id, () => json(200, { status: 200, data: [{ id: Number(id) * 10, name: `City of ${id}` }] })(req, res));
+      let gone = false;
+      res.on('close', () => (gone = !res.writableEnded));
+      held.set(id, {
+        release: () => json(200, { status: 200, data: [{ id: Number(id) * 10, name: `City of ${id}` }] })(req, res),
+        gone: () => gone,
+      });
     });
-    const until = async (id: string) => {
-      while (!held.has(id)) await new Promise((r) => setTimeout(r, 5));
+    const until = async (done: () => boolean | undefined) => {
+      while (!done()) await new Promise((r) => setTimeout(r, 5));
     };
     const controller = new SignUpController();
     const first = controller.loadCities('1');
+    await until(() => held.has('1'));
     const second = controller.loadCities('2');
-    await Promise.all([until('1'), until('2')]);
-
-    held.get('2')?.();
-    await expect(second).resolves.toBe(true);
-    held.get('1')?.();
-    // The late answer is for a state the rider has left: no list to judge the held city by.
+    // The rider has left the first state: no list to judge the held city by, and no answer awaited.
     await expect(first).resolves.toBe(false);
-    expect(controller.cities).toEqual([{ id: 20, name: 'City of 2' }]);
-
-    // The spinner stays while the last request is out, even when an earlier one lands first.
-    const third = controller.loadCities('3');
-    const fourth = controller.loadCities('4');
-    await Promise.all([until('3'), until('4')]);
-    held.get('3')?.();
-    await expect(third).resolves.toBe(false);
+    await until(() => held.get('1')?.gone());
+    await until(() => held.has('2'));
+    // The spinner stays while the last request is out.
     expect([controller.isLoadingCities, controller.cities]).toEqual([true, []]);
-    held.get('4')?.();
-    await expect(fourth).resolves.toBe(true);
-    expect([controller.isLoadingCities, controller.cities]).toEqual([false, [{ id: 40, name: 'City of 4' }]]);
+
+    held.get('2')?.release();
+    await expect(second).resolves.toBe(true);
+    expect([controller.isLoadingCities, controller.cities]).toEqual([false, [{ id: '20', name: 'City of 2' }]]);
   });
 });

@@ -4,22 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { ApiException } from '@/core/errors/ApiException';
-import type { JsonMap } from '@/core/utils/json';
 import { EditProfileController } from '@/controllers/EditProfileController';
 import { SignUpController } from '@/controllers/SignUpController';
+import { AreaModel } from '@/data/models/AreaModel';
 import { AuthService } from '@/services/AuthService';
 import { EditProfileService, type ProfileFields } from '@/services/EditProfileService';
 import { ProfilePage } from '../ProfilePage';
 
-const CITIES: Record<string, JsonMap[]> = {
-  '1': [
-    { id: 11, name: 'Navarin' },
-    { id: 12, name: 'Port Ossery' },
-  ],
-  '2': [
-    { id: 21, name: 'Elmstead' },
-    { id: 22, name: 'Fernby' },
-  ],
+const CITIES: Record<string, AreaModel[]> = {
+  '1': [new AreaModel('11', 'Navarin'), new AreaModel('12', 'Port Ossery')],
+  '2': [new AreaModel('21', 'Elmstead'), new AreaModel('22', 'Fernby')],
 };
 
 /** The operator's lists, answered from the test; the city list fails, or waits, when told to. */
@@ -28,18 +22,12 @@ class ListsFromTest extends AuthService {
   /** States whose city list answers only when the test calls the function left here. */
   held = new Map<string, (() => void) | undefined>();
   override async getStates() {
-    return {
-      status: 200,
-      data: [
-        { id: 1, name: 'Kestrel Coast' },
-        { id: 2, name: 'Harrow Downs' },
-      ],
-    };
+    return [new AreaModel('1', 'Kestrel Coast'), new AreaModel('2', 'Harrow Downs')];
   }
   override async getCities(stateId: string) {
     if (this.held.has(stateId)) await new Promise<void>((release) => this.held.set(stateId, release));
     if (this.citiesFail) throw new ApiException('Server Error');
-    return { status: 200, data: CITIES[stateId] ?? [] };
+    return CITIES[stateId] ?? [];
   }
 }
 

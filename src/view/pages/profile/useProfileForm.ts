@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useController } from '@/core/bindings/useController';
 import { EditProfileController } from '@/controllers/EditProfileController';
 import { SignUpController } from '@/controllers/SignUpController';
-import { cityEntries, entryText, validateProfile, type ProfileErrors } from './validation';
+import { cityEntries, validateProfile, type ProfileErrors } from './validation';
 
 export type ProfileTextKey = 'name' | 'email' | 'mobile' | 'age' | 'occupation' | 'address1' | 'address2' | 'pincode';
 export type ProfileTexts = Record<ProfileTextKey, string>;
@@ -38,13 +38,13 @@ export function useProfileForm() {
 
   const loadCitiesOf = useCallback(
     async (stateName: string, keepOnlyKnownCity: boolean) => {
-      const entry = signUpController.states.find((s) => entryText(s.name) === stateName);
+      const entry = signUpController.states.find((s) => s.name === stateName);
       if (!entry) return;
-      const loaded = await signUpController.loadCities(entryText(entry.id));
+      const loaded = await signUpController.loadCities(entry.id);
       // A held city is pruned only by a list that arrived and lacks it, never by a failure nor by
       // the late list of a state the rider has since left.
       if (!loaded || !shown.current || !keepOnlyKnownCity) return;
-      const names = signUpController.cities.map((c) => entryText(c.name));
+      const names = signUpController.cities.map((c) => c.name);
       setSelectedCity((city) => (city !== undefined && names.includes(city) ? city : undefined));
     },
     [signUpController],
@@ -123,9 +123,9 @@ export function useProfileForm() {
     isEditing,
     isLoading,
     isSaving: editProfileController.isLoading,
-    stateNames: signUpController.states.map((s) => entryText(s.name)),
+    stateNames: signUpController.states.map((s) => s.name),
     cityNames: cityEntries(
-      signUpController.cities.map((c) => entryText(c.name)),
+      signUpController.cities.map((c) => c.name),
       selectedCity,
     ),
     toggleEditing,

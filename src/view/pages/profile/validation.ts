@@ -36,9 +36,3 @@ export function cityEntries(cityNames: readonly string[], selectedCity: string |
     ? [...cityNames, selectedCity]
     : [...cityNames];
 }
-
-/** The text form of an entry's `name` or `id` (a number becomes its decimal text). */
-export function entryText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value);
-}
