@@ -34,6 +34,19 @@ export interface UserData {
   pincode: string;
 }
 
+/** The eleven texts of the profile the rider edits: the user data without the id. */
+export type UserProfile = Omit<UserData, 'id'>;
+
+/**
+ * Whose session the store holds: the login marker, the rider's id and the token. Compared, to
+ * tell that a session has ended or another has begun; never shown nor logged.
+ */
+export interface Session {
+  readonly loggedIn: boolean;
+  readonly userId: string | undefined;
+  readonly token: string | undefined;
+}
+
 /** The user-data members in their order, each with the key it is stored under. */
 const USER_DATA_KEYS: ReadonlyArray<[keyof UserData, string]> = [
   ['id', SessionKeys.userId],
@@ -69,6 +82,38 @@ export const LOGOUT_KEYS = [
   SessionKeys.userCity,
   SessionKeys.userPincode,
 ] as const;
+
+/** The end of the last change of the session queued so far. */
+let changing: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs one change of the session (a profile written, a logout) once those before it have ended,
+ * whole: a logout never lands between a profile's writes, which would bring part of it back.
+ */
+function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
+  const run = changing.then(change);
+  changing = run.catch(() => undefined);
+  return run;
+}
+
+async function writeProfile(profile: UserProfile): Promise<void> {
+  const writes: Array<[string, string]> = [
+    [SessionKeys.userName, profile.name],
+    [SessionKeys.userEmail, profile.email],
+    [SessionKeys.userMobile, profile.mobile],
+    [SessionKeys.userAge, profile.age],
+    [SessionKeys.userGender, profile.gender],
+    [SessionKeys.userOccupation, profile.occupation],
+    [SessionKeys.userAddress1, profile.address1],
+    [SessionKeys.userAddress2, profile.address2],
+    [SessionKeys.userState, profile.state],
+    [SessionKeys.userCity, profile.city],
+    [SessionKeys.userPincode, profile.pincode],
+  ];
+  for (const [key, value] of writes) {
+    await preferences.setString(key, value);
+  }
+}
 
 /**
  * The rider's session on the device. Every value lives in the preferences store except the
@@ -109,8 +154,34 @@ export class SessionManager {
     return data;
   }
 
+  /** The session the store holds now. */
+  static async currentSession(): Promise<Session> {
+    return {
+      loggedIn: await SessionManager.isLoggedIn(),
+      userId: await preferences.getString(SessionKeys.userId),
+      token: await SessionManager.getToken(),
+    };
+  }
+
+  static sameSession(a: Session, b: Session): boolean {
+    return a.loggedIn === b.loggedIn && a.userId === b.userId && a.token === b.token;
+  }
+
+  /**
+   * Writes the profile only while the store still holds `session`: an answer that comes once its
+   * rider has logged out, or someone else has signed in, must not bring the profile back. Resolves
+   * whether it wrote.
+   */
+  static keepProfileFor(session: Session, profile: UserProfile): Promise<boolean> {
+    return oneAtATime(async () => {
+      if (!SessionManager.sameSession(await SessionManager.currentSession(), session)) return false;
+      await writeProfile(profile);
+      return true;
+    });
+  }
+
   /** Writes the eleven editable profile texts, one after the other. Never logs the rider in. */
-  static async updateUserData(
+  static updateUserData(
     name: string,
     email: string,
     mobile: string,
@@ -123,22 +194,21 @@ export class SessionManager {
     city: string,
     pincode: string,
   ): Promise<void> {
-    const writes: Array<[string, string]> = [
-      [SessionKeys.userName, name],
-      [SessionKeys.userEmail, email],
-      [SessionKeys.userMobile, mobile],
-      [SessionKeys.userAge, age],
-      [SessionKeys.userGender, gender],
-      [SessionKeys.userOccupation, occupation],
-      [SessionKeys.userAddress1, address1],
-      [SessionKeys.userAddress2, address2],
-      [SessionKeys.userState, state],
-      [SessionKeys.userCity, city],
-      [SessionKeys.userPincode, pincode],
-    ];
-    for (const [key, value] of writes) {
-      await preferences.setString(key, value);
-    }
+    return oneAtATime(() =>
+      writeProfile({
+        name,
+        email,
+        mobile,
+        age,
+        gender,
+        occupation,
+        address1,
+        address2,
+        state,
+        city,
+        pincode,
+      }),
+    );
   }
 
   /**
@@ -146,11 +216,13 @@ export class SessionManager {
    * still stored the rider is still signed in, so when it cannot be removed nothing else is and the
    * failure reaches the caller. Then every session and profile key.
    */
-  static async logout(): Promise<void> {
-    await secureStore.remove(SessionKeys.token);
-    if (!secureStore.sharesPreferences) await preferences.remove(SessionKeys.token);
-    for (const key of LOGOUT_KEYS) {
-      await preferences.remove(key);
-    }
+  static logout(): Promise<void> {
+    return oneAtATime(async () => {
+      await secureStore.remove(SessionKeys.token);
+      if (!secureStore.sharesPreferences) await preferences.remove(SessionKeys.token);
+      for (const key of LOGOUT_KEYS) {
+        await preferences.remove(key);
+      }
+    });
   }
 }

@@ -170,6 +170,46 @@ describe('user data', () => {
   );
 });
 
+describe('keeping a profile for a session', () => {
+  const profile = {
+    name: 'Asha Rao',
+    email: 'a@b.in',
+    mobile: '98',
+    age: '30',
+    gender: 'Female',
+    occupation: 'Nurse',
+    address1: 'L1',
+    address2: 'L2',
+    state: 'Kestrel',
+    city: 'Navarin',
+    pincode: '400',
+  };
+  const profileKeys = (phone: typeof app.phone) =>
+    [...phone.preferences.keys()].filter((key) => key.startsWith('user'));
+
+  it('a logout begun while the profile is being written waits for it, and leaves none of it', async () => {
+    const { phone, SessionManager, platformPreferences } = startOnPhone('android', () => ({
+      ...(require('../SessionManager') as typeof import('../SessionManager')),
+      platformPreferences: (require('@modules/marvek-preferences') as typeof import('@modules/marvek-preferences'))
+        .default,
+    }));
+    signedIn(phone);
+    const session = await SessionManager.currentSession();
+    // A commit to disk that takes longer than a removal; the rider logs out as the first begins.
+    let loggingOut: Promise<void> | undefined;
+    const setString = platformPreferences.setString.bind(platformPreferences);
+    jest.spyOn(platformPreferences, 'setString').mockImplementation(async (key, value) => {
+      loggingOut ??= SessionManager.logout();
+      await new Promise((r) => setTimeout(r, 2));
+      return setString(key, value);
+    });
+    await expect(SessionManager.keepProfileFor(session, profile)).resolves.toBe(true);
+    await loggingOut;
+    expect(profileKeys(phone)).toEqual([]);
+    expect(await SessionManager.isLoggedIn()).toBe(false);
+  });
+});
+
 describe('the access token', () => {
   it.each(['', ' ', '   '])('a blank plain token (%j) never replaces the secured one', async (blank) => {
     const { phone, SessionManager } = app;
