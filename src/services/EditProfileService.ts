@@ -1,10 +1,10 @@
 import { ApiService } from '../core/network/ApiService';
-import { SessionManager, type UserData } from '../core/utils/SessionManager';
-import type { JsonMap } from '../core/utils/json';
+import { SessionManager, type UserProfile } from '../core/utils/SessionManager';
 import { debugLog } from '../core/utils/logger';
+import { ProfileUpdateResult } from '../data/models/ProfileUpdateResult';
 
 /** The eleven editable profile texts (the stored profile without its id). */
-export type ProfileFields = Omit<UserData, 'id'>;
+export type ProfileFields = UserProfile;
 
 /** Shows that a token is there (and how long it is) without showing any of it. */
 export function maskToken(token: string): string {
@@ -15,7 +15,11 @@ export function maskToken(token: string): string {
 export class EditProfileService {
   constructor(readonly editProfileUrl: string) {}
 
-  async editProfile(fields: ProfileFields): Promise<JsonMap> {
+  /**
+   * The service's word on the profile. A refusal mostly arrives as a thrown service error: the
+   * request function refuses every answer whose status is not 200.
+   */
+  async editProfile(fields: ProfileFields, signal?: AbortSignal): Promise<ProfileUpdateResult> {
     const token = (await SessionManager.getToken()) ?? '';
     const body = {
       name: fields.name,
@@ -34,6 +38,8 @@ export class EditProfileService {
     debugLog(`Sending POST request to: ${this.editProfileUrl}`);
     debugLog(`Request Body: ${JSON.stringify(body)}`);
     debugLog(`Headers: ${JSON.stringify({ ...headers, token: maskToken(token) })}`);
-    return ApiService.sendRequest('POST', this.editProfileUrl, { body, headers });
+    return ProfileUpdateResult.fromJson(
+      await ApiService.sendRequest('POST', this.editProfileUrl, { body, headers, signal }),
+    );
   }
 }

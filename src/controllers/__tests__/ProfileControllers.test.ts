@@ -1,3 +1,4 @@
+import { SessionManager } from '@/core/utils/SessionManager';
 import { messageQueue } from '@/core/utils/SnackbarHelper';
 import { EditProfileController, PROFILE_FALLBACK_MESSAGE } from '../EditProfileController';
 import { SignUpController } from '../SignUpController';
@@ -86,7 +87,7 @@ describe('the profile kept on the phone', () => {
     phone.preferences.set('userName', 'Asha');
     operator.handle(handler);
     const controller = new EditProfileController();
-    await expect(controller.saveProfile(fields)).resolves.toBe(saved);
+    await expect(controller.editProfile(fields)).resolves.toBe(saved);
     expect((await controller.loadStoredProfile())?.name).toBe(saved ? ' Asha ' : 'Asha');
   });
 
@@ -96,6 +97,105 @@ describe('the profile kept on the phone', () => {
     expect(log.mock.calls.map((c) => String(c[0]))).toContain(
       'Error loading user data: The react context has been lost',
     );
+  });
+});
+
+/** The rider as the operator's sign-in leaves them. */
+function signIn(values: Record<string, string> = {}): void {
+  phone.preferences.set('isLoggedIn', true);
+  phone.preferences.set('token', 'demo-rider-token');
+  phone.preferences.set('userId', '17');
+  phone.preferences.set('userName', 'Asha');
+  for (const [key, value] of Object.entries(values)) phone.preferences.set(key, value);
+}
+
+const PROFILE_KEYS = [
+  'userName',
+  'userEmail',
+  'userMobile',
+  'userAge',
+  'userGender',
+  'userOccupation',
+  'userAddress1',
+  'userAddress2',
+  'userState',
+  'userCity',
+  'userPincode',
+];
+/** The profile keys the phone holds, with their values. */
+const storedProfile = () =>
+  Object.fromEntries(
+    PROFILE_KEYS.filter((key) => phone.preferences.has(key)).map((key) => [key, phone.preferences.get(key)]),
+  );
+
+/** The edit_profile answer waits until the test lets it go. */
+function holdAnswer(answer = json(200, { status: 200, msg: 'Profile updated successfully' })) {
+  let release: (() => void) | undefined;
+  operator.handle((req, res) => {
+    release = () => answer(req, res);
+  });
+  return {
+    arrived: async () => {
+      while (release === undefined) await new Promise((r) => setTimeout(r, 5));
+    },
+    release: () => release?.(),
+  };
+}
+
+describe('what a save keeps on the phone', () => {
+  it.each([
+    ['ended by logout', () => SessionManager.logout()],
+    [
+      'ended, and another rider signed in',
+      async () => {
+        await SessionManager.logout();
+        signIn({ userName: 'Ravi' });
+        phone.preferences.set('userId', '99');
+        phone.preferences.set('token', 'another-rider-token');
+      },
+    ],
+  ])('an answer that lands once the session has %s writes nothing and says nothing', async (_name, change) => {
+    signIn();
+    const answer = holdAnswer();
+    const controller = new EditProfileController();
+    const saving = controller.editProfile(fields);
+    await answer.arrived();
+    await change();
+    const after = storedProfile();
+    answer.release();
+    await expect(saving).resolves.toBe(false);
+    expect(storedProfile()).toEqual(after);
+    expect(after).not.toHaveProperty('userOccupation');
+    expect([messageQueue.success, messageQueue.errors, controller.isLoading]).toEqual([undefined, [], false]);
+  });
+
+  it.each([
+    ['HTTP 400', 400],
+    ['HTTP 403', 403],
+    ['HTTP 500', 500],
+  ])('a refusal with an empty message (%s) is a failure, not a success', async (_name, httpStatus) => {
+    signIn();
+    operator.handle(json(httpStatus, { status: httpStatus, msg: '' }));
+    const controller = new EditProfileController();
+    await expect(controller.editProfile(fields)).resolves.toBe(false);
+    expect(controller.errorMessage).toBe('Failed to update profile');
+    expect(messageQueue.errors.map((e) => e.message)).toEqual(['Failed to update profile']);
+    expect([messageQueue.success, storedProfile()]).toEqual([undefined, { userName: 'Asha' }]);
+  });
+
+  it('a profile the phone cannot keep is reported, and never announced as updated', async () => {
+    signIn();
+    operator.handle(json(200, { status: 200, msg: 'Profile updated successfully' }));
+    const controller = new EditProfileController();
+    phone.preferenceWritesFail = true;
+    // The token cannot move into secure storage either; that is only warned about.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(controller.editProfile(fields)).resolves.toBe(false);
+    expect(messageQueue.success).toBeUndefined();
+    expect(messageQueue.errors.map((e) => e.message)).toEqual([
+      'Your profile was saved but could not be kept on this phone. Please try again.',
+    ]);
+    expect(controller.isLoading).toBe(false);
   });
 });
 

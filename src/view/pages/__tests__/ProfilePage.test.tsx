@@ -4,9 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { ApiException } from '@/core/errors/ApiException';
+import { messageQueue } from '@/core/utils/SnackbarHelper';
 import { EditProfileController } from '@/controllers/EditProfileController';
 import { SignUpController } from '@/controllers/SignUpController';
 import { AreaModel } from '@/data/models/AreaModel';
+import { ProfileUpdateResult } from '@/data/models/ProfileUpdateResult';
 import { AuthService } from '@/services/AuthService';
 import { EditProfileService, type ProfileFields } from '@/services/EditProfileService';
 import { ProfilePage } from '../ProfilePage';
@@ -41,7 +43,7 @@ class ProfileUpdates extends EditProfileService {
   override async editProfile(fields: ProfileFields) {
     this.sent.push(fields);
     if (this.failWith) throw this.failWith;
-    return { status: 200, msg: 'Profile updated successfully' };
+    return new ProfileUpdateResult(true, 'Profile updated successfully');
   }
 }
 
@@ -78,7 +80,10 @@ const base = {
   userState: 'Kestrel Coast',
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  messageQueue.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 it('a stored city that the stored state does not have is cleared once its cities load', async () => {
@@ -189,4 +194,21 @@ it('a service error keeps edit mode and the typed values, and leaves the store u
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   });
   expect(screen.getByLabelText('Occupation')).toHaveDisplayValue('');
+});
+
+it('a profile the phone cannot keep stays in edit mode, says so, and is not announced as updated', async () => {
+  await openProfile({ ...base, userCity: 'Navarin' });
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  fireEvent.changeText(screen.getByLabelText('Occupation'), 'Driver');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('The quota has been exceeded.'));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+  expect(updates.sent).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Occupation')).toHaveDisplayValue('Driver');
+  expect(messageQueue.success).toBeUndefined();
+  expect(messageQueue.errors.map((e) => e.message)).toEqual([
+    'Your profile was saved but could not be kept on this phone. Please try again.',
+  ]);
 });

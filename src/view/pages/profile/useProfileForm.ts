@@ -100,14 +100,15 @@ export function useProfileForm() {
     const found = validateProfile({ ...texts, gender: selectedGender });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const saved = await editProfileController.saveProfile({
+    const kept = await editProfileController.editProfile({
       ...texts,
       gender: selectedGender ?? '',
       state: selectedState ?? '',
       city: selectedCity ?? '',
     });
-    // A refused update stays in edit mode with what was typed; the controller has shown why.
-    if (saved && shown.current) setIsEditing(false);
+    // Edit mode ends once the profile is both taken and kept on the phone. Otherwise it stays with
+    // what was typed; the controller has shown why.
+    if (kept && shown.current) setIsEditing(false);
   };
 
   return {
