@@ -199,3 +199,87 @@ it('a failing city list keeps the stored city on screen and in what Save sends',
   expect(await lastSent()).toMatchObject({ state: 'Kestrel Coast', city: 'Navarin' });
   await context.close();
 });
+
+const storedRiderKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('user')));
+
+it('a save answered only after the rider has logged out leaves nothing of them on the phone', async () => {
+  // Long enough to leave the page and log out while the service is still busy with the save.
+  await setFault('edit_profile', { delayMs: 8_000 });
+  const { context, page } = await openSignedIn();
+  let answered = false;
+  const answer = page.waitForResponse(
+    (response) => response.url().includes('/edit_profile') && response.request().method() === 'POST',
+    { timeout: 30_000 },
+  );
+  void answer.then(
+    () => (answered = true),
+    () => undefined,
+  );
+  await openProfile(page);
+  await page.getByRole('button', { name: 'City: Navarin' }).waitFor();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByLabel('Occupation').fill('Bus driver');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.waitForFunction(() => localStorage.getItem('isLoggedIn') === null);
+  expect(await storedRiderKeys(page)).toEqual([]);
+  expect(answered).toBe(false);
+
+  await answer;
+  // Opening the profile again takes longer than any write the answer could still cause.
+  await openProfile(page);
+  await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('');
+  expect(await storedRiderKeys(page)).toEqual([]);
+  expect(await page.getByText('Profile updated successfully').count()).toBe(0);
+  await context.close();
+});
+
+it('a refusal with an empty message keeps the edits on screen, says the update failed and stores nothing', async () => {
+  await setFault('edit_profile', { status: 400, raw: '{"status":400,"msg":""}' });
+  const { context, page } = await openSignedIn();
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByLabel('Occupation').fill('Bus driver');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Failed to update profile').waitFor();
+  await expect(page.getByLabel('Occupation').inputValue()).resolves.toBe('Bus driver');
+  expect(await page.getByRole('button', { name: 'Cancel' }).count()).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('userOccupation'))).toBeNull();
+  expect(await page.getByText('Profile updated successfully').count()).toBe(0);
+  await context.close();
+});
+
+it("the cities offered are the last chosen state's, even when an earlier state's list answers after it", async () => {
+  const { context, page } = await openSignedIn();
+  const cityList = (stateId: number) => (response: { url(): string }) =>
+    response.url().includes(`/city_list?state_id=${stateId}`);
+  const storedStatesCities = page.waitForResponse(cityList(1));
+  await openProfile(page);
+  await storedStatesCities;
+  await page.getByRole('button', { name: 'Edit' }).click();
+  // The next list asked for (the first state chosen) is slow; the one after it answers at once.
+  await setFault('city_list', { delayMs: 3_000, times: 1 });
+  const slowAsked = page.waitForRequest(cityList(2));
+  await openMenu(page, 'State: Kestrel Coast');
+  await page.getByRole('menuitem', { name: 'Varun Plateau' }).click();
+  await slowAsked;
+  const fastAnswered = page.waitForResponse(cityList(3));
+  await openMenu(page, 'State: Varun Plateau');
+  await page.getByRole('menuitem', { name: 'Marrow Valley' }).click();
+  await fastAnswered;
+  const offered = async (field: string) => {
+    await openMenu(page, field);
+    return page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  };
+  // The stored city is not one of them: it is still offered, last.
+  expect(await offered('City: Navarin')).toEqual(['Fennick', 'Lowmarsh', 'Navarin']);
+  await page.getByRole('menuitem', { name: 'Fennick' }).click();
+  // Past the time the slow list takes: it changes nothing.
+  await page.waitForTimeout(3_500);
+  expect(await offered('City: Fennick')).toEqual(['Fennick', 'Lowmarsh']);
+  await context.close();
+});
