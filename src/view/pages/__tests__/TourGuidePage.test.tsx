@@ -120,6 +120,19 @@ describe('a chip whose places fail', () => {
   });
 });
 
+it('while a chip’s places are on their way, none of the chip before show under it', async () => {
+  open({
+    categories: ['Heritage', 'Parks'],
+    popular: (category) => (category === 'Heritage' ? [place('1', 'Navarin Fort')] : new Promise(() => undefined)),
+    recommended: (category) => [place(category === 'Heritage' ? '2' : '3', `${category} pick`, category)],
+  });
+  await screen.findByRole('button', { name: 'Open Navarin Fort' });
+  fireEvent.press(screen.getByRole('tab', { name: 'Parks' }));
+  // The recommendations are in and the flag is down; the places of Parks are not.
+  expect(await screen.findByRole('button', { name: 'Open Parks pick' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Open Navarin Fort' })).toBeNull();
+});
+
 it.each<[string, typeof TourGuideListWidget]>([
   ['popular', TourGuideListWidget],
   ['recommended', RecommendationListWidget],
