@@ -103,10 +103,11 @@ it.each(CONFIGURATIONS)('every tour guide screen reflows and reads well: $name',
   await page.getByTestId('gallery-cell').locator('visible=true').nth(8).waitFor();
   await audit('gallery');
 
-  // Photos held from an earlier category, each marked as not found after a later failure.
+  // Photos held for the category asked again, each marked as not found after the retry failed.
   await setFault('photo_gallery_list', { status: 500 });
-  await press(page, 'tab', 'Beaches');
+  await press(page, 'tab', 'Heritage');
   await shows(page, 'No Images found');
+  await page.getByRole('button', { name: 'Photo 9 of 9' }).locator('visible=true').waitFor();
   await audit('gallery-stale');
   await clearFaults();
 

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { clearFaults, openApp, setFault, sharedBrowser } from './support/browser';
+import { clearFaults, demoRequests, openApp, setFault, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -234,4 +234,98 @@ it('a photo that trickles in shows its progress until it is drawn', async () => 
   await progress.waitFor({ state: 'detached', timeout: 20_000 });
   await page.locator('img[alt="Photo 1 of 2"]').first().waitFor();
   await context.close();
+});
+
+describe('a service that fails, answers late or answers out of order', () => {
+  /** Whether a text has appeared on the page since this was called. */
+  async function watchFor(page: Page, text: string): Promise<() => Promise<boolean>> {
+    await page.evaluate((wanted) => {
+      const state = { seen: false };
+      (window as unknown as { __watched: typeof state }).__watched = state;
+      const look = () => {
+        if (document.body.textContent?.includes(wanted)) state.seen = true;
+      };
+      look();
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, text);
+    return () => page.evaluate(() => (window as unknown as { __watched: { seen: boolean } }).__watched.seen);
+  }
+
+  const visible = (page: Page, role: 'button' | 'link' | 'tab', name: string | RegExp) =>
+    page.getByRole(role, { name }).locator('visible=true');
+
+  it('a place whose details fail shows no other place, not even while it waits, nor leads to its map', async () => {
+    const { context, page } = await openApp(browser());
+    await openTile(page, 'Tour Guide');
+    await visible(page, 'button', 'Open Navarin Fort').first().click();
+    await page.getByText('seventeenth-century sea fort').waitFor();
+    await visible(page, 'button', 'Back').first().click();
+    await page.getByText('seventeenth-century sea fort').waitFor({ state: 'detached' });
+
+    await setFault('tourguide_details', { status: 500, delayMs: 1_000 });
+    const sawFirstPlace = await watchFor(page, 'seventeenth-century sea fort');
+    await visible(page, 'button', 'Open Old Mint').first().click();
+    await page.getByText('No data available').waitFor();
+    expect(await sawFirstPlace()).toBe(false);
+    expect(await page.getByRole('button', { name: 'View Map' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a chip whose places fail lists none of the chip before, and offers no See All of them', async () => {
+    const { context, page } = await openApp(browser());
+    await openTile(page, 'Tour Guide');
+    await visible(page, 'button', 'Open Saint Oriel Cathedral').waitFor();
+    await setFault('tourguide_list', { status: 500 });
+    await visible(page, 'tab', 'Museums').click();
+    await page.getByText('No places found').waitFor();
+    await page.getByRole('tab', { name: 'Museums', selected: true }).waitFor();
+    for (const heritage of ['Navarin Fort', 'Saint Oriel Cathedral', 'Old Mint']) {
+      expect(await page.getByRole('button', { name: `Open ${heritage}` }).count()).toBe(0);
+    }
+    expect(await page.getByRole('link', { name: /^See All/ }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a gallery chip whose photos fail keeps no photo of the chip before; the viewer shows the chip’s own', async () => {
+    const { context, page } = await openApp(browser());
+    await openTile(page, 'Photo Gallery');
+    await page.getByRole('button', { name: 'Photo 9 of 9' }).waitFor();
+    await setFault('photo_gallery_list', { status: 500, times: 1 });
+    await page.getByRole('tab', { name: 'Beaches' }).click();
+    await page.getByText('The photos could not be loaded: Injected HTTP 500').waitFor();
+    expect(await page.getByTestId('gallery-cell').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Photo 6 of 6' }).click();
+    const shown = page.locator('img[alt="Photo 6 of 6"]').first();
+    await shown.waitFor();
+    expect(await shown.getAttribute('src')).toMatch(/\/images\/gallery\/Beaches-/);
+    await context.close();
+  });
+
+  it('places asked for one chip, then another, show only the last, and the late answer changes nothing', async () => {
+    const { context, page, errors } = await openApp(browser());
+    await openTile(page, 'Tour Guide');
+    await visible(page, 'button', 'Open Saint Oriel Cathedral').waitFor();
+    const lateMs = 3_000;
+    await setFault('tourguide_list', { delayMs: lateMs, times: 1 });
+    // Beaches' place that only its popular list holds.
+    const sawBeachesPlace = await watchFor(page, 'Lighthouse Point, Navarin');
+    await visible(page, 'tab', 'Beaches').click();
+    // The recommendations answer at once, and the chips are back while Beaches' places are late.
+    await visible(page, 'button', 'Open Orvane Beach').waitFor();
+    const askedAt = Date.now();
+    await visible(page, 'tab', 'Museums').click();
+    await visible(page, 'button', 'Open Copper Dome Observatory').waitFor();
+    await page.waitForTimeout(Math.max(0, lateMs + 1_000 - (Date.now() - askedAt)));
+
+    expect(await sawBeachesPlace()).toBe(false);
+    expect(await page.getByRole('tab', { name: 'Museums', selected: true }).count()).toBe(1);
+    expect(await visible(page, 'button', 'Open Copper Dome Observatory').count()).toBe(1);
+    expect(await page.getByText('No places found').count()).toBe(0);
+    const asked = (await demoRequests()).filter((r) => r.endpoint === 'tourguide_list').map((r) => r.fields.category);
+    expect(asked.slice(-2)).toEqual(['Beaches', 'Museums']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,22 +1,42 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiException } from '../core/errors/ApiException';
+import { Load } from '../core/load/Load';
 import { debugLog, describeError } from '../core/utils/logger';
 import type { PublicAnnouncementData } from '../data/models/PublicAnnouncementData';
 import { PublicAnnouncementService } from '../services/PublicAnnouncementService';
 
 export const ANNOUNCEMENT_FALLBACK_MESSAGE = 'Something went wrong. Please try again later.';
 
+/** What the rider reads for a failure: the service's own words, or a plain apology for a bad answer. */
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : ANNOUNCEMENT_FALLBACK_MESSAGE;
+}
+
+/** The list has one question: the whole list, asked once at start-up. */
+const ALL = 'all';
+
 /** The announcement list, fetched once when the controller is registered at start-up. */
 export class PublicAnnouncementController {
   readonly announcementService: PublicAnnouncementService;
-  isLoading = false;
-  errorMessage = '';
-  announcementList: PublicAnnouncementData[] = [];
+  readonly announcements = new Load<typeof ALL, readonly PublicAnnouncementData[]>([]);
 
   constructor(service?: PublicAnnouncementService) {
     this.announcementService = service ?? new PublicAnnouncementService(`${AppConfig.baseUrl}public_annoucement_list`);
-    makeAutoObservable(this, { announcementService: false }, { autoBind: true });
+    makeAutoObservable(this, { announcementService: false, announcements: false }, { autoBind: true });
+  }
+
+  get isLoading(): boolean {
+    return this.announcements.isLoading;
+  }
+
+  /** Empty while a fetch runs and after a success; a failed fetch keeps the list it had. */
+  get errorMessage(): string {
+    return this.announcements.status === 'failed' ? failureText(this.announcements.error) : '';
+  }
+
+  get announcementList(): readonly PublicAnnouncementData[] {
+    return this.announcements.data;
   }
 
   onInit(): void {
@@ -24,27 +44,11 @@ export class PublicAnnouncementController {
   }
 
   async fetchAnnouncementList(): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = '';
-    try {
-      const model = await this.announcementService.fetchAnnouncementList();
-      runInAction(() => {
-        this.announcementList = model.data;
-      });
-    } catch (error) {
-      runInAction(() => {
-        if (error instanceof ApiException) {
-          this.errorMessage = error.message;
-          debugLog(`API Error: ${error.message}`);
-        } else {
-          this.errorMessage = ANNOUNCEMENT_FALLBACK_MESSAGE;
-          debugLog(`Unexpected Error: ${describeError(error)}`);
-        }
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const outcome = await this.announcements.run(ALL, async (signal) => {
+      return (await this.announcementService.fetchAnnouncementList(signal)).data;
+    });
+    if (outcome.kind !== 'failed') return;
+    if (outcome.error instanceof ApiException) debugLog(`API Error: ${outcome.error.message}`);
+    else debugLog(`Unexpected Error: ${describeError(outcome.error)}`);
   }
 }

@@ -1,6 +1,5 @@
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiService } from '../core/network/ApiService';
-import { FormatError, isJsonMap } from '../core/utils/json';
 import { ShelterModel } from '../data/models/ShelterModel';
 
 /** The shelter list and route finding of the operator's service. */
@@ -8,14 +7,11 @@ export class RouteMapService {
   readonly shelterListUrl = `${AppConfig.baseUrl}shelter_list`;
   readonly findRouteUrl = `${AppConfig.baseUrl}find_route`;
 
-  /** Every shelter, in the service's order. */
-  async fetchShelterData(): Promise<ShelterModel[]> {
-    const answer = await ApiService.sendRequest('GET', this.shelterListUrl);
-    const data = answer.data;
-    if (!Array.isArray(data)) throw new FormatError('"data" is not a list');
-    return data.map((item) => {
-      if (!isJsonMap(item)) throw new FormatError('A shelter is not a JSON object');
-      return ShelterModel.fromJson(item);
-    });
+  /**
+   * Every shelter, in the service's order, read once into typed records. Service errors, and a
+   * FormatError for an answer of the wrong shape, reach the caller as they are.
+   */
+  async fetchShelterData(signal?: AbortSignal): Promise<ShelterModel[]> {
+    return ShelterModel.listFromJson(await ApiService.sendRequest('GET', this.shelterListUrl, { signal }));
   }
 }

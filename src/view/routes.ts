@@ -33,6 +33,7 @@ export type RootStackParamList = {
   [RootRoutes.placeDetail]: { id: string };
   [RootRoutes.photoGallery]: undefined;
   [RootRoutes.profile]: undefined;
-  [RootRoutes.fullScreenGallery]: { initialIndex: number };
+  /** The gallery's photos of `category`, from the one at `initialIndex`. */
+  [RootRoutes.fullScreenGallery]: { initialIndex: number; category: string };
   [RootRoutes.announcement]: { showBackButton: boolean } | undefined;
 };

@@ -81,17 +81,51 @@ describe('the five fetches', () => {
     expect([controller.tourGuideList, controller.recommendationList, controller.tourDetails]).toEqual([[], [], []]);
   });
 
-  it('a failing gallery fetch keeps the previous photos and sets the error', async () => {
-    const controller = new TourGuideController();
-    const urls = Array.from({ length: 9 }, (_, i) => `http://x/${i}.png`);
-    operator.handle(json(200, { status: 200, msg: 'ok', data: urls }));
-    await controller.fetchPhotoGalleryList('Heritage');
-    expect(lines()).toContain('[fetchPhotoGalleryList] Fetched 9 tour guides.');
-    operator.handle(json(200, { status: 200, msg: 'ok', data: ['http://x/1.png', 2] }));
-    await controller.fetchPhotoGalleryList('Parks');
-    expect(controller.photoGalleryList).toEqual(urls);
-    expect(controller.errorMessage).not.toBe('');
-    expect(lines().some((l) => l.startsWith('[fetchPhotoGalleryList] Error in fetchPhotoGalleryList: '))).toBe(true);
+  const nine = Array.from({ length: 9 }, (_, i) => ({ ...place, id: 300 + i }));
+  const ninePhotos = Array.from({ length: 9 }, (_, i) => `http://x/${i}.png`);
+
+  // A failed retry loses nothing; a failure for another category or place must not pass off the
+  // last one's answer as its own.
+  describe.each<
+    [
+      string,
+      (c: TourGuideController, asked: string) => Promise<void>,
+      (c: TourGuideController) => readonly unknown[],
+      unknown[],
+      string,
+    ]
+  >([
+    ['places', (c, asked) => c.fetchTourGuideList(asked), (c) => c.tourGuideList, nine, 'Fetched 9 tour guides.'],
+    [
+      'recommendations',
+      (c, asked) => c.fetchRecommendationList(asked),
+      (c) => c.recommendationList,
+      nine,
+      'Fetched 9 recommendationList guides.',
+    ],
+    ['details', (c, asked) => c.fetchTourDetails(asked), (c) => c.tourDetails, nine, 'Fetched 9 tour details.'],
+    [
+      'gallery photos',
+      (c, asked) => c.fetchPhotoGalleryList(asked),
+      (c) => c.photoGalleryList,
+      ninePhotos,
+      'Fetched 9 tour guides.',
+    ],
+  ])('a failed fetch of %s', (_name, fetch, held, answer, fetched) => {
+    it.each([
+      ['asked again keeps the 9 it answered', 'Heritage', 9],
+      ['asked for another question holds none', 'Parks', 0],
+    ])('%s', async (_case, again, kept) => {
+      const controller = new TourGuideController();
+      operator.handle(json(200, { status: 200, msg: 'ok', data: answer }));
+      await fetch(controller, 'Heritage');
+      expect(lines().some((l) => l.endsWith(fetched))).toBe(true);
+      operator.handle(json(200, { status: 200, msg: 'ok', data: [7, 8] }));
+      await fetch(controller, again);
+      expect(held(controller)).toHaveLength(kept);
+      expect([controller.errorMessage !== '', controller.isLoading]).toEqual([true, false]);
+      expect(lines().filter((l) => l.includes('Error in fetch'))).toHaveLength(1);
+    });
   });
 
   it('is loading during a fetch, whatever the outcome, and a new fetch clears the old error', async () => {
@@ -110,5 +144,72 @@ describe('the five fetches', () => {
     const next = controller.fetchRecommendationList('Heritage');
     expect(controller.errorMessage).toBe('');
     await next;
+  });
+});
+
+describe('the newest question wins', () => {
+  const record = (id: number, category: string) => ({ id, title: `${category} ${id}`, category });
+
+  /** Answers Beaches only when the test says, and tells whether the app gave that exchange up first. */
+  function slowBeaches() {
+    let answerBeaches = () => undefined as void;
+    let gaveUp = false;
+    let closed = () => undefined as void;
+    const closing = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    operator.handle((req, res) => {
+      const category = new URLSearchParams(req.body).get('category') ?? '';
+      const send = () =>
+        json(200, { status: 200, msg: 'ok', data: [record(category === 'Beaches' ? 211 : 241, category)] })(req, res);
+      if (category !== 'Beaches') return send();
+      res.on('close', () => {
+        gaveUp = !res.writableEnded;
+        closed();
+      });
+      answerBeaches = send;
+    });
+    return {
+      answerBeaches: async () => {
+        await Promise.race([closing, new Promise((resolve) => setTimeout(resolve, 300))]);
+        answerBeaches();
+      },
+      gaveUp: () => gaveUp,
+    };
+  }
+
+  it.each<
+    [
+      string,
+      (c: TourGuideController, category: string) => Promise<void>,
+      (c: TourGuideController) => readonly unknown[],
+    ]
+  >([
+    ['places', (c, category) => c.fetchTourGuideList(category), (c) => c.tourGuideList],
+    ['recommendations', (c, category) => c.fetchRecommendationList(category), (c) => c.recommendationList],
+  ])('%s: an answer for a category left behind changes nothing, and its exchange ends', async (_name, fetch, held) => {
+    const server = slowBeaches();
+    const controller = new TourGuideController();
+    const beaches = fetch(controller, 'Beaches');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await fetch(controller, 'Museums');
+    await server.answerBeaches();
+    await beaches;
+    expect((held(controller) as TourCategoryModel[]).map((p) => p.title)).toEqual(['Museums 241']);
+    expect(server.gaveUp()).toBe(true);
+    // The exchange given up reports nothing: no error text, and the flag as the newest fetch left it.
+    expect([controller.errorMessage, controller.isLoading]).toEqual(['', false]);
+    expect(lines().filter((l) => l.includes('Error in'))).toEqual([]);
+  });
+
+  it('a page that closes drops the details it asked for: exchange ended, flag down, no error text', async () => {
+    const closed = new Promise<void>((resolve) => operator.handle((_req, res) => res.on('close', () => resolve())));
+    const controller = new TourGuideController();
+    const pending = controller.fetchTourDetails('211');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    controller.cancelDetails('211');
+    await closed;
+    await pending;
+    expect([controller.isLoading, controller.errorMessage, controller.tourDetails]).toEqual([false, '', []]);
   });
 });

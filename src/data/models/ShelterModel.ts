@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '@/core/utils/json';
+import { FormatError, isJsonMap, type JsonMap, type JsonValue } from '@/core/utils/json';
 
 function optionalText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -15,6 +15,16 @@ export class ShelterModel {
   /** Numbers become their decimal text; absent or null values stay absent. */
   static fromJson(json: JsonMap): ShelterModel {
     return new ShelterModel(optionalText(json.id), optionalText(json.shelter_name));
+  }
+
+  /** The shelter list's answer: its `data` must be a list of objects. */
+  static listFromJson(answer: JsonMap): ShelterModel[] {
+    const data = answer.data;
+    if (!Array.isArray(data)) throw new FormatError('"data" is not a list');
+    return data.map((item) => {
+      if (!isJsonMap(item)) throw new FormatError('A shelter is not a JSON object');
+      return ShelterModel.fromJson(item);
+    });
   }
 
   toJson(): JsonMap {

@@ -52,6 +52,11 @@ export class TourCategoryModel {
       optionalText(json.average_rating),
     );
   }
+
+  /** The category answer: only its `data` is read, so its envelope may be anything. */
+  static listFromJson(answer: JsonMap): TourCategoryModel[] {
+    return recordsOf(answer.data);
+  }
 }
 
 /** The envelope's `status` must be an integer and `msg` text; neither is kept. */

@@ -54,8 +54,10 @@ function PlaceDetailPage({ route }: RootProps<typeof RootRoutes.placeDetail>) {
 }
 
 function FullScreenGalleryPage({ route }: RootProps<typeof RootRoutes.fullScreenGallery>) {
-  const { photoGalleryList } = useController(TourGuideController);
-  return <FullScreenGalleryView images={photoGalleryList} initialIndex={route.params.initialIndex} />;
+  const controller = useController(TourGuideController);
+  // The photos of the chip the rider tapped in, and no other category's.
+  const images = controller.photosFor(route.params.category);
+  return <FullScreenGalleryView images={images} initialIndex={route.params.initialIndex} />;
 }
 
 function AnnouncementPage({ route }: NativeStackScreenProps<RootStackParamList, typeof RootRoutes.announcement>) {

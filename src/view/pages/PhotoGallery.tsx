@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '@/core/bindings/useController';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -56,20 +56,32 @@ function GalleryFailed({ reason, onTryAgain }: { reason: string; onTryAgain: () 
 export const PhotoGallery = observer(function PhotoGallery() {
   const controller = useController(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedCategory, setSelectedCategory] = useState('');
   const { width } = useWindowDimensions();
   const { tour } = useAppTheme().app;
   const cell = (width - 16 * 2 - GAP * 2) / 3;
 
-  const startAgain = useFirstCategory(controller, (category) => void controller.fetchPhotoGalleryList(category));
+  // Closing the gallery drops what it still waits for: the category asked last is the one loading.
+  const asked = useRef('');
+  useEffect(() => () => controller.cancelGallery(asked.current), [controller]);
+
+  const showCategory = (category: string) => {
+    asked.current = category;
+    setSelectedCategory(category);
+    void controller.fetchPhotoGalleryList(category);
+  };
+  const startAgain = useFirstCategory(controller, showCategory);
 
   const selectChip = (index: number) => {
     setSelectedIndex(index);
-    void controller.fetchPhotoGalleryList(controller.tourCategories[index]?.category ?? '');
+    showCategory(controller.tourCategories[index]?.category ?? '');
   };
 
+  // The photos of the chip shown only: those of the chip before are no answer for it.
+  const photos = controller.photosFor(selectedCategory);
   const failed = controller.errorMessage !== '';
   // A failure with no photos held would leave a blank page: say so, and offer to try again.
-  const nothingToShow = failed && controller.photoGalleryList.length === 0;
+  const nothingToShow = failed && photos.length === 0;
   const tryAgain = () => {
     if (controller.tourCategories.length === 0) void startAgain();
     else selectChip(Math.min(selectedIndex, controller.tourCategories.length - 1));
@@ -88,7 +100,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
           </View>
         ) : (
           <FlatList
-            data={controller.photoGalleryList}
+            data={photos}
             numColumns={3}
             keyExtractor={(uri, index) => `${index}:${uri}`}
             // The chips and the failure scroll with the photos: held above them, they would leave a
@@ -108,9 +120,11 @@ export const PhotoGallery = observer(function PhotoGallery() {
             columnWrapperStyle={styles.gridRow}
             renderItem={({ item, index }) => (
               <Pressable
-                onPress={() => pushPage(RootRoutes.fullScreenGallery, { initialIndex: index })}
+                onPress={() =>
+                  pushPage(RootRoutes.fullScreenGallery, { initialIndex: index, category: selectedCategory })
+                }
                 accessibilityRole="button"
-                accessibilityLabel={`Photo ${index + 1} of ${controller.photoGalleryList.length}`}
+                accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
                 // A square that grows when its words need more room than a photo would.
                 style={{ width: cell, minHeight: cell }}
                 testID="gallery-cell"

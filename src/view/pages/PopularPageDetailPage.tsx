@@ -33,7 +33,7 @@ function BackArrow({ color, style }: { color: ColorToken; style: StyleProp<ViewS
   return <IconButton icon="arrow-back" size={24} color={color} label="Back" onPress={popPage} style={style} />;
 }
 
-/** One place: photos, location, title, HTML description and a way to its map. */
+/** One place, the one asked for: photos, location, title, HTML description and a way to its map. */
 export const PopularPageDetailPage = observer(function PopularPageDetailPage({ id }: { id: string }) {
   const controller = useController(TourGuideController);
   const insets = useSafeAreaInsets();
@@ -44,7 +44,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
 
   useEffect(() => {
     shown.current = true;
-    // After the first frame, as the page's first build shows what the controller already holds.
+    // After the first frame, as the page's first build shows what the controller already holds for it.
     const frame = requestAnimationFrame(() => {
       controller.fetchTourDetails(id).catch((error: unknown) => {
         requestAnimationFrame(() => {
@@ -57,17 +57,20 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
+      controller.cancelDetails(id);
     };
   }, [controller, id]);
 
-  if (controller.isLoading) {
+  // Only the record of this page's own place: until its answer is in, the page waits rather than
+  // show the place opened before, and when it fails there is no place to show.
+  const place = controller.detailsFor(id)[0];
+  if (controller.isLoading || (!place && !controller.detailsSettled(id))) {
     return (
       <View style={[styles.centre, { backgroundColor: palette.page }]}>
         <FadingCircleLoader />
       </View>
     );
   }
-  const place = controller.tourDetails[0];
   if (!place) {
     return (
       <View style={[styles.centre, { backgroundColor: palette.page }]}>

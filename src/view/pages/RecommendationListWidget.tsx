@@ -1,7 +1,7 @@
 import type { TourGuideController } from '@/controllers/TourGuideController';
 import { PlaceListScreen } from './tourGuide/PlaceListScreen';
 
-/** Every recommended place of a category. */
+/** Every recommended place of a category: of that category only, whatever was asked since. */
 export function RecommendationListWidget({
   category,
   controller,
@@ -10,6 +10,10 @@ export function RecommendationListWidget({
   controller: TourGuideController;
 }) {
   return (
-    <PlaceListScreen title={`Recommendation ${category}`} controller={controller} list={(c) => c.recommendationList} />
+    <PlaceListScreen
+      title={`Recommendation ${category}`}
+      controller={controller}
+      list={(c) => c.recommendationsFor(category)}
+    />
   );
 }

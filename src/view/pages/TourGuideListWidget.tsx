@@ -1,7 +1,7 @@
 import type { TourGuideController } from '@/controllers/TourGuideController';
 import { PlaceListScreen } from './tourGuide/PlaceListScreen';
 
-/** Every popular place of a category. */
+/** Every popular place of a category: of that category only, whatever was asked since. */
 export function TourGuideListWidget({ category, controller }: { category: string; controller: TourGuideController }) {
-  return <PlaceListScreen title={`Popular ${category}`} controller={controller} list={(c) => c.tourGuideList} />;
+  return <PlaceListScreen title={`Popular ${category}`} controller={controller} list={(c) => c.placesFor(category)} />;
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -61,27 +61,33 @@ function NoPlaces() {
 export const TourGuidePage = observer(function TourGuidePage() {
   const controller = useController(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const selectedCategory = useRef('');
+  const [selectedCategory, setSelectedCategory] = useState('');
   const { width } = useWindowDimensions();
   const { palette } = useAppTheme().app;
   const titleSize = usePlaceTitleSize();
 
-  useFirstCategory(controller, (category) => {
-    selectedCategory.current = category;
-    void controller.fetchTourGuideList(category);
-    void controller.fetchRecommendationList(category);
-  });
+  // Closing the page drops what it still waits for: the category asked last is the one loading.
+  const asked = useRef('');
+  useEffect(() => () => controller.cancelTourGuide(asked.current), [controller]);
 
-  const selectChip = (index: number) => {
-    const category = controller.tourCategories[index]?.category ?? '';
-    setSelectedIndex(index);
-    selectedCategory.current = category;
+  const showCategory = (category: string) => {
+    asked.current = category;
+    setSelectedCategory(category);
     void controller.fetchTourGuideList(category);
     void controller.fetchRecommendationList(category);
   };
+  useFirstCategory(controller, showCategory);
 
-  const { recommendationList, tourGuideList, errorMessage } = controller;
-  const showNoPlaces = errorMessage !== '' || (recommendationList.length === 0 && tourGuideList.length === 0);
+  const selectChip = (index: number) => {
+    setSelectedIndex(index);
+    showCategory(controller.tourCategories[index]?.category ?? '');
+  };
+
+  // Only the places of the chip shown: a list of the chip before is no answer for this one.
+  const recommendationList = controller.recommendationsFor(selectedCategory);
+  const tourGuideList = controller.placesFor(selectedCategory);
+  const showNoPlaces =
+    controller.errorMessage !== '' || (recommendationList.length === 0 && tourGuideList.length === 0);
   // Three fifths of the screen, widened for large text so that a title keeps a readable length,
   // and never so wide that the next card no longer peeks in.
   const cardWidth = Math.max(width * 0.6, Math.min(MIN_TITLE_EMS * titleSize, width - 64));
@@ -108,7 +114,7 @@ export const TourGuidePage = observer(function TourGuidePage() {
                 <HeadingWidget
                   title="Recommendation"
                   actionText="See All"
-                  onTap={() => pushPage(RootRoutes.recommendationList, { category: selectedCategory.current })}
+                  onTap={() => pushPage(RootRoutes.recommendationList, { category: selectedCategory })}
                 />
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
                   {recommendationList.map((place, index) => (
@@ -128,7 +134,7 @@ export const TourGuidePage = observer(function TourGuidePage() {
                 <HeadingWidget
                   title="Popular Places"
                   actionText="See All"
-                  onTap={() => pushPage(RootRoutes.tourGuideList, { category: selectedCategory.current })}
+                  onTap={() => pushPage(RootRoutes.tourGuideList, { category: selectedCategory })}
                 />
                 <View style={styles.list}>
                   {tourGuideList.map((place, index) => (

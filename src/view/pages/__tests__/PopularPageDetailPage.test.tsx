@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { loadEnvironment } from '@/core/config/environment';
+import { ApiException } from '@/core/errors/ApiException';
 import { AppThemes, type AppTheme } from '@/core/theme/AppThemes';
 import { messageQueue } from '@/core/utils/SnackbarHelper';
 import { TourGuideController } from '@/controllers/TourGuideController';
@@ -31,10 +32,10 @@ function place(description: string, location = 'Fort Road, Navarin') {
 }
 
 /** The page with the message bar above it, in `theme`, as the app shows it. */
-function page(theme: AppTheme) {
+function page(theme: AppTheme, id = '7') {
   return (
     <PaperProvider theme={theme}>
-      <PopularPageDetailPage id="7" />
+      <PopularPageDetailPage id={id} />
       <ErrorSnackbarHost />
     </PaperProvider>
   );
@@ -84,6 +85,39 @@ describe('the description', () => {
       seen.push(picturesDrawn());
     }
     expect(seen).toEqual([expected, expected, expected]);
+  });
+});
+
+describe('a place opened after another', () => {
+  /** Place 7 answers; what place 8 answers is the test's. */
+  class SecondPlace extends TourGuideService {
+    constructor(private readonly second: () => Promise<TourResponse>) {
+      super();
+    }
+    override async fetchTourDetails(id: string) {
+      return id === '7' ? new TourResponse([place('<p>Walls</p>')]) : this.second();
+    }
+  }
+
+  it.each<[string, () => Promise<TourResponse>, () => unknown]>([
+    ['fails', () => Promise.reject(new ApiException('Injected HTTP 500')), () => screen.getByText('No data available')],
+    ['is still loading', () => new Promise<TourResponse>(() => undefined), () => screen.getByLabelText('Loading')],
+  ])('that %s never shows the first one, not even for a frame', async (_name, second, shown) => {
+    ControllerRegistry.put(new TourGuideController(new SecondPlace(second)));
+    const first = render(page(AppThemes.lightTheme));
+    await screen.findByText('Navarin Fort');
+    first.unmount();
+    render(page(AppThemes.lightTheme, '8'));
+    const seen: (string | null)[] = [];
+    const look = () => seen.push(screen.queryByText('Navarin Fort') && 'Navarin Fort');
+    look();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    look();
+    expect(seen).toEqual([null, null]);
+    expect(screen.queryByRole('button', { name: 'View Map' })).toBeNull();
+    expect(shown()).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,10 @@
-import { isHiddenFromAccessibility, render as renderPlain, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render as renderPlain,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { TourGuideController } from '@/controllers/TourGuideController';
 import { TourCategoryModel } from '@/data/models/TourCategoryModel';
@@ -17,16 +23,19 @@ const render: typeof renderPlain = (ui, options) =>
     ...options,
   });
 
-const place = (id: string, title: string) =>
-  TourCategoryModel.fromJson({ id, title, category: 'Heritage', location: 'Navarin', photo: '' });
+const place = (id: string, title: string, category = 'Heritage') =>
+  TourCategoryModel.fromJson({ id, title, category, location: 'Navarin', photo: '' });
+
+/** What one category answers: its places, the failure it ends in, or an answer still on its way. */
+type Answer = TourCategoryModel[] | Error | Promise<never>;
 
 /** A service answering from the test instead of the network. */
 class ScriptedService extends TourGuideService {
   constructor(
     private readonly script: {
       categories: string[];
-      popular?: TourCategoryModel[] | Error;
-      recommended?: TourCategoryModel[] | Error;
+      popular?: (category: string) => Answer;
+      recommended?: (category: string) => Answer;
     },
   ) {
     super();
@@ -34,22 +43,22 @@ class ScriptedService extends TourGuideService {
   override async fetchTourCategory() {
     return this.script.categories.map((category) => TourCategoryModel.fromJson({ category }));
   }
-  override async fetchTourGuideList() {
-    const answer = this.script.popular ?? [];
-    if (answer instanceof Error) throw answer;
-    return new TourResponse(answer);
+  override async fetchTourGuideList(category: string) {
+    return answer(await this.script.popular?.(category));
   }
-  override async fetchRecommendationList() {
-    const answer = this.script.recommended ?? [];
-    if (answer instanceof Error) throw answer;
-    return new TourResponse(answer);
+  override async fetchRecommendationList(category: string) {
+    return answer(await this.script.recommended?.(category));
   }
 }
 
-function open(script: ConstructorParameters<typeof ScriptedService>[0], before?: (c: TourGuideController) => void) {
+function answer(given: TourCategoryModel[] | Error | undefined): TourResponse {
+  if (given instanceof Error) throw given;
+  return new TourResponse(given ?? []);
+}
+
+function open(script: ConstructorParameters<typeof ScriptedService>[0]) {
   ControllerRegistry.reset();
   const controller = ControllerRegistry.put(new TourGuideController(new ScriptedService(script)));
-  before?.(controller);
   render(<TourGuidePage />);
   return controller;
 }
@@ -64,21 +73,64 @@ it('with no categories shows the no-places block and fetches nothing else', asyn
 });
 
 it('with recommendations empty shows only the popular section', async () => {
-  open({ categories: ['Heritage', 'Parks'], popular: [place('1', 'Navarin Fort')] });
+  open({ categories: ['Heritage', 'Parks'], popular: () => [place('1', 'Navarin Fort')] });
   expect(await screen.findByText('Popular Places')).toBeOnTheScreen();
   expect(screen.queryByText('Recommendation')).toBeNull();
   expect(screen.queryByText('No places found')).toBeNull();
   expect(screen.getByRole('tab', { name: 'Heritage' })).toBeSelected();
 });
 
-it('an error hides the recommendations but not the popular places already held', async () => {
-  open({ categories: ['Heritage'], popular: new Error('offline'), recommended: [place('2', 'Old Mint')] }, (c) => {
-    c.tourGuideList = [place('1', 'Navarin Fort')];
+describe('a chip whose places fail', () => {
+  /** Heritage answers its places at first; every list asked after that fails. */
+  function heritageThenDown() {
+    let down = false;
+    const controller = open({
+      categories: ['Heritage', 'Parks'],
+      popular: (category) => (down ? new Error('offline') : [place('1', 'Navarin Fort', category)]),
+      recommended: (category) =>
+        category === 'Heritage' ? [place('2', 'Old Mint')] : [place('3', 'Glasshouse Gardens', category)],
+    });
+    return { controller, goDown: () => (down = true) };
+  }
+
+  it('tapped again hides the recommendations but keeps the places it answered before', async () => {
+    const { goDown } = heritageThenDown();
+    await screen.findByRole('button', { name: 'Open Navarin Fort' });
+    goDown();
+    fireEvent.press(screen.getByRole('tab', { name: 'Heritage' }));
+    expect(await screen.findByText('No places found')).toBeOnTheScreen();
+    expect(screen.queryByText('Recommendation')).toBeNull();
+    expect(screen.getByText('Popular Places')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open Navarin Fort' })).toBeOnTheScreen();
   });
-  expect(await screen.findByText('No places found')).toBeOnTheScreen();
-  expect(screen.queryByText('Recommendation')).toBeNull();
-  expect(screen.getByText('Popular Places')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Open Navarin Fort' })).toBeOnTheScreen();
+
+  it('another chip shows none of the places of the chip before, nor does its See All list', async () => {
+    const { controller, goDown } = heritageThenDown();
+    await screen.findByRole('button', { name: 'Open Navarin Fort' });
+    goDown();
+    fireEvent.press(screen.getByRole('tab', { name: 'Parks' }));
+    expect(await screen.findByText('No places found')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Parks' })).toBeSelected());
+    expect(screen.queryByRole('button', { name: 'Open Navarin Fort' })).toBeNull();
+    expect(screen.queryByText('Popular Places')).toBeNull();
+    screen.unmount();
+    render(<TourGuideListWidget category="Parks" controller={controller} />);
+    expect(screen.getByText('Popular Parks')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('place-row')).toEqual([]);
+  });
+});
+
+it('while a chip’s places are on their way, none of the chip before show under it', async () => {
+  open({
+    categories: ['Heritage', 'Parks'],
+    popular: (category) => (category === 'Heritage' ? [place('1', 'Navarin Fort')] : new Promise(() => undefined)),
+    recommended: (category) => [place(category === 'Heritage' ? '2' : '3', `${category} pick`, category)],
+  });
+  await screen.findByRole('button', { name: 'Open Navarin Fort' });
+  fireEvent.press(screen.getByRole('tab', { name: 'Parks' }));
+  // The recommendations are in and the flag is down; the places of Parks are not.
+  expect(await screen.findByRole('button', { name: 'Open Parks pick' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Open Navarin Fort' })).toBeNull();
 });
 
 it.each<[string, typeof TourGuideListWidget]>([
