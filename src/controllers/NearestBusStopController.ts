@@ -25,7 +25,22 @@ function withinBounds(latitude: number, longitude: number): boolean {
 
 /** Parses a coordinate that arrived as text (or as a JSON number). */
 function coordinateValue(value: unknown): number {
-  return parseDecimal(String(value));
+  // A JSON number too large for a double is already Infinity: its text would not read back.
+  return typeof value === 'number' ? value : parseDecimal(String(value));
+}
+
+/**
+ * A shelter whose coordinates parse but lie off the globe ("1e400" reads as Infinity) cannot be
+ * drawn: it is left out, so that the other stops still show.
+ */
+function onTheGlobe(shelter: JsonMap): boolean {
+  const latitude = coordinateValue(shelter.latitude);
+  const longitude = coordinateValue(shelter.longitude);
+  if (Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180) return true;
+  debugLog(
+    `Shelter ${String(shelter.id)} left out: (${String(shelter.latitude)}, ${String(shelter.longitude)}) is not on the globe`,
+  );
+  return false;
 }
 
 /**
@@ -161,7 +176,7 @@ export class NearestBusStopController {
           if (location !== undefined && location !== null && typeof location !== 'string') {
             throw new FormatError('"location" is not text');
           }
-          this.nearestStops = shelters;
+          this.nearestStops = shelters.filter(onTheGlobe);
           this.locationName = location ?? '';
           this.hasResults = true;
           this.isBottomSheetVisible = true;

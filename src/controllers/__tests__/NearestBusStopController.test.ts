@@ -133,6 +133,53 @@ describe('getNearestStops', () => {
     expect(controller.markers).toBe(before);
   });
 
+  it.each<[string, Handler]>([
+    [
+      'a latitude too large to be a number',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', latitude: '1e400' }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a longitude too small to be a number',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', longitude: '-1e400' }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a latitude past the pole',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', latitude: '90.5' }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a longitude past the date line',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', longitude: -181 }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a JSON number too large to be a number',
+      reply(
+        200,
+        `{"status":"success","nearest_shelters":[${JSON.stringify(shelters[0])},{"id":"8","shelter_name":"Far","latitude":1e400,"longitude":"72.8"},${JSON.stringify(shelters[1])}]}`,
+      ),
+    ],
+  ])('a shelter with %s is left out and logged; the other stops show', async (_name, handler) => {
+    operator.handle(handler);
+    await controller.getNearestStops(19, 72.8);
+    expect(controller.errorMessage).toBe('');
+    expect([controller.hasResults, controller.isBottomSheetVisible]).toEqual([true, true]);
+    expect(controller.nearestStops).toHaveLength(2);
+    expect(controller.markers.map((m) => m.id)).toEqual(['search_location', 'shelter_7', 'shelter_9']);
+    expect(controller.markers.every((m) => Number.isFinite(m.position.latitude + m.position.longitude))).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Shelter 8 left out: /));
+  });
+
   it('a dropped connection gives "Failed to get nearest stops"', async () => {
     operator.handle((req, res) => res.socket?.destroy());
     await controller.getNearestStops(19, 72.8);
