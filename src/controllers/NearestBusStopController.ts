@@ -306,7 +306,8 @@ export class NearestBusStopController {
   forgetScreenState(): void {
     this.visit += 1;
     this._cancelPlaceQueries();
-    this.suggestionRound += 1;
+    // Suggestions for text the next visit's field no longer holds would hide its location button.
+    this.clearSuggestions();
     this.locationReads = 0;
     this.isLocationLoading = false;
     this.isBottomSheetVisible = false;

@@ -370,6 +370,14 @@ describe('suggestions', () => {
     expect(controller.suggestions).toEqual([]);
   });
 
+  it('closing the page empties the suggestions: the next visit does not open with them', async () => {
+    geocoder.handle(json(200, [{ lat: '19.0760', lon: '72.8777', display_name: 'Orvane Railway Station' }]));
+    await controller.getLocationSuggestions('Orv');
+    expect(controller.suggestions).toHaveLength(1);
+    controller.forgetScreenState();
+    expect(controller.suggestions).toEqual([]);
+  });
+
   it('choosing a suggestion queries its coordinates under its name', async () => {
     await controller.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22, Navarin' });
     expect(controller.searchedLocation).toEqual({ latitude: 19.0601, longitude: 72.8402 });

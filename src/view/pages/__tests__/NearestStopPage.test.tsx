@@ -31,6 +31,12 @@ class ScriptedService extends NearestBusStopService {
     await this.gate;
     return FOUND;
   }
+  override async requestSuggestions() {
+    return {
+      status: 200,
+      text: JSON.stringify([{ lat: '19.1294', lon: '72.8521', display_name: 'Tesmoor, Navarin' }]),
+    };
+  }
 }
 
 let service: ScriptedService;
@@ -141,4 +147,14 @@ it('a double tap on a stop row opens directions once', async () => {
       url: expect.stringContaining('/maps/dir/?api=1&destination=19.1294,72.8521&travelmode=driving'),
     },
   ]);
+});
+
+it('suggestions left open are gone on the next visit, and the location button is back', async () => {
+  const view = await openPage();
+  await act(() => controller.getLocationSuggestions('Tes'));
+  expect(screen.getByRole('button', { name: 'Tesmoor, Navarin' })).toBeOnTheScreen();
+  view.unmount();
+  await openPage();
+  expect(screen.queryByRole('button', { name: 'Tesmoor, Navarin' })).toBeNull();
+  expect(locationButton()).toBeOnTheScreen();
 });
