@@ -1,11 +1,11 @@
 import { action, makeAutoObservable, runInAction } from 'mobx';
 import { debugLog, describeError } from '../core/utils/logger';
-import { FormatError, isJsonMap, parseDecimal, type JsonMap } from '../core/utils/json';
 import { mapCoordinate, type MapCoordinate } from '../data/models/MapCoordinate';
 import { MarkerHue, type MapMarker, type MapPolyline } from '../data/models/MapMarker';
 import type { DeviceLocation } from '../platform/location/DeviceLocation';
 import { deviceLocation } from '../platform/location/location';
-import { NearestBusStopService, SUGGESTION_LIMIT } from '../services/NearestBusStopService';
+import type { ShelterRecord, SuggestionRecord } from '../data/models/StopRecords';
+import { NearestBusStopService } from '../services/NearestBusStopService';
 import { LocationFlow } from './nearestStop/LocationFlow';
 
 /** The area the operator's service covers; coordinates outside it are not sent. */
@@ -21,26 +21,6 @@ function withinBounds(latitude: number, longitude: number): boolean {
     longitude >= SERVICE_BOUNDS.minLongitude &&
     longitude <= SERVICE_BOUNDS.maxLongitude
   );
-}
-
-/** Parses a coordinate that arrived as text (or as a JSON number). */
-function coordinateValue(value: unknown): number {
-  // A JSON number too large for a double is already Infinity: its text would not read back.
-  return typeof value === 'number' ? value : parseDecimal(String(value));
-}
-
-/**
- * A shelter whose coordinates parse but lie off the globe ("1e400" reads as Infinity) cannot be
- * drawn: it is left out, so that the other stops still show.
- */
-function onTheGlobe(shelter: JsonMap): boolean {
-  const latitude = coordinateValue(shelter.latitude);
-  const longitude = coordinateValue(shelter.longitude);
-  if (Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180) return true;
-  debugLog(
-    `Shelter ${String(shelter.id)} left out: (${String(shelter.latitude)}, ${String(shelter.longitude)}) is not on the globe`,
-  );
-  return false;
 }
 
 /**
@@ -70,7 +50,7 @@ export class NearestBusStopController {
   /** The phone's position on the screen: its checks, its dialog, the button and the camera. */
   readonly locationFlow: LocationFlow;
 
-  suggestions: JsonMap[] = [];
+  suggestions: SuggestionRecord[] = [];
   isLocationSearched = false;
   polylines: MapPolyline[] = [];
   isLoading = false;
@@ -82,7 +62,7 @@ export class NearestBusStopController {
    */
   errorCount = 0;
   locationName = '';
-  nearestStops: JsonMap[] = [];
+  nearestStops: ShelterRecord[] = [];
   markers: MapMarker[] = [];
   hasResults = false;
   isBottomSheetVisible = false;
@@ -163,28 +143,19 @@ export class NearestBusStopController {
       const answer = await this.nearestBusStopService.getNearestStops(latitude, longitude);
       if (!query.isCurrent()) return;
       runInAction(() => {
-        try {
-          if (answer.status !== 'success') {
-            this.reportError('Failed to get nearest stops');
-            this._clearResults();
-            return;
-          }
-          const shelters = answer.nearest_shelters;
-          if (!Array.isArray(shelters)) throw new FormatError('"nearest_shelters" is not a list');
-          if (!shelters.every(isJsonMap)) throw new FormatError('A shelter is not a JSON object');
-          const location = answer.location;
-          if (location !== undefined && location !== null && typeof location !== 'string') {
-            throw new FormatError('"location" is not text');
-          }
-          this.nearestStops = shelters.filter(onTheGlobe);
-          this.locationName = location ?? '';
-          this.hasResults = true;
-          this.isBottomSheetVisible = true;
-          this._updateMapWithShelters(latitude, longitude);
-        } catch (error) {
-          this.reportError(`Error getting nearest stops: ${describeError(error)}`);
+        if (answer.kind !== 'ok') {
+          const unreadable = answer.kind === 'unreadable';
+          this.reportError(
+            unreadable ? `Error getting nearest stops: ${answer.description}` : 'Failed to get nearest stops',
+          );
           this._clearResults();
+          return;
         }
+        this.nearestStops = answer.shelters;
+        this.locationName = answer.location;
+        this.hasResults = true;
+        this.isBottomSheetVisible = true;
+        this._updateMapWithShelters(latitude, longitude);
       });
     } finally {
       query.end();
@@ -207,11 +178,11 @@ export class NearestBusStopController {
         return;
       }
       runInAction(() => {
-        this.locationName = place.display_name ?? text;
+        this.locationName = place.displayName ?? text;
         this.isLocationSearched = true;
-        this.updateSearchedLocation(mapCoordinate(place.lat, place.lon));
+        this.updateSearchedLocation(mapCoordinate(place.latitude, place.longitude));
       });
-      await this.getNearestStops(place.lat, place.lon, query);
+      await this.getNearestStops(place.latitude, place.longitude, query);
       this._forgetOtherPlace(query);
     } catch (error) {
       debugLog(`Search failed: ${describeError(error)}`);
@@ -228,37 +199,28 @@ export class NearestBusStopController {
       return;
     }
     try {
-      const response = await this.nearestBusStopService.requestSuggestions(query);
+      const places = await this.nearestBusStopService.getSuggestions(query);
       // Later text, a search, a chosen place or a closed page has made this answer stale.
       if (round !== this.suggestionRound) return;
-      if (response.status !== 200) return;
-      const places: unknown = JSON.parse(response.text);
-      if (!Array.isArray(places)) throw new FormatError('The geocoder answer is not a list');
-      if (!places.every(isJsonMap)) throw new FormatError('A suggestion is not a JSON object');
+      if (places === undefined) return;
       runInAction(() => {
-        // The request asks for five; a geocoder that sends more does not get to draw more.
-        this.suggestions = places.slice(0, SUGGESTION_LIMIT);
+        this.suggestions = places;
       });
     } catch (error) {
       debugLog(`Suggestion Error: ${describeError(error)}`);
     }
   }
 
-  async selectSuggestion(suggestion: JsonMap): Promise<void> {
+  async selectSuggestion(suggestion: SuggestionRecord): Promise<void> {
     this.clearSuggestions();
-    let latitude: number;
-    let longitude: number;
-    try {
-      latitude = coordinateValue(suggestion.lat);
-      longitude = coordinateValue(suggestion.lon);
-    } catch (error) {
+    if (suggestion.coordinate === undefined) {
       // Nothing to show the rider: the suggestion was unusable, the list is already closed.
-      debugLog(`Suggestion Error: ${describeError(error)}`);
+      debugLog('Suggestion Error: its coordinates are not numbers');
       return;
     }
+    const { latitude, longitude } = suggestion.coordinate;
     const query = this.beginPlaceQuery();
-    const name = suggestion.display_name;
-    this.locationName = typeof name === 'string' ? name : '';
+    this.locationName = suggestion.displayName;
     this.isLocationSearched = true;
     this.updateSearchedLocation(mapCoordinate(latitude, longitude));
     await this.getNearestStops(latitude, longitude, query);
@@ -382,9 +344,9 @@ export class NearestBusStopController {
     ];
     for (const shelter of this.nearestStops) {
       next.push({
-        id: `shelter_${String(shelter.id)}`,
-        position: mapCoordinate(coordinateValue(shelter.latitude), coordinateValue(shelter.longitude)),
-        title: typeof shelter.shelter_name === 'string' ? shelter.shelter_name : '',
+        id: `shelter_${shelter.id}`,
+        position: mapCoordinate(shelter.latitude, shelter.longitude),
+        title: shelter.shelterName,
         hue: MarkerHue.red,
       });
     }

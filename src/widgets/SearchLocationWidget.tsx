@@ -7,8 +7,8 @@ import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useTextScale } from '../platform/textScale/textScale';
-import type { JsonMap } from '../core/utils/json';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
+import type { SuggestionRecord } from '../data/models/StopRecords';
 import { IconButton } from './IconButton';
 import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 import { AppText } from './AppText';
@@ -75,9 +75,8 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
     if (text.trim() !== '') search(text.trim());
   };
 
-  const onSuggestion = (suggestion: JsonMap) => {
-    const name = suggestion.display_name;
-    setText(typeof name === 'string' ? name : '');
+  const onSuggestion = (suggestion: SuggestionRecord) => {
+    setText(suggestion.displayName);
     cancelSuggestionTimer();
     Keyboard.dismiss();
     void controller.selectSuggestion(suggestion);
@@ -173,7 +172,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
           nestedScrollEnabled
         >
           {controller.suggestions.map((suggestion, index) => {
-            const name = typeof suggestion.display_name === 'string' ? suggestion.display_name : '';
+            const name = suggestion.displayName;
             return (
               <Pressable
                 key={`${index}:${name}`}

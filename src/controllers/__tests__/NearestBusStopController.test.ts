@@ -12,6 +12,16 @@ const shelters = [
   { id: '7', shelter_name: 'Tesmoor', latitude: '19.0812', longitude: '72.8851', distance: '0.4 km' },
   { id: 9, shelter_name: 'Belcrest Hospital', latitude: 19.09, longitude: '72.8901', distance: '1.2 km' },
 ];
+/** The records the two shelters above are read into. */
+const read = [
+  { id: '7', shelterName: 'Tesmoor', distance: '0.4 km', latitude: 19.0812, longitude: 72.8851 },
+  { id: '9', shelterName: 'Belcrest Hospital', distance: '1.2 km', latitude: 19.09, longitude: 72.8901 },
+];
+/** A suggestion as the service reads it. */
+const suggestion = (displayName: string, latitude = 19.0601, longitude = 72.8402) => ({
+  displayName,
+  coordinate: { latitude, longitude },
+});
 const success = (extra: object = {}) => ({
   status: 'success',
   nearest_shelters: shelters,
@@ -69,7 +79,7 @@ describe('getNearestStops', () => {
     expect(sent?.url).toBe('/nearest_stop');
     expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(sent?.body).toBe('latitude=19.076&longitude=72.0');
-    expect(controller.nearestStops).toEqual(shelters);
+    expect(controller.nearestStops).toEqual(read);
     expect(controller.locationName).toBe('North Block');
     expect([controller.hasResults, controller.isBottomSheetVisible, controller.isLoading]).toEqual([true, true, false]);
     expect(controller.markers).toEqual([
@@ -317,7 +327,7 @@ describe('searchLocationAndGetStops', () => {
 
 describe('suggestions', () => {
   it('a one-letter query sends nothing and empties the list; two letters send one request', async () => {
-    controller.suggestions = [{ display_name: 'old' }];
+    controller.suggestions = [suggestion('old')];
     await controller.getLocationSuggestions('T');
     expect(geocoder.requests).toHaveLength(0);
     expect(controller.suggestions).toEqual([]);
@@ -353,12 +363,12 @@ describe('suggestions', () => {
     await controller.getLocationSuggestions('Tes');
     answerFirst?.();
     await first;
-    expect(controller.suggestions).toEqual([{ display_name: 'for Tes' }]);
+    expect(controller.suggestions).toEqual([{ displayName: 'for Tes', coordinate: undefined }]);
   });
 
   it.each<[string, (c: NearestBusStopController) => unknown]>([
     ['a search', (c) => c.searchLocationAndGetStops('Orvane')],
-    ['a chosen suggestion', (c) => c.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22' })],
+    ['a chosen suggestion', (c) => c.selectSuggestion(suggestion('Sector 22'))],
     ['emptying the field', (c) => c.clearSuggestions()],
   ])('an answer still on its way when %s starts does not bring the panel back', async (_name, act) => {
     const release = holdAnswers(geocoder, json(200, [{ lat: '19.0760', lon: '72.8777', display_name: 'Orvane' }]));
@@ -379,15 +389,17 @@ describe('suggestions', () => {
   });
 
   it('choosing a suggestion queries its coordinates under its name', async () => {
-    await controller.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22, Navarin' });
+    await controller.selectSuggestion(suggestion('Sector 22, Navarin'));
     expect(controller.searchedLocation).toEqual({ latitude: 19.0601, longitude: 72.8402 });
     expect(operator.requests[0]?.body).toBe('latitude=19.0601&longitude=72.8402');
     expect(controller.isLocationSearched).toBe(true);
   });
 
   it('a suggestion with unusable coordinates only closes the list', async () => {
-    controller.suggestions = [{ lat: 'x', lon: '72' }];
-    await controller.selectSuggestion({ lat: 'x', lon: '72' });
+    geocoder.handle(json(200, [{ lat: 'x', lon: '72', display_name: 'Nowhere' }, { display_name: 'No place' }]));
+    await controller.getLocationSuggestions('No');
+    expect(controller.suggestions.map((s) => s.coordinate)).toEqual([undefined, undefined]);
+    await controller.selectSuggestion(controller.suggestions[0]!);
     expect(controller.suggestions).toEqual([]);
     expect(controller.isLocationSearched).toBe(false);
     expect(controller.searchedLocation).toBeUndefined();
@@ -397,8 +409,8 @@ describe('suggestions', () => {
 
 describe('resets', () => {
   it('clearAllData, hideBottomSheet and clearSearchResults touch only their fields', async () => {
-    await controller.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22' });
-    controller.suggestions = [{ display_name: 'x' }];
+    await controller.selectSuggestion(suggestion('Sector 22'));
+    controller.suggestions = [suggestion('x')];
     controller.updateCurrentLocation({ latitude: 19, longitude: 72.8 });
 
     controller.hideBottomSheet();
@@ -480,6 +492,7 @@ describe('work that ends after the page has closed', () => {
 describe('an older place query that ends after a newer one', () => {
   const belcrest = { lat: '19.1153', lon: '72.8598', display_name: 'Belcrest Hospital' };
   const tesmoor = { lat: '19.1294', lon: '72.8521', display_name: 'Tesmoor, Navarin' };
+  const tesmoorSuggestion = suggestion('Tesmoor, Navarin', 19.1294, 72.8521);
   /** The operator names each place after the latitude it was asked about. */
   const byLatitude: Handler = (req, res) =>
     json(200, success({ location: `near ${new URLSearchParams(req.body).get('latitude')}` }))(req, res);
@@ -496,7 +509,7 @@ describe('an older place query that ends after a newer one', () => {
       'a slow search, then a chosen suggestion',
       'geocoder',
       () => controller.searchLocationAndGetStops('Belcrest Hospital'),
-      () => controller.selectSuggestion(tesmoor),
+      () => controller.selectSuggestion(tesmoorSuggestion),
       '19.1294',
     ],
     [

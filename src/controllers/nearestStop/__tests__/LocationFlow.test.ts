@@ -163,7 +163,10 @@ describe('the current-location button', () => {
     location.position = position;
     const read = location.currentPosition.bind(location);
     location.currentPosition = async () => {
-      await controller.selectSuggestion({ lat: '19.1294', lon: '72.8521', display_name: 'Tesmoor' });
+      await controller.selectSuggestion({
+        displayName: 'Tesmoor',
+        coordinate: { latitude: 19.1294, longitude: 72.8521 },
+      });
       return read();
     };
     operator.handle(json(200, { status: 'success', nearest_shelters: [], location: 'Tesmoor' }));
