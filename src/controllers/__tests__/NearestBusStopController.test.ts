@@ -623,3 +623,67 @@ describe('clearing the search while it runs', () => {
     expect(operator.requests).toHaveLength(server() === operator ? 1 : 0);
   });
 });
+
+describe('a question no longer wanted', () => {
+  /** Holds every answer of `server`, noting each exchange the app gave up on before it was answered. */
+  function holdAndWatch(server: Loopback): string[] {
+    const dropped: string[] = [];
+    server.handle((req, res) => res.on('close', () => res.writableEnded || dropped.push(req.url)));
+    return dropped;
+  }
+
+  /** The signal each call of the service was handed, in order. */
+  function signalsOf(target: NearestBusStopController): (AbortSignal | undefined)[] {
+    const signals: (AbortSignal | undefined)[] = [];
+    const service = target.nearestBusStopService;
+    for (const name of ['getNearestStops', 'searchLocation', 'getSuggestions'] as const) {
+      const real = service[name].bind(service) as (...args: unknown[]) => Promise<unknown>;
+      jest.spyOn(service, name).mockImplementation(((...args: unknown[]) => {
+        signals.push(args.find((arg): arg is AbortSignal => arg instanceof AbortSignal));
+        return real(...args);
+      }) as never);
+    }
+    return signals;
+  }
+
+  type Step = (c: NearestBusStopController) => unknown;
+  it.each<[string, () => Loopback, Step, Step]>([
+    [
+      'a search overtaken by another',
+      () => geocoder,
+      (c) => c.searchLocationAndGetStops('Belcrest'),
+      (c) => c.searchLocationAndGetStops('Orvane'),
+    ],
+    ['a search cleared', () => geocoder, (c) => c.searchLocationAndGetStops('Belcrest'), (c) => c.clearSearchResults()],
+    [
+      'stops overtaken by a chosen suggestion',
+      () => operator,
+      (c) => c.getNearestStops(19.2, 72.9),
+      (c) => c.selectSuggestion(suggestion('Sector 22')),
+    ],
+    ['stops of a page that closed', () => operator, (c) => c.getNearestStops(19.2, 72.9), (c) => c.forgetScreenState()],
+    [
+      'suggestions overtaken by newer text',
+      () => geocoder,
+      (c) => c.getLocationSuggestions('Te'),
+      (c) => c.getLocationSuggestions('Tes'),
+    ],
+  ])('%s: its exchange is aborted at once, not left to run', async (_name, server, ask, overtake) => {
+    const signals = signalsOf(controller);
+    const dropped = holdAndWatch(server());
+    const first = ask(controller);
+    await untilRequests(server(), 1);
+    const [asked] = server().requests;
+    // What comes next is answered at once.
+    server().handle((req, res) => {
+      const geocoded = req.url.includes('jsonv2') ? [] : [{ lat: '19.0760', lon: '72.8777' }];
+      json(200, req.body ? success() : geocoded)(req, res);
+    });
+    const next = overtake(controller);
+    expect(signals[0]?.aborted).toBe(true);
+    // The server sees the connection go, well before the time limit would have ended it.
+    while (dropped.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await Promise.all([first, next]);
+    expect(dropped).toEqual([asked?.url]);
+  });
+});
