@@ -4,7 +4,8 @@ import { AppThemes } from '@/core/theme/AppThemes';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
 import { NearestBusStopService } from '@/services/NearestBusStopService';
-import { SUGGESTION_PAUSE_MS, SearchLocationWidget } from '../SearchLocationWidget';
+import { SearchLocationWidget } from '../SearchLocationWidget';
+import { SUGGESTION_PAUSE_MS } from '../useSuggestionPause';
 import { DOUBLE_TAP_MS } from '../useSingleFlight';
 
 let controller: NearestBusStopController;
@@ -45,6 +46,14 @@ it('sends one suggestion request, 700 ms after the last of three quick letters',
   expect(suggest).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(suggest.mock.calls.map(([query]) => query)).toEqual(['Tes']);
+});
+
+it('a box that goes away before the pause ends sends nothing', () => {
+  const field = startEditing();
+  fireEvent.changeText(field, 'Tes');
+  screen.unmount();
+  act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS * 2));
+  expect(suggest).not.toHaveBeenCalled();
 });
 
 it('deleting all text empties the suggestions at once and sends nothing', () => {
