@@ -2,12 +2,7 @@ import { AppConfig } from '../core/config/AppConfig';
 import { formPost, httpRequest } from '../core/network/httpClient';
 import { debugLog, describeError } from '../core/utils/logger';
 import { doubleToText, FormatError, isJsonMap, parseDecimal, type JsonMap, type JsonValue } from '../core/utils/json';
-import type {
-  NearestStopsAnswer,
-  PlaceRecord,
-  ShelterRecord,
-  SuggestionRecord,
-} from '../data/models/StopRecords';
+import type { NearestStopsAnswer, PlaceRecord, ShelterRecord, SuggestionRecord } from '../data/models/StopRecords';
 
 export const GEOCODER_USER_AGENT = 'MarvekApp/1.0';
 
