@@ -296,12 +296,10 @@ it('a slow search overtaken by a chosen suggestion does not bring its place back
   await field.fill('Belcrest Hospital');
   // Long enough that choosing a suggestion comes first even on a busy machine; the order is checked below.
   await setFault('search', { delayMs: 8000, times: 1 });
+  const slowSearch = (r: { url(): string }) => r.url().includes('/search?format=json&');
   let slowAnswered = false;
-  const slowAnswer = page
-    .waitForResponse((response) => response.url().includes('/search?format=json&'), { timeout: 30_000 })
-    .then(() => {
-      slowAnswered = true;
-    });
+  page.on('response', (response) => slowSearch(response) && (slowAnswered = true));
+  const slowDropped = page.waitForEvent('requestfailed', { predicate: slowSearch, timeout: 30_000 });
   await field.press('Enter');
   await field.fill('Tesmoor');
   await page
@@ -315,10 +313,10 @@ it('a slow search overtaken by a chosen suggestion does not bring its place back
     ),
   );
   const chosen = { rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) };
-  // The chosen place was in place before the slow answer came; then the answer changes nothing.
-  expect(slowAnswered).toBe(false);
-  await slowAnswer;
+  // Choosing the place dropped the slow search: its answer never reaches the page, and nothing changes.
+  expect((await slowDropped).failure()?.errorText).toMatch(/abort/i);
   await page.waitForTimeout(500);
+  expect(slowAnswered).toBe(false);
   expect({ rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) }).toEqual(chosen);
   expect(await field.inputValue()).toMatch(/^Tesmoor, /);
   await context.close();
@@ -417,5 +415,142 @@ it('the spinners a rider waits on, for a slow position and a slow search, have n
   await field.press('Enter');
   await page.getByRole('progressbar', { name: 'Searching' }).waitFor();
   expect(await seriousFindings(page)).toEqual([]);
+  await context.close();
+});
+
+/** The nearest-stop answer the demo service gives for the coordinates the app last sent it. */
+async function lastStopsAnswer(): Promise<{ names: string[]; markers: string[] }> {
+  const sent = (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').at(-1)!.fields;
+  const answer = (await fetch(`${demoOrigin()}/api/nearest_stop`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ latitude: sent.latitude!, longitude: sent.longitude! }).toString(),
+  }).then((r) => r.json())) as { nearest_shelters: Array<{ id: string; shelter_name: string }> };
+  return {
+    names: answer.nearest_shelters.map((s) => s.shelter_name),
+    markers: ['search_location', ...answer.nearest_shelters.map((s) => `shelter_${s.id}`)],
+  };
+}
+
+it("a search whose stops come late, overtaken by another: only the newer place's stops and markers show", async () => {
+  const { context, page } = await openNearestStop();
+  await openingReadEnded(page);
+  const dropped: string[] = [];
+  page.on('requestfailed', (r) => r.url().includes('/nearest_stop') && dropped.push(r.failure()?.errorText ?? ''));
+  const asked = async () => (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
+  const before = await asked();
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  const field = page.getByLabel('Search Location');
+  // Belcrest Hospital's stops take three seconds ...
+  await setFault('nearest_stop', { delayMs: 3000, times: 1 });
+  await field.fill('Belcrest Hospital');
+  await field.press('Enter');
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera?.startsWith('19.1153') === true,
+  );
+  const slowSince = Date.now();
+  while ((await asked()) === before) await new Promise((r) => setTimeout(r, 50));
+  // ... and Tesmoor's come at once.
+  await field.fill('Tesmoor');
+  await field.press('Enter');
+  await stopRow(page, 'Tesmoor').waitFor();
+  await page.waitForFunction(() =>
+    /^19\.1294\d*,72\.8521\d*,16$/.test(
+      document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera ?? '',
+    ),
+  );
+  const expected = await lastStopsAnswer();
+  expect(await rowNames(page)).toEqual(expected.names);
+  expect(await markerIds(page)).toEqual(expected.markers);
+  const settled = { rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) };
+  // The slow exchange was dropped, not waited for; past its time nothing has changed.
+  await page.waitForTimeout(Math.max(0, slowSince + 3500 - Date.now()));
+  expect(dropped).toEqual([expect.stringMatching(/abort/i)]);
+  expect({ rows: await rowNames(page), markers: await markerIds(page), camera: await cameraOf(page) }).toEqual(settled);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  await context.close();
+});
+
+it('a stop whose coordinates lie off the globe is left out, and the other stops show', async () => {
+  const { context, page } = await openNearestStop();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(String(error)));
+  const shelter = (id: string, name: string, latitude: string, longitude: string) => ({
+    id,
+    shelter_name: name,
+    latitude,
+    longitude,
+    distance: '0.10 km',
+  });
+  await setFault('nearest_stop', {
+    raw: JSON.stringify({
+      status: 'success',
+      location: 'Tesmoor',
+      nearest_shelters: [
+        shelter('1', 'Tesmoor', '19.1294', '72.8521'),
+        shelter('2', 'Beyond the pole', '1e400', '72.8530'),
+        shelter('3', 'Beyond the date line', '19.1300', '-1e400'),
+        shelter('4', 'Belcrest Hospital', '19.1153', '72.8598'),
+      ],
+    }),
+  });
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await stopRow(page, 'Belcrest Hospital').waitFor();
+  expect(await rowNames(page)).toEqual(['Tesmoor', 'Belcrest Hospital']);
+  expect(await markerIds(page)).toEqual(['search_location', 'shelter_1', 'shelter_4']);
+  expect(await page.getByText('Something went wrong').count()).toBe(0);
+  expect(uncaught).toEqual([]);
+  await context.close();
+});
+
+it('suggestions left open are gone on the next visit, and the location button is back', async () => {
+  const { context, page } = await openNearestStop();
+  const suggestion = page.getByRole('button', { name: /^Belcrest Hospital, Navarin/ });
+  const button = page.getByRole('button', { name: 'Find stops near my location' });
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  await page.getByLabel('Search Location').fill('Belcrest');
+  await suggestion.waitFor();
+  // While the rider chooses, the list has the page below the search to itself.
+  expect(await button.count()).toBe(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await page.getByText('Easily Locate Your Nearest Stop').waitFor();
+  await button.waitFor();
+  expect(await suggestion.count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Search Location' }).count()).toBe(1);
+  await context.close();
+});
+
+it('the location button pressed while the opening read is slow reads the phone once, then lists its stops', async () => {
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  // A phone that takes its time to find itself, counting how often it is asked.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __reads: number };
+    w.__reads = 0;
+    const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (done, failed, options) => {
+      w.__reads += 1;
+      setTimeout(() => read(done, failed, options), 2000);
+    };
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await page.locator('[data-testid="current-location-button"][aria-busy="true"]').waitFor();
+  const asked = async () => (await demoRequests()).filter((r) => r.endpoint === 'nearest_stop').length;
+  const before = await asked();
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await stopRow(page, 'Tesmoor').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="current-location-button"]')?.getAttribute('aria-busy') !== 'true',
+  );
+  expect(await page.evaluate(() => (window as unknown as { __reads: number }).__reads)).toBe(1);
+  expect((await asked()) - before).toBe(1);
+  expect(await cameraOf(page)).toMatch(/,16$/);
   await context.close();
 });

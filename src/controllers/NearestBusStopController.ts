@@ -1,103 +1,75 @@
-import { action, makeAutoObservable, runInAction } from 'mobx';
-import { debugLog, describeError } from '../core/utils/logger';
-import { FormatError, isJsonMap, parseDecimal, type JsonMap } from '../core/utils/json';
-import { mapCoordinate, type MapCoordinate } from '../data/models/MapCoordinate';
-import { MarkerHue, type MapMarker, type MapPolyline } from '../data/models/MapMarker';
-import type { DeviceLocation } from '../platform/location/DeviceLocation';
-import { deviceLocation } from '../platform/location/location';
-import { NearestBusStopService, SUGGESTION_LIMIT } from '../services/NearestBusStopService';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Load, type LoadOutcome, type LoadWork } from '@/core/load/Load';
+import { debugLog, describeError } from '@/core/utils/logger';
+import { mapCoordinate, type MapCoordinate } from '@/data/models/MapCoordinate';
+import type { MapMarker, MapPolyline } from '@/data/models/MapMarker';
+import type { NearestStopsAnswer, PlaceRecord, ShelterRecord, SuggestionRecord } from '@/data/models/StopRecords';
+import type { DeviceLocation } from '@/platform/location/DeviceLocation';
+import { deviceLocation } from '@/platform/location/location';
+import { NearestBusStopService } from '@/services/NearestBusStopService';
 import { LocationFlow } from './nearestStop/LocationFlow';
+import { INVALID_COORDINATES_MESSAGE, withinServiceArea } from './nearestStop/serviceArea';
+import { stopMarkers } from './nearestStop/stopMarkers';
 
-/** The area the operator's service covers; coordinates outside it are not sent. */
-export const SERVICE_BOUNDS = { minLatitude: 6, maxLatitude: 37, minLongitude: 68, maxLongitude: 97 } as const;
+export { INVALID_COORDINATES_MESSAGE, SERVICE_BOUNDS } from './nearestStop/serviceArea';
 
-export const INVALID_COORDINATES_MESSAGE = 'Invalid location coordinates. Please try a different location.';
+/** How finding the place of the location button's query ended. */
+type Found = LoadOutcome<MapCoordinate | undefined>;
 
-function withinBounds(latitude: number, longitude: number): boolean {
-  // NaN fails every comparison, so it is outside too.
-  return (
-    latitude >= SERVICE_BOUNDS.minLatitude &&
-    latitude <= SERVICE_BOUNDS.maxLatitude &&
-    longitude >= SERVICE_BOUNDS.minLongitude &&
-    longitude <= SERVICE_BOUNDS.maxLongitude
-  );
-}
-
-/** Parses a coordinate that arrived as text (or as a JSON number). */
-function coordinateValue(value: unknown): number {
-  return parseDecimal(String(value));
-}
-
-/**
- * One place query of the rider: a search, a chosen suggestion or the phone's position. Starting
- * another one, clearing the search or closing the screen makes it stale: it then changes nothing.
- */
-export interface PlaceQuery {
-  isCurrent(): boolean;
-  /** The query is over: its spinner stops, unless a newer query has taken it over. */
-  end(): void;
-}
-
-/** One read of the phone's position by the screen. */
-export interface LocationRead {
-  /** False once the screen that started it has closed: its result then changes nothing. */
-  isCurrent(): boolean;
-  /** The read is over: the spinner stops once every read of the visit has ended. */
-  end(): void;
-}
+/** What the rider asked the stops for. Each question is its own object: asking again is a new question. */
+type PlaceQuestion = { kind: 'search' | 'suggestion' | 'phone' | 'coordinate' };
 
 /**
  * State behind the Nearest Bus Stop screen: the shelters nearest to a coordinate, their map
  * markers, the searched place and the geocoder's suggestions. One instance lives for the run.
+ * The rider's newest question wins: a place query overtakes the one before it at whatever step it
+ * is, clearing the search or closing the page cancels it, and the loads abort what they drop.
  */
 export class NearestBusStopController {
   readonly nearestBusStopService: NearestBusStopService;
   /** The phone's position on the screen: its checks, its dialog, the button and the camera. */
   readonly locationFlow: LocationFlow;
 
-  suggestions: JsonMap[] = [];
+  suggestions: SuggestionRecord[] = [];
   isLocationSearched = false;
+  /** The map's route lines. Nothing draws any yet; the map takes them so that one can. */
   polylines: MapPolyline[] = [];
-  isLoading = false;
-  isLocationLoading = false;
   errorMessage = '';
-  /**
-   * How many failures have been reported. The screen shows `errorMessage` each time this grows, so
-   * the same text twice in a row reaches the rider twice, however the text itself changed on the way.
-   */
+  /** Failures reported: the screen shows `errorMessage` each time this grows, the same text twice too. */
   errorCount = 0;
   locationName = '';
-  nearestStops: JsonMap[] = [];
+  nearestStops: ShelterRecord[] = [];
   markers: MapMarker[] = [];
   hasResults = false;
   isBottomSheetVisible = false;
   currentLocation: MapCoordinate | undefined = undefined;
   searchedLocation: MapCoordinate | undefined = undefined;
 
-  /** Grows when the screen closes: work started for an earlier visit then changes nothing. */
-  private visit = 0;
-  /** Grows with every new place query and with anything that cancels them: only the latest one counts. */
-  private placeRound = 0;
-  /** Grows with every new suggestion text, search or choice: only the latest answer counts. */
-  private suggestionRound = 0;
-  /** Position reads of the screen still running (the opening check and the button may overlap). */
-  private locationReads = 0;
+  /** Finding the place of the question asked last: the geocoder's answer, or the phone's position. */
+  private readonly place = new Load<PlaceQuestion, PlaceRecord | undefined>(undefined);
+  /** The stops around that place. */
+  private readonly stops = new Load<PlaceQuestion, NearestStopsAnswer | undefined>(undefined);
+  /** The suggestions for the text typed last. */
+  private readonly suggestionLoad = new Load<string, SuggestionRecord[] | undefined>(undefined);
 
   constructor(service: NearestBusStopService = new NearestBusStopService(), location: DeviceLocation = deviceLocation) {
     this.nearestBusStopService = service;
     this.locationFlow = new LocationFlow(this, location);
-    makeAutoObservable<this, 'visit' | 'placeRound' | 'suggestionRound' | 'locationReads'>(
+    makeAutoObservable<this, 'place' | 'stops' | 'suggestionLoad'>(
       this,
-      {
-        nearestBusStopService: false,
-        locationFlow: false,
-        visit: false,
-        placeRound: false,
-        suggestionRound: false,
-        locationReads: false,
-      },
+      { nearestBusStopService: false, locationFlow: false, place: false, stops: false, suggestionLoad: false },
       { autoBind: true },
     );
+  }
+
+  /** A place is being found or its stops asked for. */
+  get isLoading(): boolean {
+    return this.place.isLoading || this.stops.isLoading;
+  }
+
+  /** The phone's position is being read, or the location button's query runs. */
+  get isLocationLoading(): boolean {
+    return this.locationFlow.isLocationLoading;
   }
 
   onInit(): void {
@@ -114,150 +86,65 @@ export class NearestBusStopController {
     this.errorCount += 1;
   }
 
-  /**
-   * Starts a place query and makes every earlier one stale, so that the stops, the markers, the
-   * sheet and the camera always belong to the place the rider asked for last.
-   */
-  beginPlaceQuery(): PlaceQuery {
-    const round = ++this.placeRound;
-    this.isLoading = true;
-    const isCurrent = () => round === this.placeRound;
-    return {
-      isCurrent,
-      end: action(() => {
-        if (isCurrent()) this.isLoading = false;
-      }),
-    };
+  /** The stops around a coordinate given outright; a place still being looked up is overtaken. */
+  getNearestStops(latitude: number, longitude: number): Promise<void> {
+    this.place.cancel();
+    return this._queryStops({ kind: 'coordinate' }, latitude, longitude);
   }
 
-  /** Queries the stops around a coordinate, as a new place query unless it is part of `query`. */
-  async getNearestStops(
-    latitude: number,
-    longitude: number,
-    query: PlaceQuery = this.beginPlaceQuery(),
-  ): Promise<void> {
-    if (!query.isCurrent()) return;
-    this.isLoading = true;
-    this.errorMessage = '';
-    try {
-      if (!withinBounds(latitude, longitude)) {
-        this.reportError(INVALID_COORDINATES_MESSAGE);
-        this._clearResults();
-        return;
-      }
-      const answer = await this.nearestBusStopService.getNearestStops(latitude, longitude);
-      if (!query.isCurrent()) return;
-      runInAction(() => {
-        try {
-          if (answer.status !== 'success') {
-            this.reportError('Failed to get nearest stops');
-            this._clearResults();
-            return;
-          }
-          const shelters = answer.nearest_shelters;
-          if (!Array.isArray(shelters)) throw new FormatError('"nearest_shelters" is not a list');
-          if (!shelters.every(isJsonMap)) throw new FormatError('A shelter is not a JSON object');
-          const location = answer.location;
-          if (location !== undefined && location !== null && typeof location !== 'string') {
-            throw new FormatError('"location" is not text');
-          }
-          this.nearestStops = shelters;
-          this.locationName = location ?? '';
-          this.hasResults = true;
-          this.isBottomSheetVisible = true;
-          this._updateMapWithShelters(latitude, longitude);
-        } catch (error) {
-          this.reportError(`Error getting nearest stops: ${describeError(error)}`);
-          this._clearResults();
-        }
-      });
-    } finally {
-      query.end();
+  /** The location button's query: the stops around the phone, once `find` has found it. */
+  async getNearestStopsAround(find: LoadWork<MapCoordinate | undefined>): Promise<Found> {
+    const question: PlaceQuestion = { kind: 'phone' };
+    this.stops.cancel();
+    const found = await this.place.run(question, find);
+    if (found.kind === 'ok' && found.data && this.place.isAbout(question)) {
+      await this._queryStops(question, found.data.latitude, found.data.longitude);
     }
+    return found;
   }
 
   async searchLocationAndGetStops(text: string): Promise<void> {
     const trimmed = text.trim();
-    if (trimmed === '') {
-      this.clearSearchResults();
-      return;
-    }
-    const query = this.beginPlaceQuery();
+    if (trimmed === '') return this.clearSearchResults();
     this.clearSuggestions();
+    const question: PlaceQuestion = { kind: 'search' };
+    this.stops.cancel();
+    const service = this.nearestBusStopService;
+    const found = await this.place.run(question, (signal) => service.searchLocation(trimmed, signal));
+    if (found.kind !== 'ok' || !this.place.isAbout(question)) return;
     try {
-      const place = await this.nearestBusStopService.searchLocation(trimmed);
-      if (!query.isCurrent()) return;
-      if (place === undefined) {
-        this._failSearch('Location not found');
-        return;
-      }
-      runInAction(() => {
-        this.locationName = place.display_name ?? text;
-        this.isLocationSearched = true;
-        this.updateSearchedLocation(mapCoordinate(place.lat, place.lon));
-      });
-      await this.getNearestStops(place.lat, place.lon, query);
-      this._forgetOtherPlace(query);
+      if (found.data === undefined) return this._failSearch('Location not found');
+      await this._goTo(question, found.data, found.data.displayName ?? text);
     } catch (error) {
       debugLog(`Search failed: ${describeError(error)}`);
-      if (query.isCurrent()) this._failSearch('Search failed');
-    } finally {
-      query.end();
+      if (this.place.isAbout(question)) this._failSearch('Search failed');
     }
   }
 
   async getLocationSuggestions(query: string): Promise<void> {
-    const round = ++this.suggestionRound;
-    if (query.length < 2) {
-      this.suggestions = [];
-      return;
-    }
-    try {
-      const response = await this.nearestBusStopService.requestSuggestions(query);
-      // Later text, a search, a chosen place or a closed page has made this answer stale.
-      if (round !== this.suggestionRound) return;
-      if (response.status !== 200) return;
-      const places: unknown = JSON.parse(response.text);
-      if (!Array.isArray(places)) throw new FormatError('The geocoder answer is not a list');
-      if (!places.every(isJsonMap)) throw new FormatError('A suggestion is not a JSON object');
-      runInAction(() => {
-        // The request asks for five; a geocoder that sends more does not get to draw more.
-        this.suggestions = places.slice(0, SUGGESTION_LIMIT);
-      });
-    } catch (error) {
-      debugLog(`Suggestion Error: ${describeError(error)}`);
-    }
+    if (query.length < 2) return this.clearSuggestions();
+    const service = this.nearestBusStopService;
+    const outcome = await this.suggestionLoad.run(query, (signal) => service.getSuggestions(query, signal));
+    if (outcome.kind === 'failed') debugLog(`Suggestion Error: ${describeError(outcome.error)}`);
+    // Another status from the geocoder leaves the list as it was.
+    else if (outcome.kind === 'ok' && outcome.data && this.suggestionLoad.isAbout(query))
+      runInAction(() => (this.suggestions = outcome.data ?? []));
   }
 
-  async selectSuggestion(suggestion: JsonMap): Promise<void> {
+  async selectSuggestion(suggestion: SuggestionRecord): Promise<void> {
     this.clearSuggestions();
-    let latitude: number;
-    let longitude: number;
-    try {
-      latitude = coordinateValue(suggestion.lat);
-      longitude = coordinateValue(suggestion.lon);
-    } catch (error) {
-      // Nothing to show the rider: the suggestion was unusable, the list is already closed.
-      debugLog(`Suggestion Error: ${describeError(error)}`);
-      return;
-    }
-    const query = this.beginPlaceQuery();
-    const name = suggestion.display_name;
-    this.locationName = typeof name === 'string' ? name : '';
-    this.isLocationSearched = true;
-    this.updateSearchedLocation(mapCoordinate(latitude, longitude));
-    await this.getNearestStops(latitude, longitude, query);
-    this._forgetOtherPlace(query);
+    // Nothing to show the rider: the suggestion was unusable, and the list is already closed.
+    if (suggestion.coordinate === undefined) return debugLog('Suggestion Error: its coordinates are not numbers');
+    this.place.cancel();
+    await this._goTo({ kind: 'suggestion' }, suggestion.coordinate, suggestion.displayName);
   }
 
-  /** Forgets the searched place; a query still running for it then changes nothing. */
+  /** Forgets the searched place; a query still running for it is cancelled. */
   clearSearchResults(): void {
-    this._cancelPlaceQueries();
-    this.suggestionRound += 1;
-    this.hasResults = false;
-    this.isBottomSheetVisible = false;
-    this.nearestStops = [];
-    this.suggestions = [];
+    this.place.clear();
+    this.stops.clear();
+    this.clearSuggestions();
+    this._clearResults();
     this.locationName = '';
     this.errorMessage = '';
     this.isLocationSearched = false;
@@ -265,56 +152,33 @@ export class NearestBusStopController {
   }
 
   clearAllData(): void {
-    this.visit += 1;
-    this._cancelPlaceQueries();
-    this.locationReads = 0;
-    this.hasResults = false;
-    this.isBottomSheetVisible = false;
-    this.nearestStops = [];
+    this.place.cancel();
+    this.stops.cancel();
+    this.locationFlow.stop();
+    this._clearResults();
     this.locationName = '';
     this.errorMessage = '';
     this.markers = [];
-    this.isLoading = false;
-    this.isLocationLoading = false;
   }
 
   /** Empties the suggestion panel; an answer still on its way no longer fills it. */
   clearSuggestions(): void {
-    this.suggestionRound += 1;
+    this.suggestionLoad.clear();
     this.suggestions = [];
   }
 
   /**
-   * What the Nearest Stop screen forgets when it closes; results and the searched name stay.
-   * Work still running for the closed screen changes nothing when it ends, so its spinners stop here.
+   * What the screen forgets when it closes, with the work still running for it: the sheet, the
+   * camera's target, the markers, and the suggestions (for text the next visit's field lacks).
    */
   forgetScreenState(): void {
-    this.visit += 1;
-    this._cancelPlaceQueries();
-    this.suggestionRound += 1;
-    this.locationReads = 0;
-    this.isLocationLoading = false;
+    this.place.cancel();
+    this.stops.cancel();
+    this.clearSuggestions();
     this.isBottomSheetVisible = false;
     this.searchedLocation = undefined;
     this.markers = [];
     this.locationFlow.screenClosed();
-  }
-
-  /** The screen starts reading the phone's position; the spinner shows until the read ends. */
-  startLocationRead(): LocationRead {
-    const visit = this.visit;
-    let ended = false;
-    this.locationReads += 1;
-    this.isLocationLoading = true;
-    return {
-      isCurrent: () => visit === this.visit,
-      end: action(() => {
-        if (ended || visit !== this.visit) return;
-        ended = true;
-        this.locationReads -= 1;
-        this.isLocationLoading = this.locationReads > 0;
-      }),
-    };
   }
 
   hideBottomSheet(): void {
@@ -329,49 +193,56 @@ export class NearestBusStopController {
     this.searchedLocation = location;
   }
 
-  /** A place search that found nothing shows no other place's stops or markers as its own. */
-  private _failSearch(message: string): void {
-    this._clearResults();
-    this.markers = [];
-    this.reportError(message);
-  }
-
-  /** The camera is on the new place now: when its stops did not come, the old markers would pass for them. */
-  private _forgetOtherPlace(query: PlaceQuery): void {
-    if (query.isCurrent() && !this.hasResults) this.markers = [];
-  }
-
-  /** Running place queries become stale, and their spinner stops with them. */
-  private _cancelPlaceQueries(): void {
-    this.placeRound += 1;
-    this.isLoading = false;
-  }
-
   _clearResults(): void {
     this.hasResults = false;
     this.isBottomSheetVisible = false;
     this.nearestStops = [];
   }
 
-  /** Rebuilds the markers for the current results; on a bad coordinate the old markers stay. */
   _updateMapWithShelters(latitude: number, longitude: number): void {
-    const next: MapMarker[] = [
-      {
-        id: 'search_location',
-        position: mapCoordinate(latitude, longitude),
-        title: 'Search Location',
-        snippet: this.locationName !== '' ? this.locationName : 'Selected Location',
-        hue: MarkerHue.blue,
-      },
-    ];
-    for (const shelter of this.nearestStops) {
-      next.push({
-        id: `shelter_${String(shelter.id)}`,
-        position: mapCoordinate(coordinateValue(shelter.latitude), coordinateValue(shelter.longitude)),
-        title: typeof shelter.shelter_name === 'string' ? shelter.shelter_name : '',
-        hue: MarkerHue.red,
-      });
+    this.markers = stopMarkers(latitude, longitude, this.locationName, this.nearestStops);
+  }
+
+  /** Shows a found place under its name, moves the camera there, then asks for its stops. */
+  private async _goTo(question: PlaceQuestion, place: MapCoordinate, name: string): Promise<void> {
+    this.locationName = name;
+    this.isLocationSearched = true;
+    this.updateSearchedLocation(mapCoordinate(place.latitude, place.longitude));
+    await this._queryStops(question, place.latitude, place.longitude);
+    // The camera is on the new place now: when its stops did not come, the old markers would pass for them.
+    if (this.stops.isAbout(question) && !this.hasResults) runInAction(() => (this.markers = []));
+  }
+
+  /** Asks for the stops around a coordinate on behalf of `question`, which a newer one overtakes. */
+  private async _queryStops(question: PlaceQuestion, latitude: number, longitude: number): Promise<void> {
+    this.errorMessage = '';
+    if (!withinServiceArea(latitude, longitude)) {
+      this.stops.cancel();
+      this.reportError(INVALID_COORDINATES_MESSAGE);
+      return this._clearResults();
     }
-    this.markers = next;
+    const service = this.nearestBusStopService;
+    const answer = await this.stops.run(question, (signal) => service.getNearestStops(latitude, longitude, signal));
+    if (answer.kind === 'ok' && answer.data && this.stops.isAbout(question))
+      this._showStops(answer.data, latitude, longitude);
+  }
+
+  /** A failure keeps the markers of the last success: the map goes on showing where the rider was. */
+  private _showStops(answer: NearestStopsAnswer, latitude: number, longitude: number): void {
+    if (answer.kind === 'failed') this.reportError('Failed to get nearest stops');
+    if (answer.kind === 'unreadable') this.reportError(`Error getting nearest stops: ${answer.description}`);
+    if (answer.kind !== 'ok') return this._clearResults();
+    this.nearestStops = answer.shelters;
+    this.locationName = answer.location;
+    this.hasResults = true;
+    this.isBottomSheetVisible = true;
+    this._updateMapWithShelters(latitude, longitude);
+  }
+
+  /** A place search that found nothing shows no other place's stops or markers as its own. */
+  private _failSearch(message: string): void {
+    this._clearResults();
+    this.markers = [];
+    this.reportError(message);
   }
 }

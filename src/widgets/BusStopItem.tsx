@@ -1,23 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import type { ShelterRecord } from '../data/models/StopRecords';
 import { AppText } from './AppText';
 
 export interface BusStopItemProps {
-  latitude: string;
-  longitude: string;
-  shelterName: string;
-  onTap: (latitude: string, longitude: string) => void;
+  stop: ShelterRecord;
+  onTap: (stop: ShelterRecord) => void;
 }
 
 /** One stop of the result list; a tap hands it to the navigation app for directions. */
-export function BusStopItem({ latitude, longitude, shelterName, onTap }: BusStopItemProps) {
+export function BusStopItem({ stop, onTap }: BusStopItemProps) {
   const { nearest } = useAppTheme().app;
   return (
     <Pressable
-      onPress={() => onTap(latitude, longitude)}
+      onPress={() => onTap(stop)}
       accessibilityRole="button"
-      accessibilityLabel={shelterName}
+      accessibilityLabel={stop.shelterName}
       accessibilityHint="Starts directions to this stop"
       testID="stop-row"
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: nearest.rowPressed }]}
@@ -25,7 +24,7 @@ export function BusStopItem({ latitude, longitude, shelterName, onTap }: BusStop
       <View style={[styles.accent, { backgroundColor: nearest.accent }]} />
       {/* Long names wrap: the row grows with them instead of cutting them off. */}
       <AppText size={15} weight={600} responsive style={styles.name}>
-        {shelterName}
+        {stop.shelterName}
       </AppText>
       {/* What a tap does, drawn: the row itself is the one control. */}
       <MaterialIcons name="directions" size={24} color={nearest.accent} accessibilityElementsHidden />

@@ -1,24 +1,16 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '../core/utils/json';
+import type { ShelterRecord } from '../data/models/StopRecords';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { BusStopItem } from './BusStopItem';
 import { AppText } from './AppText';
 
-/** A shelter record's text, "" when missing; numbers are taken as their text. */
-function textOf(record: JsonMap, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 export interface BusStopListWidgetProps {
-  stops: readonly JsonMap[];
+  stops: readonly ShelterRecord[];
   isLoading: boolean;
   hasResults: boolean;
-  onStopTap: (latitude: string, longitude: string) => void;
+  onStopTap: (stop: ShelterRecord) => void;
 }
 
 export const SEARCHING_TEXT = 'Searching for nearest stops...';
@@ -45,17 +37,10 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
   }
   return (
     <BottomSheetFlatList
-      data={stops as JsonMap[]}
-      keyExtractor={(item: JsonMap, index: number) => `${textOf(item, 'id')}#${index}`}
+      data={stops}
+      keyExtractor={(item: ShelterRecord, index: number) => `${item.id}#${index}`}
       ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.border }]} />}
-      renderItem={({ item }: { item: JsonMap }) => (
-        <BusStopItem
-          latitude={textOf(item, 'latitude')}
-          longitude={textOf(item, 'longitude')}
-          shelterName={textOf(item, 'shelter_name')}
-          onTap={onStopTap}
-        />
-      )}
+      renderItem={({ item }: { item: ShelterRecord }) => <BusStopItem stop={item} onTap={onStopTap} />}
       initialNumToRender={12}
       windowSize={5}
     />

@@ -1,20 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useTextScale } from '../platform/textScale/textScale';
-import type { JsonMap } from '../core/utils/json';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
+import type { SuggestionRecord } from '../data/models/StopRecords';
 import { IconButton } from './IconButton';
 import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
+import { useSuggestionPause } from './useSuggestionPause';
 import { AppText } from './AppText';
 
-/** Typing must pause this long before suggestions are asked for. */
-export const SUGGESTION_PAUSE_MS = 700;
 const PANEL_MAX_HEIGHT = 250;
 const SUGGESTION_LINES = 2;
 
@@ -26,22 +25,15 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
   const controller = useController(NearestBusStopController);
   const [text, setText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
-  const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pause = useSuggestionPause(controller);
   const scale = Responsive.textScale;
   const { palette, nearest } = useAppTheme().app;
   const textScale = useTextScale();
   // Suggestions show as much of their name at large text as at the designed size.
   const suggestionLines = Math.ceil(SUGGESTION_LINES * textScale);
 
-  useEffect(() => () => clearTimeout(debounceTimer.current), []);
-
-  const cancelSuggestionTimer = () => {
-    clearTimeout(debounceTimer.current);
-    debounceTimer.current = undefined;
-  };
-
   // Enter pressed again while the search runs, or straight after, is the same search; another
-  // text is a new one, and the search still running for the old text then changes nothing.
+  // text is a new one, and the search still running for the old text is cancelled.
   const runSearch = useSingleFlight(
     useCallback((query: string) => controller.searchLocationAndGetStops(query), [controller]),
     DOUBLE_TAP_MS,
@@ -50,41 +42,30 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
 
   const onChangeText = (next: string) => {
     setText(next);
-    cancelSuggestionTimer();
-    const trimmed = next.trim();
-    if (trimmed === '') {
-      controller.clearSuggestions();
-      return;
-    }
-    debounceTimer.current = setTimeout(() => void controller.getLocationSuggestions(trimmed), SUGGESTION_PAUSE_MS);
+    pause.textChanged(next);
   };
 
   // A search or a chosen suggestion ends the typing: no suggestion panel comes back over the results.
   const search = (query: string) => {
-    cancelSuggestionTimer();
-    controller.clearSuggestions();
+    pause.end();
     Keyboard.dismiss();
     runSearch(query);
   };
 
   const onSearchButton = () => {
-    if (!isEditing) {
-      setIsEditing(true);
-      return;
-    }
-    if (text.trim() !== '') search(text.trim());
+    if (!isEditing) setIsEditing(true);
+    else if (text.trim() !== '') search(text.trim());
   };
 
-  const onSuggestion = (suggestion: JsonMap) => {
-    const name = suggestion.display_name;
-    setText(typeof name === 'string' ? name : '');
-    cancelSuggestionTimer();
+  const onSuggestion = (suggestion: SuggestionRecord) => {
+    setText(suggestion.displayName);
+    pause.end();
     Keyboard.dismiss();
     void controller.selectSuggestion(suggestion);
   };
 
   const _clearSearch = () => {
-    cancelSuggestionTimer();
+    pause.end();
     setText('');
     controller.clearSearchResults();
     Keyboard.dismiss();
@@ -173,7 +154,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
           nestedScrollEnabled
         >
           {controller.suggestions.map((suggestion, index) => {
-            const name = typeof suggestion.display_name === 'string' ? suggestion.display_name : '';
+            const name = suggestion.displayName;
             return (
               <Pressable
                 key={`${index}:${name}`}

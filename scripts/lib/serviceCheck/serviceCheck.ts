@@ -317,12 +317,10 @@ function steps(options: CheckOptions): Step[] {
         // The place's name is optional in the answer; the nearest stop's name is not.
         if (nearest.locationName !== '')
           found.place = { name: nearest.locationName, from: 'the place nearest_stop named' };
-        else if (first && entryText(first.shelter_name) !== '')
-          found.place = { name: entryText(first.shelter_name), from: 'the stop nearest_stop put first' };
+        else if (first && first.shelterName !== '')
+          found.place = { name: first.shelterName, from: 'the stop nearest_stop put first' };
         const notes = first ? [] : [`no stops ${where}`];
-        const named = first
-          ? [entryText(first.shelter_name), first.distance ? `(${entryText(first.distance)})` : '']
-          : [];
+        const named = first ? [first.shelterName, first.distance ? `(${first.distance})` : ''] : [];
         const nearestText = first ? `, nearest ${named.filter(Boolean).join(' ') || 'without a name'}` : '';
         return ok(`${plural(nearest.nearestStops.length, 'stop')} ${where}${nearestText}`, notes);
       },

@@ -12,6 +12,16 @@ const shelters = [
   { id: '7', shelter_name: 'Tesmoor', latitude: '19.0812', longitude: '72.8851', distance: '0.4 km' },
   { id: 9, shelter_name: 'Belcrest Hospital', latitude: 19.09, longitude: '72.8901', distance: '1.2 km' },
 ];
+/** The records the two shelters above are read into. */
+const read = [
+  { id: '7', shelterName: 'Tesmoor', distance: '0.4 km', latitude: 19.0812, longitude: 72.8851 },
+  { id: '9', shelterName: 'Belcrest Hospital', distance: '1.2 km', latitude: 19.09, longitude: 72.8901 },
+];
+/** A suggestion as the service reads it. */
+const suggestion = (displayName: string, latitude = 19.0601, longitude = 72.8402) => ({
+  displayName,
+  coordinate: { latitude, longitude },
+});
 const success = (extra: object = {}) => ({
   status: 'success',
   nearest_shelters: shelters,
@@ -69,7 +79,7 @@ describe('getNearestStops', () => {
     expect(sent?.url).toBe('/nearest_stop');
     expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(sent?.body).toBe('latitude=19.076&longitude=72.0');
-    expect(controller.nearestStops).toEqual(shelters);
+    expect(controller.nearestStops).toEqual(read);
     expect(controller.locationName).toBe('North Block');
     expect([controller.hasResults, controller.isBottomSheetVisible, controller.isLoading]).toEqual([true, true, false]);
     expect(controller.markers).toEqual([
@@ -131,6 +141,53 @@ describe('getNearestStops', () => {
       [],
     ]);
     expect(controller.markers).toBe(before);
+  });
+
+  it.each<[string, Handler]>([
+    [
+      'a latitude too large to be a number',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', latitude: '1e400' }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a longitude too small to be a number',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', longitude: '-1e400' }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a latitude past the pole',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', latitude: '90.5' }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a longitude past the date line',
+      json(
+        200,
+        success({ nearest_shelters: [shelters[0], { ...shelters[1], id: '8', longitude: -181 }, shelters[1]] }),
+      ),
+    ],
+    [
+      'a JSON number too large to be a number',
+      reply(
+        200,
+        `{"status":"success","nearest_shelters":[${JSON.stringify(shelters[0])},{"id":"8","shelter_name":"Far","latitude":1e400,"longitude":"72.8"},${JSON.stringify(shelters[1])}]}`,
+      ),
+    ],
+  ])('a shelter with %s is left out and logged; the other stops show', async (_name, handler) => {
+    operator.handle(handler);
+    await controller.getNearestStops(19, 72.8);
+    expect(controller.errorMessage).toBe('');
+    expect([controller.hasResults, controller.isBottomSheetVisible]).toEqual([true, true]);
+    expect(controller.nearestStops).toHaveLength(2);
+    expect(controller.markers.map((m) => m.id)).toEqual(['search_location', 'shelter_7', 'shelter_9']);
+    expect(controller.markers.every((m) => Number.isFinite(m.position.latitude + m.position.longitude))).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Shelter 8 left out: /));
   });
 
   it('a dropped connection gives "Failed to get nearest stops"', async () => {
@@ -270,7 +327,7 @@ describe('searchLocationAndGetStops', () => {
 
 describe('suggestions', () => {
   it('a one-letter query sends nothing and empties the list; two letters send one request', async () => {
-    controller.suggestions = [{ display_name: 'old' }];
+    controller.suggestions = [suggestion('old')];
     await controller.getLocationSuggestions('T');
     expect(geocoder.requests).toHaveLength(0);
     expect(controller.suggestions).toEqual([]);
@@ -306,12 +363,12 @@ describe('suggestions', () => {
     await controller.getLocationSuggestions('Tes');
     answerFirst?.();
     await first;
-    expect(controller.suggestions).toEqual([{ display_name: 'for Tes' }]);
+    expect(controller.suggestions).toEqual([{ displayName: 'for Tes', coordinate: undefined }]);
   });
 
   it.each<[string, (c: NearestBusStopController) => unknown]>([
     ['a search', (c) => c.searchLocationAndGetStops('Orvane')],
-    ['a chosen suggestion', (c) => c.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22' })],
+    ['a chosen suggestion', (c) => c.selectSuggestion(suggestion('Sector 22'))],
     ['emptying the field', (c) => c.clearSuggestions()],
   ])('an answer still on its way when %s starts does not bring the panel back', async (_name, act) => {
     const release = holdAnswers(geocoder, json(200, [{ lat: '19.0760', lon: '72.8777', display_name: 'Orvane' }]));
@@ -323,16 +380,26 @@ describe('suggestions', () => {
     expect(controller.suggestions).toEqual([]);
   });
 
+  it('closing the page empties the suggestions: the next visit does not open with them', async () => {
+    geocoder.handle(json(200, [{ lat: '19.0760', lon: '72.8777', display_name: 'Orvane Railway Station' }]));
+    await controller.getLocationSuggestions('Orv');
+    expect(controller.suggestions).toHaveLength(1);
+    controller.forgetScreenState();
+    expect(controller.suggestions).toEqual([]);
+  });
+
   it('choosing a suggestion queries its coordinates under its name', async () => {
-    await controller.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22, Navarin' });
+    await controller.selectSuggestion(suggestion('Sector 22, Navarin'));
     expect(controller.searchedLocation).toEqual({ latitude: 19.0601, longitude: 72.8402 });
     expect(operator.requests[0]?.body).toBe('latitude=19.0601&longitude=72.8402');
     expect(controller.isLocationSearched).toBe(true);
   });
 
   it('a suggestion with unusable coordinates only closes the list', async () => {
-    controller.suggestions = [{ lat: 'x', lon: '72' }];
-    await controller.selectSuggestion({ lat: 'x', lon: '72' });
+    geocoder.handle(json(200, [{ lat: 'x', lon: '72', display_name: 'Nowhere' }, { display_name: 'No place' }]));
+    await controller.getLocationSuggestions('No');
+    expect(controller.suggestions.map((s) => s.coordinate)).toEqual([undefined, undefined]);
+    await controller.selectSuggestion(controller.suggestions[0]!);
     expect(controller.suggestions).toEqual([]);
     expect(controller.isLocationSearched).toBe(false);
     expect(controller.searchedLocation).toBeUndefined();
@@ -342,8 +409,8 @@ describe('suggestions', () => {
 
 describe('resets', () => {
   it('clearAllData, hideBottomSheet and clearSearchResults touch only their fields', async () => {
-    await controller.selectSuggestion({ lat: '19.0601', lon: '72.8402', display_name: 'Sector 22' });
-    controller.suggestions = [{ display_name: 'x' }];
+    await controller.selectSuggestion(suggestion('Sector 22'));
+    controller.suggestions = [suggestion('x')];
     controller.updateCurrentLocation({ latitude: 19, longitude: 72.8 });
 
     controller.hideBottomSheet();
@@ -425,6 +492,7 @@ describe('work that ends after the page has closed', () => {
 describe('an older place query that ends after a newer one', () => {
   const belcrest = { lat: '19.1153', lon: '72.8598', display_name: 'Belcrest Hospital' };
   const tesmoor = { lat: '19.1294', lon: '72.8521', display_name: 'Tesmoor, Navarin' };
+  const tesmoorSuggestion = suggestion('Tesmoor, Navarin', 19.1294, 72.8521);
   /** The operator names each place after the latitude it was asked about. */
   const byLatitude: Handler = (req, res) =>
     json(200, success({ location: `near ${new URLSearchParams(req.body).get('latitude')}` }))(req, res);
@@ -441,7 +509,7 @@ describe('an older place query that ends after a newer one', () => {
       'a slow search, then a chosen suggestion',
       'geocoder',
       () => controller.searchLocationAndGetStops('Belcrest Hospital'),
-      () => controller.selectSuggestion(tesmoor),
+      () => controller.selectSuggestion(tesmoorSuggestion),
       '19.1294',
     ],
     [
@@ -553,5 +621,69 @@ describe('clearing the search while it runs', () => {
     ]).toEqual([false, false, [], [], false, '', false]);
     expect(controller.searchedLocation).toBe(camera);
     expect(operator.requests).toHaveLength(server() === operator ? 1 : 0);
+  });
+});
+
+describe('a question no longer wanted', () => {
+  /** Holds every answer of `server`, noting each exchange the app gave up on before it was answered. */
+  function holdAndWatch(server: Loopback): string[] {
+    const dropped: string[] = [];
+    server.handle((req, res) => res.on('close', () => res.writableEnded || dropped.push(req.url)));
+    return dropped;
+  }
+
+  /** The signal each call of the service was handed, in order. */
+  function signalsOf(target: NearestBusStopController): (AbortSignal | undefined)[] {
+    const signals: (AbortSignal | undefined)[] = [];
+    const service = target.nearestBusStopService;
+    for (const name of ['getNearestStops', 'searchLocation', 'getSuggestions'] as const) {
+      const real = service[name].bind(service) as (...args: unknown[]) => Promise<unknown>;
+      jest.spyOn(service, name).mockImplementation(((...args: unknown[]) => {
+        signals.push(args.find((arg): arg is AbortSignal => arg instanceof AbortSignal));
+        return real(...args);
+      }) as never);
+    }
+    return signals;
+  }
+
+  type Step = (c: NearestBusStopController) => unknown;
+  it.each<[string, () => Loopback, Step, Step]>([
+    [
+      'a search overtaken by another',
+      () => geocoder,
+      (c) => c.searchLocationAndGetStops('Belcrest'),
+      (c) => c.searchLocationAndGetStops('Orvane'),
+    ],
+    ['a search cleared', () => geocoder, (c) => c.searchLocationAndGetStops('Belcrest'), (c) => c.clearSearchResults()],
+    [
+      'stops overtaken by a chosen suggestion',
+      () => operator,
+      (c) => c.getNearestStops(19.2, 72.9),
+      (c) => c.selectSuggestion(suggestion('Sector 22')),
+    ],
+    ['stops of a page that closed', () => operator, (c) => c.getNearestStops(19.2, 72.9), (c) => c.forgetScreenState()],
+    [
+      'suggestions overtaken by newer text',
+      () => geocoder,
+      (c) => c.getLocationSuggestions('Te'),
+      (c) => c.getLocationSuggestions('Tes'),
+    ],
+  ])('%s: its exchange is aborted at once, not left to run', async (_name, server, ask, overtake) => {
+    const signals = signalsOf(controller);
+    const dropped = holdAndWatch(server());
+    const first = ask(controller);
+    await untilRequests(server(), 1);
+    const [asked] = server().requests;
+    // What comes next is answered at once.
+    server().handle((req, res) => {
+      const geocoded = req.url.includes('jsonv2') ? [] : [{ lat: '19.0760', lon: '72.8777' }];
+      json(200, req.body ? success() : geocoded)(req, res);
+    });
+    const next = overtake(controller);
+    expect(signals[0]?.aborted).toBe(true);
+    // The server sees the connection go, well before the time limit would have ended it.
+    while (dropped.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await Promise.all([first, next]);
+    expect(dropped).toEqual([asked?.url]);
   });
 });

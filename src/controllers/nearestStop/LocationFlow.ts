@@ -1,4 +1,5 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { Load, type LoadOutcome } from '@/core/load/Load';
 import { debugLog, describeError } from '@/core/utils/logger';
 import { mapCoordinate, type MapCoordinate } from '@/data/models/MapCoordinate';
 import {
@@ -43,6 +44,11 @@ function logReadFailure(error: unknown): void {
   debugLog(`Error getting location: ${describeError(error)}${said}`);
 }
 
+/** The opening checks ended in a dialog rather than a position. */
+class LocationRefused extends Error {}
+
+type Found = LoadOutcome<MapCoordinate | undefined>;
+
 /**
  * The phone's position on the Nearest Stop screen: the service and permission checks when the
  * screen opens, the current-location button, and the camera moves that follow them. The
@@ -59,17 +65,39 @@ export class LocationFlow {
    */
   cameraPosition: CameraPosition = DEFAULT_CAMERA;
   private map: MapController | undefined = undefined;
+  /**
+   * Finding the phone: the opening checks and read, or the button's read. One runs at a time: the
+   * button pressed while the opening read runs waits for that read instead of starting another.
+   */
+  private readonly finding = new Load<'opening' | 'button', MapCoordinate | undefined>(undefined);
+  /** What the read under way will give, for a press that joins it. */
+  private found: Promise<Found> | undefined = undefined;
+  /** The button's query, from the press until its stops have come or a newer question took over. */
+  private readonly button = new Load<'button', Found | undefined>(undefined);
 
   constructor(
     private readonly controller: NearestBusStopController,
     private readonly location: DeviceLocation,
   ) {
-    makeAutoObservable<this, 'controller' | 'location' | 'map'>(
+    makeAutoObservable<this, 'controller' | 'location' | 'map' | 'finding' | 'found' | 'button'>(
       this,
       // Kept as given: the map is told where to start by comparing with the city's camera.
-      { controller: false, location: false, map: false, cameraPosition: observableRef },
+      {
+        controller: false,
+        location: false,
+        map: false,
+        finding: false,
+        found: false,
+        button: false,
+        cameraPosition: observableRef,
+      },
       { autoBind: true },
     );
+  }
+
+  /** The position is being read, or the button's query runs. */
+  get isLocationLoading(): boolean {
+    return this.finding.isLoading || this.button.isLoading;
   }
 
   /** The screen's map is ready: it starts where the phone was found meanwhile, if it was. */
@@ -81,37 +109,29 @@ export class LocationFlow {
 
   /** The service check, the permission rules and the first camera move, when the screen opens. */
   async initializeLocation(): Promise<void> {
-    const { location, controller } = this;
-    const read = controller.startLocationRead();
-    try {
+    const outcome = await this.read('opening', async (signal) => {
+      const { location } = this;
       if (!(await location.isServiceEnabled()) && !(await location.requestService())) {
-        if (read.isCurrent()) this.showLocationDialog(LocationMessages.servicesDisabled);
-        return;
+        throw new LocationRefused(LocationMessages.servicesDisabled);
       }
       if ((await location.permission()) === 'denied') {
         const answer = await location.requestPermission();
-        if (answer !== 'granted' && answer !== 'grantedLimited') {
-          if (read.isCurrent()) this.showLocationDialog(LocationMessages.permissionDenied);
-          return;
-        }
+        if (answer !== 'granted' && answer !== 'grantedLimited')
+          throw new LocationRefused(LocationMessages.permissionDenied);
       }
       const here = positionOf(await location.currentPosition());
-      if (here === undefined || !read.isCurrent()) return;
+      if (here === undefined || signal.aborted) return here;
       const camera: CameraPosition = { target: here, zoom: 15, bearing: 0, tilt: 0 };
-      runInAction(() => {
-        controller.updateCurrentLocation(here);
-        this.cameraPosition = camera;
-      });
+      this.foundAt(here, camera);
       await this.map?.animateCamera(camera);
-    } catch (error) {
-      logReadFailure(error);
-      // A permission taken back in the browser's settings is a refused permission, with its Retry.
-      const message =
-        failureOf(error) === 'permissionDenied' ? LocationMessages.permissionDenied : LocationMessages.unavailable;
-      if (read.isCurrent()) this.showLocationDialog(message);
-    } finally {
-      read.end();
-    }
+      return here;
+    });
+    if (outcome.kind !== 'failed') return;
+    if (outcome.error instanceof LocationRefused) return this.showLocationDialog(outcome.error.message);
+    logReadFailure(outcome.error);
+    // A permission taken back in the browser's settings is a refused permission, with its Retry.
+    const refused = failureOf(outcome.error) === 'permissionDenied';
+    this.showLocationDialog(refused ? LocationMessages.permissionDenied : LocationMessages.unavailable);
   }
 
   /** Moves the camera to a place, close in. */
@@ -121,30 +141,14 @@ export class LocationFlow {
 
   /** The current-location button: read the position, move there, ask for the nearest stops. */
   async getCurrentLocationAndSearch(): Promise<void> {
-    const { location, controller } = this;
-    const read = controller.startLocationRead();
-    // A place the rider searched or chose after pressing the button wins over the phone's position.
-    const query = controller.beginPlaceQuery();
-    const stillWanted = () => read.isCurrent() && query.isCurrent();
-    try {
-      const here = positionOf(await location.currentPosition());
-      // A screen closed meanwhile asks for nothing more.
-      if (here === undefined || !read.isCurrent()) return;
-      controller.updateCurrentLocation(here);
-      if (!query.isCurrent()) return;
-      await this.moveMapToLocation(here);
-      if (!stillWanted()) return;
-      await controller.getNearestStops(here.latitude, here.longitude, query);
-    } catch (error) {
-      logReadFailure(error);
-      if (!stillWanted()) return;
-      const failure = failureOf(error);
-      if (failure === 'permissionDenied') this.showLocationDialog(LocationMessages.permissionDenied);
-      else controller.reportError(`Unable to get current location: ${PositionFailureTexts[failure]}`);
-    } finally {
-      read.end();
-      query.end();
-    }
+    const outcome = await this.button.run('button', () => this.controller.getNearestStopsAround(this.findPhone));
+    // Cancelled: a newer question took over, or the screen closed; neither wants to hear of this read.
+    if (outcome.kind !== 'ok' || outcome.data?.kind !== 'failed') return;
+    const { error } = outcome.data;
+    logReadFailure(error);
+    const failure = failureOf(error);
+    if (failure === 'permissionDenied') this.showLocationDialog(LocationMessages.permissionDenied);
+    else this.controller.reportError(`Unable to get current location: ${PositionFailureTexts[failure]}`);
   }
 
   /** OK, or a tap outside the dialog. */
@@ -158,11 +162,47 @@ export class LocationFlow {
     return this.initializeLocation();
   }
 
-  /** The screen has closed: its dialog, its map and the camera it found go with it. */
+  /** Reads and the button's query still running change nothing when they end. */
+  stop(): void {
+    this.finding.cancel();
+    this.button.cancel();
+  }
+
+  /** The screen has closed: its reads, its dialog, its map and the camera it found go with it. */
   screenClosed(): void {
+    this.stop();
     this.dialogMessage = undefined;
     this.cameraPosition = DEFAULT_CAMERA;
     this.map = undefined;
+  }
+
+  /** Starts a read, or joins the one under way: the phone is read once at a time. */
+  private read(purpose: 'opening' | 'button', work: (signal: AbortSignal) => Promise<MapCoordinate | undefined>) {
+    if (!this.finding.isLoading || this.found === undefined) this.found = this.finding.run(purpose, work);
+    return this.found;
+  }
+
+  /** The button's place: the phone's position, read or taken from the read under way, with the camera moved there. */
+  private async findPhone(signal: AbortSignal): Promise<MapCoordinate | undefined> {
+    // A read under way since the screen opened tells its own failures, in its dialog.
+    const opening = this.finding.isLoading && this.finding.question === 'opening';
+    const read = await this.read('button', this.readPhone);
+    if (read.kind === 'failed' && !opening) throw read.error;
+    const here = read.kind === 'ok' ? read.data : undefined;
+    if (here !== undefined && !signal.aborted) await this.moveMapToLocation(here);
+    return here;
+  }
+
+  private async readPhone(signal: AbortSignal): Promise<MapCoordinate | undefined> {
+    const here = positionOf(await this.location.currentPosition());
+    // The phone's own dot follows the phone, whatever the rider asked for meanwhile.
+    if (here !== undefined && !signal.aborted) this.controller.updateCurrentLocation(here);
+    return here;
+  }
+
+  private foundAt(here: MapCoordinate, camera: CameraPosition): void {
+    this.controller.updateCurrentLocation(here);
+    this.cameraPosition = camera;
   }
 
   private showLocationDialog(message: string): void {

@@ -9,6 +9,7 @@ import { SnackbarHelper } from '@/core/utils/SnackbarHelper';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage } from '@/core/utils/navigation';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import type { ShelterRecord } from '@/data/models/StopRecords';
 import { systemLauncher } from '@/platform/launcher/systemLauncher';
 import { LocationDialog } from '@/widgets/LocationDialog';
 import { PageHeaderBand } from '@/widgets/PageHeaderBand';
@@ -58,7 +59,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
 
   const onLocationButton = useSingleFlight(locationFlow.getCurrentLocationAndSearch, DOUBLE_TAP_MS);
   const onStopTap = useSingleFlight(
-    useCallback((latitude: string, longitude: string) => openDirections(latitude, longitude, systemLauncher), []),
+    useCallback((stop: ShelterRecord) => openDirections(stop, systemLauncher), []),
     DOUBLE_TAP_MS,
   );
 

@@ -4,7 +4,8 @@ import { AppThemes } from '@/core/theme/AppThemes';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
 import { NearestBusStopService } from '@/services/NearestBusStopService';
-import { SUGGESTION_PAUSE_MS, SearchLocationWidget } from '../SearchLocationWidget';
+import { SearchLocationWidget } from '../SearchLocationWidget';
+import { SUGGESTION_PAUSE_MS } from '../useSuggestionPause';
 import { DOUBLE_TAP_MS } from '../useSingleFlight';
 
 let controller: NearestBusStopController;
@@ -16,7 +17,7 @@ beforeEach(() => {
   ControllerRegistry.reset();
   // The geocoder is not reachable here: the service answers from the test.
   service = new NearestBusStopService();
-  suggest = jest.spyOn(service, 'requestSuggestions').mockResolvedValue({ status: 200, text: '[]' });
+  suggest = jest.spyOn(service, 'getSuggestions').mockResolvedValue([]);
   jest.spyOn(service, 'searchLocation').mockResolvedValue(undefined);
   controller = ControllerRegistry.put(new NearestBusStopController(service));
 });
@@ -44,14 +45,22 @@ it('sends one suggestion request, 700 ms after the last of three quick letters',
   act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS - 201));
   expect(suggest).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
-  expect(suggest.mock.calls).toEqual([['Tes']]);
+  expect(suggest.mock.calls.map(([query]) => query)).toEqual(['Tes']);
+});
+
+it('a box that goes away before the pause ends sends nothing', () => {
+  const field = startEditing();
+  fireEvent.changeText(field, 'Tes');
+  screen.unmount();
+  act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS * 2));
+  expect(suggest).not.toHaveBeenCalled();
 });
 
 it('deleting all text empties the suggestions at once and sends nothing', () => {
   const field = startEditing();
   fireEvent.changeText(field, 'Tes');
   act(() => {
-    controller.suggestions = [{ display_name: 'Tesmoor, Navarin' }];
+    controller.suggestions = [{ displayName: 'Tesmoor, Navarin', coordinate: undefined }];
   });
   expect(screen.getByRole('button', { name: 'Tesmoor, Navarin' })).toBeOnTheScreen();
   fireEvent.changeText(field, '   ');
@@ -82,7 +91,7 @@ it('the search button sends the trimmed text; an empty field sends nothing', asy
   fireEvent.changeText(field, '  Orvane  ');
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   await act(async () => undefined);
-  expect(search.mock.calls).toEqual([['Orvane']]);
+  expect(search.mock.calls.map(([query]) => query)).toEqual(['Orvane']);
 });
 
 it.each<[string, () => void]>([
@@ -92,7 +101,9 @@ it.each<[string, () => void]>([
 ])('%s cancels the suggestion request still waiting for the pause', (_name, act_) => {
   const field = startEditing();
   act(() => {
-    controller.suggestions = [{ display_name: 'Tesmoor, Navarin', lat: '19.1294', lon: '72.8521' }];
+    controller.suggestions = [
+      { displayName: 'Tesmoor, Navarin', coordinate: { latitude: 19.1294, longitude: 72.8521 } },
+    ];
   });
   fireEvent.changeText(field, 'Tesm');
   act_();
@@ -131,5 +142,5 @@ it('a different text entered while a search runs is sent; Enter repeated on it i
   fireEvent.changeText(field, ' Tesmoor ');
   fireEvent(field, 'submitEditing');
   await act(async () => undefined);
-  expect(search.mock.calls).toEqual([['Belcrest Hospital'], ['Tesmoor']]);
+  expect(search.mock.calls.map(([query]) => query)).toEqual(['Belcrest Hospital', 'Tesmoor']);
 });

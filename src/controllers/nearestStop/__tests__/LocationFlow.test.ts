@@ -118,6 +118,31 @@ describe('the current-location button', () => {
     expect(controller.isLocationLoading).toBe(false);
   });
 
+  it('pressed while the opening read runs, it joins that read: one read, then the stops at that position', async () => {
+    const { flow, location, controller, events } = makeFlow();
+    operator.handle(json(200, { status: 'success', nearest_shelters: [] }));
+    let reads = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const read = location.currentPosition.bind(location);
+    location.currentPosition = async () => {
+      reads += 1;
+      await answered;
+      return read();
+    };
+    const opening = flow.initializeLocation();
+    while (reads === 0) await new Promise((resolve) => setImmediate(resolve));
+    const pressed = flow.getCurrentLocationAndSearch();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.isLocationLoading).toBe(true);
+    answer();
+    await Promise.all([opening, pressed]);
+    expect(reads).toBe(1);
+    expect(operator.requests.map((r) => r.body)).toEqual(['latitude=19.1&longitude=72.85']);
+    expect(events).toEqual(['camera zoom 15', 'move to 19.1,72.85 zoom 15', 'move to 19.1,72.85 zoom 16']);
+    expect([controller.hasResults, controller.isLocationLoading]).toEqual([true, false]);
+  });
+
   it.each<[string, Error, string]>([
     ['a timed-out read', new PositionReadError('timeout'), PositionFailureTexts.timeout],
     ['an unavailable position', new PositionReadError('unavailable'), PositionFailureTexts.unavailable],
@@ -144,6 +169,8 @@ describe('the current-location button', () => {
     const { flow, location, controller } = makeFlow();
     const read = location.currentPosition.bind(location);
     location.currentPosition = async () => {
+      // The page closes while the read is under way.
+      await Promise.resolve();
       controller.forgetScreenState();
       return read();
     };
@@ -162,12 +189,22 @@ describe('the current-location button', () => {
     const { flow, location, controller, events } = makeFlow();
     location.position = position;
     const read = location.currentPosition.bind(location);
+    let chosen: Promise<void> | undefined;
     location.currentPosition = async () => {
-      await controller.selectSuggestion({ lat: '19.1294', lon: '72.8521', display_name: 'Tesmoor' });
+      // The rider chooses a place while the read is under way.
+      await Promise.resolve();
+      chosen = controller.selectSuggestion({
+        displayName: 'Tesmoor',
+        coordinate: { latitude: 19.1294, longitude: 72.8521 },
+      });
+      await chosen;
       return read();
     };
     operator.handle(json(200, { status: 'success', nearest_shelters: [], location: 'Tesmoor' }));
     await flow.getCurrentLocationAndSearch();
+    await chosen;
+    // The read itself goes on to its end, for the phone's dot.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(events).toEqual([]);
     expect(operator.requests.map((r) => r.body)).toEqual(['latitude=19.1294&longitude=72.8521']);
     expect([controller.locationName, controller.errorCount, controller.isLoading]).toEqual(['Tesmoor', 0, false]);

@@ -59,7 +59,7 @@ describe('redirects are never followed', () => {
   it.each([302, 307])('the nearest-stop call answered %i fails and the other host hears nothing', async (status) => {
     first.handle(redirectTo(status));
     const answer = await new NearestBusStopService().getNearestStops(19.1, 72.8);
-    expect(answer.status).toBe('error');
+    expect(answer.kind).toBe('failed');
     expect(elsewhere.requests).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ describe('redirects are never followed', () => {
     const error = await failure(profileUpdate());
     expect(error).toBeInstanceOf(ServerErrorException);
     const answer = await new NearestBusStopService().getNearestStops(19.1, 72.8);
-    expect(answer.status).toBe('error');
+    expect(answer.kind).toBe('failed');
   });
 });
 
@@ -99,7 +99,7 @@ describe('answers have a size limit', () => {
   it('the nearest-stop call refuses it too', async () => {
     first.handle(chunked);
     const answer = await new NearestBusStopService().getNearestStops(19.1, 72.8);
-    expect(answer).toEqual({ status: 'error', message: expect.stringContaining('too large') });
+    expect(answer).toEqual({ kind: 'failed', message: expect.stringContaining('too large') });
   });
 
   it('an answer just under the limit is read whole', async () => {
@@ -116,7 +116,7 @@ describe('the geocoder', () => {
     first.handle(reply(200, JSON.stringify(Array.from({ length: 20_000 }, (_, i) => place(i)))));
     const controller = new NearestBusStopController(new NearestBusStopService());
     await controller.getLocationSuggestions('Pla');
-    expect(controller.suggestions.map((s) => s.display_name)).toEqual([
+    expect(controller.suggestions.map((s) => s.displayName)).toEqual([
       'Place 0',
       'Place 1',
       'Place 2',
@@ -139,7 +139,7 @@ describe('the geocoder', () => {
   ])('decodes a place name with %s', async (_name, contentType, body) => {
     first.handle(reply(200, body, contentType));
     const found = await new NearestBusStopService().searchLocation('Zur');
-    expect(found?.display_name).toBe('Zürich');
+    expect(found?.displayName).toBe('Zürich');
   });
 });
 
@@ -151,7 +151,7 @@ describe('a build with no operator address', () => {
     const sent = jest.spyOn(global, 'fetch');
     await expect(new RouteMapService().fetchShelterData()).rejects.toThrow('No host specified in URI shelter_list');
     expect(await new NearestBusStopService().getNearestStops(19.1, 72.8)).toEqual({
-      status: 'error',
+      kind: 'failed',
       message: 'Network error: No host specified in URI nearest_stop',
     });
     expect(await new NearestBusStopService().searchLocation('Tesmoor')).toBeUndefined();

@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { messageQueue } from '@/core/utils/SnackbarHelper';
-import type { JsonMap } from '@/core/utils/json';
 import { INVALID_COORDINATES_MESSAGE, NearestBusStopController } from '@/controllers/NearestBusStopController';
+import type { NearestStopsAnswer } from '@/data/models/StopRecords';
 import { PositionFailureTexts, PositionReadError } from '@/platform/location/DeviceLocation';
 import { NearestBusStopService } from '@/services/NearestBusStopService';
 import { DOUBLE_TAP_MS } from '@/widgets/useSingleFlight';
@@ -14,8 +14,8 @@ import { deviceLocation } from '@test/fakes/deviceLocation';
 import { systemLauncher } from '@test/fakes/systemLauncher';
 import { NearestStopPage } from '../NearestStopPage';
 
-const TESMOOR = { id: '7', shelter_name: 'Tesmoor', latitude: '19.1294', longitude: '72.8521', distance: '0.1 km' };
-const FOUND = { status: 'success', nearest_shelters: [TESMOOR], location: 'Tesmoor' };
+const TESMOOR = { id: '7', shelterName: 'Tesmoor', distance: '0.1 km', latitude: 19.1294, longitude: 72.8521 };
+const FOUND: NearestStopsAnswer = { kind: 'ok', shelters: [TESMOOR], location: 'Tesmoor' };
 
 /** The operator's service answering from the test; `hold()` keeps the next answers back. */
 class ScriptedService extends NearestBusStopService {
@@ -26,10 +26,13 @@ class ScriptedService extends NearestBusStopService {
     this.gate = new Promise((resolve) => (release = resolve));
     return release;
   }
-  override async getNearestStops(latitude: number, longitude: number): Promise<JsonMap> {
+  override async getNearestStops(latitude: number, longitude: number): Promise<NearestStopsAnswer> {
     this.asked.push([latitude, longitude]);
     await this.gate;
     return FOUND;
+  }
+  override async getSuggestions() {
+    return [{ displayName: 'Tesmoor, Navarin', coordinate: { latitude: 19.1294, longitude: 72.8521 } }];
   }
 }
 
@@ -141,4 +144,14 @@ it('a double tap on a stop row opens directions once', async () => {
       url: expect.stringContaining('/maps/dir/?api=1&destination=19.1294,72.8521&travelmode=driving'),
     },
   ]);
+});
+
+it('suggestions left open are gone on the next visit, and the location button is back', async () => {
+  const view = await openPage();
+  await act(() => controller.getLocationSuggestions('Tes'));
+  expect(screen.getByRole('button', { name: 'Tesmoor, Navarin' })).toBeOnTheScreen();
+  view.unmount();
+  await openPage();
+  expect(screen.queryByRole('button', { name: 'Tesmoor, Navarin' })).toBeNull();
+  expect(locationButton()).toBeOnTheScreen();
 });

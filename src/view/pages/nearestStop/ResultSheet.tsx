@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type RefObject } from 'react';
 import { useController } from '@/core/bindings/useController';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import type { ShelterRecord } from '@/data/models/StopRecords';
 import { BusStopListWidget } from '@/widgets/BusStopListWidget';
 import { SheetBackground } from './SheetBackground';
 import { SheetHeader } from './SheetHeader';
@@ -14,7 +15,7 @@ export interface ResultSheetProps {
   sheetRef: RefObject<BottomSheet | null>;
   /** Where the sheet opens, in pixels from the page's foot. */
   height: number;
-  onStopTap: (latitude: string, longitude: string) => void;
+  onStopTap: (stop: ShelterRecord) => void;
 }
 
 /** The draggable sheet over the foot of the map, with the stops found; closing it hides it. */

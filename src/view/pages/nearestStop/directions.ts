@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { debugLog, describeError } from '@/core/utils/logger';
-import { doubleToText, parseDecimal } from '@/core/utils/json';
+import { doubleToText } from '@/core/utils/json';
+import type { MapCoordinate } from '@/data/models/MapCoordinate';
 import type { Launcher } from '@/platform/launcher/Launcher';
 
 /** The navigation app's link and the Google Maps web directions link to a stop. */
@@ -15,22 +16,10 @@ export function directionLinks(latitude: number, longitude: number): { app: stri
 
 /**
  * Hands a stop to the navigation app, or to the browser's directions page where there is none.
- * Coordinates that do not parse open nothing. Returns the link that was opened.
+ * Returns the link that was opened.
  */
-export async function openDirections(
-  latitude: string,
-  longitude: string,
-  launcher: Launcher,
-): Promise<string | undefined> {
-  let lat: number;
-  let lon: number;
-  try {
-    lat = parseDecimal(latitude);
-    lon = parseDecimal(longitude);
-  } catch {
-    return undefined;
-  }
-  const links = directionLinks(lat, lon);
+export async function openDirections(stop: MapCoordinate, launcher: Launcher): Promise<string | undefined> {
+  const links = directionLinks(stop.latitude, stop.longitude);
   try {
     if (await launcher.canOpen(links.app)) {
       await launcher.open(links.app);
