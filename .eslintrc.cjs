@@ -62,7 +62,13 @@ const noActions = {
   importNames: ['runInAction', 'action'],
   message: "A change of a controller's state is one of its operations.",
 };
-const restrictView = (...patterns) => ['error', { patterns: [sdkRule, ...patterns], paths: [noActions] }];
+// Screens draw typed records: an answer is read once, in its service, never as raw JSON in a view.
+const noRawJson = {
+  group: ['**/core/utils/json'],
+  importNames: ['JsonMap', 'JsonValue', 'isJsonMap'],
+  message: 'Screens read the typed records of src/data/models/, never raw JSON.',
+};
+const restrictView = (...patterns) => ['error', { patterns: [sdkRule, noRawJson, ...patterns], paths: [noActions] }];
 
 // Colours come from the theme (src/core/theme/) and the named tokens beside it, never a literal:
 // a literal is the same in both themes and escapes the contrast checks made on the palettes.

@@ -80,7 +80,9 @@ export class Load<Q, T> {
   run(question: Q, work: LoadWork<T>): Promise<LoadOutcome<T>> {
     this.cancel();
     const abort = new AbortController();
-    let ended = false;
+    // Known before the work starts, so that a cancel made while it starts reaches it too.
+    const mine: Running = { abort, cancel: () => undefined };
+    this.running = mine;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the generator below is not a method
     const load = this;
     const task = flow(function* (): Generator<Promise<T>, LoadOutcome<T>, T> {
@@ -89,11 +91,13 @@ export class Load<Q, T> {
       load.error = undefined;
       try {
         const data = yield work(abort.signal);
+        if (abort.signal.aborted) return { kind: 'cancelled' };
         load.data = data;
         load.answered = question;
         load.status = 'ok';
         return { kind: 'ok', data };
       } catch (error) {
+        if (abort.signal.aborted) return { kind: 'cancelled' };
         if (load.answered !== undefined && !load.same(load.answered, question)) {
           load.data = load.empty;
           load.answered = undefined;
@@ -102,16 +106,13 @@ export class Load<Q, T> {
         load.status = 'failed';
         return { kind: 'failed', error };
       } finally {
-        ended = true;
-        if (load.running?.abort === abort) {
+        if (load.running === mine) {
           load.running = undefined;
           load.settled = { status: load.status, question: load.question, error: load.error };
         }
       }
     })();
-    // Work that failed at once has ended already: there is nothing left to cancel.
-    if (!ended) this.running = { abort, cancel: () => task.cancel() };
-    else this.settled = { status: this.status, question: this.question, error: this.error };
+    mine.cancel = () => task.cancel();
     return task.then(
       (outcome) => outcome,
       (error: unknown): LoadOutcome<T> => {

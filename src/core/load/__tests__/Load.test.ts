@@ -79,6 +79,16 @@ describe('a load answers the question asked last', () => {
     expect(load.status).toBe('failed');
   });
 
+  it('a cancel made while the work is starting still wins: its answer writes nothing', async () => {
+    const load = new Load<string, string[]>([]);
+    const outcome = load.run('Lakes', (signal) => {
+      load.cancel();
+      return signal.aborted ? Promise.resolve(['Lake A']) : Promise.reject(new Error('the signal was not aborted'));
+    });
+    await expect(outcome).resolves.toEqual({ kind: 'cancelled' });
+    expect({ status: load.status, data: load.data }).toEqual({ status: 'idle', data: [] });
+  });
+
   it('questions compare by the rule given, and clear forgets the data', async () => {
     const load = new Load<{ lat: number; lon: number }, string>('', (a, b) => a.lat === b.lat && a.lon === b.lon);
     await load.run({ lat: 19, lon: 72 }, () => Promise.resolve('stops'));
