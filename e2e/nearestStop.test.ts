@@ -554,3 +554,71 @@ it('the location button pressed while the opening read is slow reads the phone o
   expect(await cameraOf(page)).toMatch(/,16$/);
   await context.close();
 });
+
+it("a pin's pop-up shows the service's names as text: no markup, styles, pictures, refreshes or links from them", async () => {
+  const { context, page } = await openNearestStop();
+  const elsewhere = 'http://elsewhere.invalid';
+  const hostile = (who: string) =>
+    `<b>${who}</b><meta http-equiv="refresh" content="0;url=${elsewhere}/refreshed">` +
+    '<style>html,body,#root,div{background:rgb(255,0,0)!important}</style>' +
+    `<img src="${elsewhere}/${who}.png"><a href="${elsewhere}/${who}" target="_top">Leave</a>`;
+  const name = hostile('shelter');
+  const location = hostile('place');
+  // The other host answers, so that whatever reached it would show here and not just fail.
+  const reached: string[] = [];
+  context.on('request', (r) => r.url().startsWith(elsewhere) && reached.push(r.url()));
+  await context.route(`${elsewhere}/**`, (route) => route.fulfill({ contentType: 'text/html', body: 'Elsewhere' }));
+  await page.route('**/nearest_stop', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const shelter = { id: '1', shelter_name: name, latitude: '19.1292', longitude: '72.8559', distance: '0.42 km' };
+    const body = JSON.stringify({ status: 'success', location, nearest_shelters: [shelter] });
+    await route.fulfill({ response: await route.fetch(), body });
+  });
+  const address = page.url();
+  const backgrounds = () =>
+    page.evaluate(() =>
+      [document.body, document.getElementById('root')].map((e) => (e ? getComputedStyle(e).backgroundColor : '')),
+    );
+  const before = await backgrounds();
+
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await stopRow(page, name).waitFor();
+  await page.getByRole('button', { name: 'Close the stop list' }).click();
+  const pins: Array<[string, string, string]> = [
+    ['shelter_1', name, ''],
+    ['search_location', 'Search Location', location],
+  ];
+  for (const [id, title, snippet] of pins) {
+    const pin = page.locator(`[data-marker-id="${id}"]`);
+    expect(await pin.locator('.marvek-pin-label').textContent()).toBe(title);
+    await pin.click();
+    const popup = page.locator('.leaflet-popup-content');
+    // A pop-up that refreshes the page away never shows: whichever comes first.
+    await page.waitForFunction(
+      (at) => location.href !== at || document.querySelector('.leaflet-popup-content') !== null,
+      address,
+    );
+    expect(page.url()).toBe(address);
+    // The title in bold over the place's name, each a run of text, and no element from either.
+    expect(
+      await popup.evaluate((e) => ({
+        title: e.querySelector('strong')?.textContent,
+        text: e.textContent,
+        tags: Array.from(e.querySelectorAll('*'), (c) => c.tagName),
+      })),
+    ).toEqual({
+      title,
+      text: title + snippet,
+      tags: snippet === '' ? ['DIV', 'STRONG'] : ['DIV', 'STRONG', 'BR', 'SPAN'],
+    });
+    // Nothing from it styles the page while it is open.
+    expect(await backgrounds()).toEqual(before);
+    // Its close button may have panned under the search box: the button's own click, not a tap.
+    await page.getByRole('button', { name: 'Close popup' }).dispatchEvent('click');
+    await popup.waitFor({ state: 'detached' });
+  }
+  await page.waitForLoadState('networkidle');
+  expect(page.url()).toBe(address);
+  expect(reached).toEqual([]);
+  await context.close();
+});
