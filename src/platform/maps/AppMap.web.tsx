@@ -7,19 +7,55 @@ import { customTextStyle } from '@/core/constants/app_text_styles';
 import { MarkerHue } from '@/data/models/MapMarker';
 import type { AppMapProps, CameraPosition, MapController, MapColours } from './MapTypes';
 
+/**
+ * An element holding `text` as text. Names and places come from the services: they reach the map
+ * only through this, never as markup, so a name cannot add elements, styles or links to the page.
+ */
+function textElement(tag: string, text: string, style?: Partial<CSSStyleDeclaration>): HTMLElement {
+  const element = document.createElement(tag);
+  element.textContent = text;
+  if (style) Object.assign(element.style, style);
+  return element;
+}
+
+/** A pin's label, read out by screen readers and hidden from sight. */
+const PIN_LABEL_STYLE: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+};
+
 function pinIcon(hue: number, label: string, colours: MapColours): L.DivIcon {
   const colour = hue === MarkerHue.blue ? colours.placePin : colours.stopPin;
   const ring = colours.pinRing;
-  const safe = label.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const pin = document.createElement('div');
+  // The drawing is the app's own, in the theme's colours.
+  pin.innerHTML =
+    `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${colour}" stroke="${ring}" stroke-width="1.5"/>` +
+    `<circle cx="14" cy="14" r="5.5" fill="${ring}"/></svg>`;
+  const text = textElement('span', label, PIN_LABEL_STYLE);
+  text.className = 'marvek-pin-label';
+  pin.appendChild(text);
   return L.divIcon({
     className: 'marvek-pin',
-    html:
-      `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${colour}" stroke="${ring}" stroke-width="1.5"/>` +
-      `<circle cx="14" cy="14" r="5.5" fill="${ring}"/></svg><span class="marvek-pin-label" style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">${safe}</span>`,
+    html: pin,
     iconSize: [28, 40],
     iconAnchor: [14, 40],
     popupAnchor: [0, -36],
   });
+}
+
+/** A pin's pop-up: its title in bold over its place, both as text. */
+function popupContent(title: string, snippet: string | undefined): HTMLElement {
+  const content = document.createElement('div');
+  content.appendChild(textElement('strong', title));
+  if (snippet) {
+    content.appendChild(document.createElement('br'));
+    content.appendChild(textElement('span', snippet));
+  }
+  return content;
 }
 
 /** Shown over a map that has no tile server to draw streets from. */
@@ -97,9 +133,7 @@ export function AppMap({
         title: marker.title,
         alt: marker.title,
       });
-      pin.bindPopup(
-        marker.snippet ? `<strong>${marker.title}</strong><br/>${marker.snippet}` : `<strong>${marker.title}</strong>`,
-      );
+      pin.bindPopup(popupContent(marker.title, marker.snippet));
       pin.on('add', () => {
         const element = pin.getElement();
         if (element) element.dataset.markerId = marker.id;
