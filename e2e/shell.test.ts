@@ -104,3 +104,45 @@ it('the fare chart and each timetable open their own documents on the demo servi
   }
   await context.close();
 });
+
+it("a document's window cannot reach the app's tab: no opener, no referrer, and the tab stays where it is", async () => {
+  const { context, page } = await openApp(browser);
+  await toHome(page);
+  const elsewhere = 'http://elsewhere.invalid';
+  const reached: string[] = [];
+  context.on('request', (r) => r.url().startsWith(elsewhere) && reached.push(r.url()));
+  await context.route(`${elsewhere}/**`, (route) => route.fulfill({ contentType: 'text/html', body: 'Elsewhere' }));
+  // The documents are pages here, so that there is a window whose script can look back at the app.
+  await context.route(`${demoOrigin()}/assets/docs/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Document</title><p>Document</p>' }),
+  );
+  const documents: Array<[string, () => Promise<void>]> = [
+    ['Home', () => page.getByRole('button', { name: 'Bus Fare Calculator' }).click()],
+    ['Accurate Bus Timings with Marvek', () => page.getByRole('button', { name: /^BRT Schedule/ }).click()],
+  ];
+  for (const [before, open] of documents) {
+    if (before !== 'Home') {
+      await page.getByRole('button', { name: 'Bus Timing' }).click();
+      await page.getByText(before).waitFor();
+    }
+    const address = page.url();
+    const popup = context.waitForEvent('page');
+    await open();
+    const doc = await popup;
+    await doc.getByText('Document', { exact: true }).waitFor();
+    const seen = await doc.evaluate((target) => {
+      const seen = { opener: window.opener !== null, referrer: document.referrer };
+      // Another origin's window may still be sent elsewhere: its address can be set from here.
+      const opener = window.opener as { location: { href: string } } | null;
+      if (opener !== null) opener.location.href = target;
+      return seen;
+    }, `${elsewhere}/taken`);
+    expect(seen).toEqual({ opener: false, referrer: '' });
+    // A navigation the window started would be under way by now.
+    await page.waitForURL((url) => url.href !== address, { timeout: 1000 }).catch(() => undefined);
+    expect(page.url()).toBe(address);
+    await doc.close();
+  }
+  expect(reached).toEqual([]);
+  await context.close();
+});
