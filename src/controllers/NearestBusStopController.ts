@@ -10,12 +10,10 @@ import { NearestBusStopService } from '@/services/NearestBusStopService';
 import { LocationFlow } from './nearestStop/LocationFlow';
 import { INVALID_COORDINATES_MESSAGE, withinServiceArea } from './nearestStop/serviceArea';
 import { stopMarkers } from './nearestStop/stopMarkers';
-
+import { SuggestionPause } from './nearestStop/SuggestionPause';
 export { INVALID_COORDINATES_MESSAGE, SERVICE_BOUNDS } from './nearestStop/serviceArea';
 
-/** How finding the place of the location button's query ended. */
-type Found = LoadOutcome<MapCoordinate | undefined>;
-
+type PhonePlace = MapCoordinate | undefined;
 /** What the rider asked the stops for. Each question is its own object: asking again is a new question. */
 type PlaceQuestion = { kind: 'search' | 'suggestion' | 'phone' | 'coordinate' };
 
@@ -29,6 +27,8 @@ export class NearestBusStopController {
   readonly nearestBusStopService: NearestBusStopService;
   /** The phone's position on the screen: its checks, its dialog, the button and the camera. */
   readonly locationFlow: LocationFlow;
+  /** Typing's pause before suggesting; every question that ends typing drops what it still holds. */
+  readonly suggestionPause = new SuggestionPause((text) => void this.getLocationSuggestions(text));
 
   suggestions: SuggestionRecord[] = [];
   isLocationSearched = false;
@@ -45,9 +45,8 @@ export class NearestBusStopController {
   currentLocation: MapCoordinate | undefined = undefined;
   searchedLocation: MapCoordinate | undefined = undefined;
 
-  /** Finding the place of the question asked last: the geocoder's answer, or the phone's position. */
+  /** Finding the place of the question asked last (the geocoder's answer, or the phone), then its stops. */
   private readonly place = new Load<PlaceQuestion, PlaceRecord | undefined>(undefined);
-  /** The stops around that place. */
   private readonly stops = new Load<PlaceQuestion, NearestStopsAnswer | undefined>(undefined);
   /** The suggestions for the text typed last. */
   private readonly suggestionLoad = new Load<string, SuggestionRecord[] | undefined>(undefined);
@@ -93,13 +92,13 @@ export class NearestBusStopController {
   }
 
   /** The location button's query: the stops around the phone, once `find` has found it. */
-  async getNearestStopsAround(find: LoadWork<MapCoordinate | undefined>): Promise<Found> {
+  async getNearestStopsAround(find: LoadWork<PhonePlace>): Promise<LoadOutcome<PhonePlace>> {
     const question: PlaceQuestion = { kind: 'phone' };
+    this.clearSuggestions();
     this.stops.cancel();
     const found = await this.place.run(question, find);
-    if (found.kind === 'ok' && found.data && this.place.isAbout(question)) {
+    if (found.kind === 'ok' && found.data && this.place.isAbout(question))
       await this._queryStops(question, found.data.latitude, found.data.longitude);
-    }
     return found;
   }
 
@@ -163,6 +162,7 @@ export class NearestBusStopController {
 
   /** Empties the suggestion panel; an answer still on its way no longer fills it. */
   clearSuggestions(): void {
+    this.suggestionPause.cancel();
     this.suggestionLoad.clear();
     this.suggestions = [];
   }
@@ -207,7 +207,9 @@ export class NearestBusStopController {
   private async _goTo(question: PlaceQuestion, place: MapCoordinate, name: string): Promise<void> {
     this.locationName = name;
     this.isLocationSearched = true;
-    this.updateSearchedLocation(mapCoordinate(place.latitude, place.longitude));
+    // A coordinate that overflowed to Infinity has no place on the map; the stops query refuses it.
+    if (Number.isFinite(place.latitude) && Number.isFinite(place.longitude))
+      this.updateSearchedLocation(mapCoordinate(place.latitude, place.longitude));
     await this._queryStops(question, place.latitude, place.longitude);
     // The camera is on the new place now: when its stops did not come, the old markers would pass for them.
     if (this.stops.isAbout(question) && !this.hasResults) runInAction(() => (this.markers = []));

@@ -8,9 +8,12 @@ import { PublicAnnouncementService } from '../services/PublicAnnouncementService
 
 export const ANNOUNCEMENT_FALLBACK_MESSAGE = 'Something went wrong. Please try again later.';
 
-/** What the rider reads for a failure: the service's own words, or a plain apology for a bad answer. */
+/**
+ * What the rider reads for a failure: the service's own words, or a plain apology for a bad answer
+ * and for a refusal that says nothing (a blank text would pass for an empty list).
+ */
 function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : ANNOUNCEMENT_FALLBACK_MESSAGE;
+  return error instanceof ApiException && error.message.trim() !== '' ? error.message : ANNOUNCEMENT_FALLBACK_MESSAGE;
 }
 
 /** The list has one question: the whole list, asked once at start-up. */

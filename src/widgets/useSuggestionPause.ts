@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { NearestBusStopController } from '../controllers/NearestBusStopController';
 
-/** Typing must pause this long before suggestions are asked for. */
-export const SUGGESTION_PAUSE_MS = 700;
+export { SUGGESTION_PAUSE_MS } from '../controllers/nearestStop/SuggestionPause';
 
 export interface SuggestionPause {
   /** The text changed: its suggestions are asked for once typing pauses; blank text has none, at once. */
@@ -11,29 +10,18 @@ export interface SuggestionPause {
   end(): void;
 }
 
-/**
- * The search box's pause before suggesting: only the text of the last pause is sent, so quick
- * typing asks the geocoder once. A request still waiting is dropped when the box goes away.
- */
+/** The search box's side of the controller's pause; a request still waiting goes with the box. */
 export function useSuggestionPause(controller: NearestBusStopController): SuggestionPause {
-  const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(debounceTimer.current), []);
-  return useMemo(() => {
-    const cancel = () => {
-      clearTimeout(debounceTimer.current);
-      debounceTimer.current = undefined;
-    };
-    return {
+  useEffect(() => () => controller.suggestionPause.cancel(), [controller]);
+  return useMemo(
+    () => ({
       textChanged(text) {
-        cancel();
         const trimmed = text.trim();
         if (trimmed === '') return controller.clearSuggestions();
-        debounceTimer.current = setTimeout(() => void controller.getLocationSuggestions(trimmed), SUGGESTION_PAUSE_MS);
+        controller.suggestionPause.schedule(trimmed);
       },
-      end() {
-        cancel();
-        controller.clearSuggestions();
-      },
-    };
-  }, [controller]);
+      end: () => controller.clearSuggestions(),
+    }),
+    [controller],
+  );
 }

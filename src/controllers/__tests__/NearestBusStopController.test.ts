@@ -306,6 +306,24 @@ describe('searchLocationAndGetStops', () => {
     },
   );
 
+  it.each<[string, (c: NearestBusStopController) => Promise<void>]>([
+    ['a searched place', (c) => c.searchLocationAndGetStops('Overflow')],
+    [
+      'a chosen suggestion',
+      async (c) => {
+        await c.getLocationSuggestions('Overflow');
+        await c.selectSuggestion(c.suggestions[0]!);
+      },
+    ],
+  ])('%s whose longitude overflows is refused without moving the map to it', async (_name, ask) => {
+    geocoder.handle(json(200, [{ lat: '19.07', lon: '1e400', display_name: 'Overflow Place' }]));
+    await ask(controller);
+    expect(controller.errorMessage).toBe(INVALID_COORDINATES_MESSAGE);
+    // The map would be sent (19.07, NaN): a longitude of Infinity wraps to no number at all.
+    expect(controller.searchedLocation).toBeUndefined();
+    expect(operator.requests).toHaveLength(0);
+  });
+
   it("a found place whose stops cannot be fetched does not keep the previous place's markers", async () => {
     await controller.searchLocationAndGetStops('Orvane');
     operator.handle(json(500, {}));

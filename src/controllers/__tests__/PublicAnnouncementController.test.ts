@@ -71,6 +71,14 @@ describe('fetching', () => {
       /^API Error: Maintenance tonight$/,
     ],
     ['an HTML page', reply(502, '<html/>', 'text/html'), 'Bad response format', /^API Error: Bad response format$/],
+    // A blank text would leave the tab as blank as a list with nothing in it.
+    [
+      'a refusal with an empty text',
+      json(500, { status: 500, msg: '' }),
+      ANNOUNCEMENT_FALLBACK_MESSAGE,
+      /^API Error: $/,
+    ],
+    ['a refusal of spaces', json(200, { status: 403, msg: '   ' }), ANNOUNCEMENT_FALLBACK_MESSAGE, /^API Error: *$/],
   ])('%s keeps the old list and shows its text', async (_name, handler, message, line) => {
     operator.handle(json(200, { status: 200, data: [item] }));
     const controller = new PublicAnnouncementController();

@@ -7,6 +7,7 @@ import { NearestBusStopService } from '@/services/NearestBusStopService';
 import { SearchLocationWidget } from '../SearchLocationWidget';
 import { SUGGESTION_PAUSE_MS } from '../useSuggestionPause';
 import { DOUBLE_TAP_MS } from '../useSingleFlight';
+import { FakeLocation } from '@test/fakes/FakeLocation';
 
 let controller: NearestBusStopController;
 let service: NearestBusStopService;
@@ -19,7 +20,8 @@ beforeEach(() => {
   service = new NearestBusStopService();
   suggest = jest.spyOn(service, 'getSuggestions').mockResolvedValue([]);
   jest.spyOn(service, 'searchLocation').mockResolvedValue(undefined);
-  controller = ControllerRegistry.put(new NearestBusStopController(service));
+  jest.spyOn(service, 'getNearestStops').mockResolvedValue({ kind: 'ok', shelters: [], location: '' });
+  controller = ControllerRegistry.put(new NearestBusStopController(service, new FakeLocation()));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -98,6 +100,8 @@ it.each<[string, () => void]>([
   ['pressing Enter', () => fireEvent(screen.getByLabelText('Search Location'), 'submitEditing')],
   ['the search button', () => fireEvent.press(screen.getByRole('button', { name: 'Search' }))],
   ['a suggestion tap', () => fireEvent.press(screen.getByRole('button', { name: 'Tesmoor, Navarin' }))],
+  // Its stops would otherwise be covered by suggestions for text the rider left behind.
+  ['the location button', () => void controller.locationFlow.getCurrentLocationAndSearch()],
 ])('%s cancels the suggestion request still waiting for the pause', (_name, act_) => {
   const field = startEditing();
   act(() => {
