@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, demoOrigin, setFault, sharedBrowser } from './support/browser';
+import { HTML_MAX_CHARS, HTML_MAX_ELEMENTS } from '../src/platform/html/htmlPolicy';
 import { HTML_PAYLOADS } from '../test/support/htmlPayloads';
 
 const browser = sharedBrowser();
@@ -191,16 +192,16 @@ it("a description's picture wider than the screen is drawn within the text's box
   await close();
 });
 
-it('a description nested 100,000 deep shows its text, and the tab lives on', async () => {
-  const levels = 100_000;
-  const description = `${'<div>'.repeat(levels)}The innermost line${'</div>'.repeat(levels)}<p>Open daily</p>`;
+/**
+ * Answers the place's details with `description` from the page's side: megabytes, inside the app's
+ * limit and beyond what the demo service takes as a fault.
+ */
+async function answerDetails(page: Page, title: string, description: string) {
   const body = JSON.stringify({
     status: 200,
     msg: 'ok',
-    data: { id: '201', title: 'Deep Hall', location: 'Navarin', description, photos: [] },
+    data: { id: '201', title, location: 'Navarin', description, photos: [] },
   });
-  const { page, uncaught, close } = await open();
-  // 1.1 MB, inside the app's limit and beyond what the demo service takes as a fault: answered here.
   await page.route(/\/api\/tourguide_details/, (route) =>
     route.fulfill({
       status: 200,
@@ -209,6 +210,13 @@ it('a description nested 100,000 deep shows its text, and the tab lives on', asy
       body,
     }),
   );
+}
+
+it('a description nested 100,000 deep shows its text, and the tab lives on', async () => {
+  const levels = 100_000;
+  const description = `${'<div>'.repeat(levels)}The innermost line${'</div>'.repeat(levels)}<p>Open daily</p>`;
+  const { page, uncaught, close } = await open();
+  await answerDetails(page, 'Deep Hall', description);
   let crashed = false;
   page.on('crash', () => (crashed = true));
   await page.getByRole('button', { name: 'Tour Guide' }).click();
@@ -220,4 +228,47 @@ it('a description nested 100,000 deep shows its text, and the tab lives on', asy
   expect(crashed).toBe(false);
   expect(uncaught).toEqual([]);
   await close();
+});
+
+describe('a description at the budgets and far past them', () => {
+  // As many elements as are drawn as HTML, in a description as long as is drawn as HTML.
+  const gates = Array.from({ length: HTML_MAX_ELEMENTS / 2 }, (_, i) => `<p>Gate ${i} <b>open</b></p>`).join('');
+  const atLimit = `${gates}<!--${'.'.repeat(HTML_MAX_CHARS - gates.length - 7)}-->`;
+  const farOver = Array.from({ length: 100_000 }, (_, i) => `<span>Stop ${i}</span> `).join('');
+
+  it.each<[string, string, string, (page: Page) => Promise<void>]>([
+    [
+      'at the limits is drawn as HTML',
+      atLimit,
+      `Gate ${HTML_MAX_ELEMENTS / 2 - 1}`,
+      async (page) => {
+        expect(atLimit).toHaveLength(HTML_MAX_CHARS);
+        await expect(page.locator('.marvek-html b').count()).resolves.toBe(HTML_MAX_ELEMENTS / 2);
+        await expect(page.getByTestId('html-plain-text').count()).resolves.toBe(0);
+      },
+    ],
+    [
+      'of 100,000 elements is shown as plain text',
+      farOver,
+      'Stop 0 Stop 1 Stop 2',
+      async (page) => {
+        await expect(page.locator('.marvek-html').count()).resolves.toBe(0);
+        await expect(page.getByTestId('html-plain-text').textContent()).resolves.toMatch(
+          /^Stop 0 Stop 1 .* Stop \d+…$/s,
+        );
+      },
+    ],
+  ])('%s, and the page answers a tap on Back', async (_name, description, words, shownAs) => {
+    const { page, uncaught, close } = await open();
+    await answerDetails(page, 'Budget Hall', description);
+    await page.getByRole('button', { name: 'Tour Guide' }).click();
+    await page.getByRole('button', { name: 'Open Navarin Fort' }).first().click();
+    await page.getByText(words).waitFor();
+    await shownAs(page);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByText('The Ultimate Guide to Your Next Adventure').waitFor();
+    await expect(page.getByText('Budget Hall').count()).resolves.toBe(0);
+    expect(uncaught).toEqual([]);
+    await close();
+  });
 });

@@ -1,6 +1,7 @@
 import RenderHTML, { isDomElement, type Element, type Node, type NodeWithChildren } from '@native-html/render';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { HtmlPlainText } from './HtmlPlainText';
 import type { HtmlViewProps } from './HtmlTypes';
 import {
   HTML_MAX_DEPTH,
@@ -9,6 +10,7 @@ import {
   isAllowedAttribute,
   isAllowedImageSource,
   isAllowedTag,
+  withinHtmlBudget,
 } from './htmlPolicy';
 
 const NO_LINKS = { a: { onPress: () => undefined } };
@@ -60,9 +62,15 @@ function ignoreDomNode(node: Node, parent: NodeWithChildren): boolean {
 /**
  * Remote HTML drawn with native views, by the allow-list of htmlPolicy. Nothing in it runs:
  * there is no script engine, elements off the list are not drawn, inline styles are ignored,
- * and links are not followed.
+ * and links are not followed. Past the budgets of htmlPolicy it is shown as plain text instead:
+ * the renderer spends its time on the page's thread, element by element.
  */
-export function HtmlView({ html, bodyStyle }: HtmlViewProps) {
+export function HtmlView(props: HtmlViewProps) {
+  const within = useMemo(() => withinHtmlBudget(props.html), [props.html]);
+  return within ? <RenderedHtml {...props} /> : <HtmlPlainText {...props} />;
+}
+
+function RenderedHtml({ html, bodyStyle }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   const { color, fontSize, fontWeight, fontFamily } = bodyStyle;
   // The same settings for the same style: new ones would have the renderer parse it all again.

@@ -1,5 +1,7 @@
 import { createElement, Fragment, useMemo } from 'react';
+import { HtmlPlainText } from './HtmlPlainText';
 import type { HtmlViewProps } from './HtmlTypes';
+import { withinHtmlBudget } from './htmlPolicy';
 import { sanitizeHtml } from './sanitizeHtml';
 
 // The box's own rules, instead of editing the cleaned markup: paragraphs sit tight, nested
@@ -10,8 +12,16 @@ const BOX_RULES =
   '.marvek-html small,.marvek-html sub,.marvek-html sup{font-size:max(0.83em,12px)}' +
   '.marvek-html img{max-width:100%;height:auto}';
 
-/** Remote HTML in the browser, sanitised first and styled inside its own box. */
-export function HtmlView({ html, bodyStyle }: HtmlViewProps) {
+/**
+ * Remote HTML in the browser, sanitised first and styled inside its own box; past the budgets of
+ * htmlPolicy, shown as plain text instead, as the phones show it.
+ */
+export function HtmlView(props: HtmlViewProps) {
+  const within = useMemo(() => withinHtmlBudget(props.html), [props.html]);
+  return within ? createElement(SanitisedHtml, props) : createElement(HtmlPlainText, props);
+}
+
+function SanitisedHtml({ html, bodyStyle }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return createElement(
     Fragment,

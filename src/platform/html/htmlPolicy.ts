@@ -44,3 +44,44 @@ export const HTML_PLAIN_AS: Readonly<Record<string, string>> = {
 
 /** Deeper than this, nesting is no description a person wrote; the deeper part is dropped. */
 export const HTML_MAX_DEPTH = 64;
+
+/**
+ * The most of a description drawn as HTML, in characters of its markup. A place's description is
+ * a few paragraphs, a list or two and a handful of pictures: a few thousand characters, tens of
+ * thousands when an editor exports it with its styles. Past this it is shown as plain text.
+ */
+export const HTML_MAX_CHARS = 100_000;
+
+/**
+ * The most elements (start tags) of a description drawn as HTML. Such a description has tens to a
+ * few hundred. The phones' renderer spends about a quarter of a millisecond on each element, in
+ * one stretch that holds the page: 100,000 of them froze it for half a minute, and this many are
+ * a fraction of a second. Past it the description is shown as plain text.
+ */
+export const HTML_MAX_ELEMENTS = 1_000;
+
+/**
+ * The most characters of a description's plain text shown, when it is shown as plain text: far
+ * more than a description holds, and as much as one text view lays out without holding the page.
+ */
+export const HTML_TEXT_MAX_CHARS = 20_000;
+
+/** Any `<` followed by a letter: how every HTML parser starts an element. */
+const START_TAG = /<[a-zA-Z]/g;
+
+/**
+ * Whether a description is small enough to be parsed and drawn as HTML, checked before any parser
+ * sees it. The elements are counted by their start tags in one pass of a regular expression that
+ * stops past the limit; it builds nothing, and counts high rather than low (a tag inside a comment
+ * or an attribute counts too).
+ */
+export function withinHtmlBudget(html: string): boolean {
+  if (html.length > HTML_MAX_CHARS) return false;
+  const starts = new RegExp(START_TAG);
+  let elements = 0;
+  while (starts.exec(html) !== null) {
+    elements += 1;
+    if (elements > HTML_MAX_ELEMENTS) return false;
+  }
+  return true;
+}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 import { HtmlView } from '../HtmlView';
-import { HTML_MAX_IMAGES } from '../htmlPolicy';
+import { HTML_MAX_ELEMENTS, HTML_MAX_IMAGES } from '../htmlPolicy';
 import { HTML_PAYLOADS, REACHING_PAYLOADS } from '@test/support/htmlPayloads';
 
 // The phones' renderer itself, not a stand-in: what it draws from hostile descriptions.
@@ -20,7 +20,9 @@ async function draw(html: string) {
   const images = [...imageLoader.getSize.mock.calls, ...imageLoader.getSizeWithHeaders.mock.calls].map(
     ([uri]) => uri as string,
   );
-  return { images, text: (pattern: RegExp) => screen.queryByText(pattern) };
+  // The plain text a description past the budgets is shown as, undefined when it is rendered.
+  const plain = screen.queryByTestId('html-plain-text')?.props.children as string | undefined;
+  return { images, plain, text: (pattern: RegExp) => screen.queryByText(pattern) };
 }
 
 it('draws paragraphs, emphasis, lists and http pictures', async () => {
@@ -50,8 +52,8 @@ it.each(HTML_PAYLOADS)('%s draws no picture without an http address', async (pay
   expect(text(/Before/)).toBeOnTheScreen();
 });
 
-it(`draws at most ${HTML_MAX_IMAGES} of 5,000 pictures`, async () => {
-  const html = Array.from({ length: 5000 }, (_, i) => `<img src="https://p.example/${i}.png">`).join('');
+it(`draws at most ${HTML_MAX_IMAGES} of ${HTML_MAX_ELEMENTS} pictures`, async () => {
+  const html = Array.from({ length: HTML_MAX_ELEMENTS }, (_, i) => `<img src="https://p.example/${i}.png">`).join('');
   expect((await draw(html)).images).toHaveLength(HTML_MAX_IMAGES);
 });
 
@@ -64,7 +66,43 @@ it.each([
   expect((await draw(html)).text(/Fares/)).toBeOnTheScreen();
 });
 
-it('a description nested thousands deep draws its outer text instead of failing', async () => {
-  const html = `<p>Outer</p>${'<div>'.repeat(3000)}deep${'</div>'.repeat(3000)}`;
-  expect((await draw(html)).text(/Outer/)).toBeOnTheScreen();
+it('a description nested as deep as the element budget allows draws its outer text instead of failing', async () => {
+  const levels = HTML_MAX_ELEMENTS - 1;
+  const { plain, text } = await draw(`<p>Outer</p>${'<div>'.repeat(levels)}deep${'</div>'.repeat(levels)}`);
+  expect(plain).toBeUndefined();
+  expect(text(/Outer/)).toBeOnTheScreen();
+});
+
+describe('a description past the budgets', () => {
+  const gates = (count: number) => Array.from({ length: count }, (_, i) => `<p>Gate ${i}</p>`).join('');
+  const picture = '<img src="https://p.example/fort.png">';
+
+  it('at the element limit is still drawn by the renderer, and one element more as plain text', async () => {
+    const within = await draw(picture + gates(HTML_MAX_ELEMENTS - 1));
+    expect(within.images).toEqual(['https://p.example/fort.png']);
+    expect(within.text(/^Gate 998$/)).toBeOnTheScreen();
+    expect(within.plain).toBeUndefined();
+    screen.unmount();
+
+    const over = await draw(picture + gates(HTML_MAX_ELEMENTS));
+    expect(over.images).toEqual([]);
+    expect(over.plain).toMatch(/^Gate 0\nGate 1\n.*\nGate 999$/s);
+  });
+
+  it.each([
+    [
+      '100,000 flat spans',
+      picture + Array.from({ length: 100_000 }, (_, i) => `<span>Stop ${i}</span> `).join(''),
+      /^Stop 0 Stop 1 Stop 2 .* Stop \d+…$/s,
+    ],
+    [
+      '100,000 nested divs',
+      `${picture}${'<div>'.repeat(100_000)}The innermost line${'</div>'.repeat(100_000)}<p>Open daily</p>`,
+      /^The innermost line\nOpen daily$/,
+    ],
+  ])('of %s is drawn as its plain text', async (_name, html, shown) => {
+    const { images, plain } = await draw(html);
+    expect(plain).toMatch(shown);
+    expect(images).toEqual([]);
+  });
 });
