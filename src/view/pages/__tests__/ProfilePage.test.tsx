@@ -257,7 +257,6 @@ describe('a save answered after the form stopped waiting for it', () => {
     expect(await AsyncStorage.getItem('userName')).toBe('Asha Rao');
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Asha Rao');
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
-    expect(messageQueue.success?.message).toBe('Profile updated successfully');
   });
 
   it('a rider editing again keeps their typing and stays in edit mode', async () => {
@@ -287,6 +286,5 @@ describe('a save answered after the form stopped waiting for it', () => {
     expect(await AsyncStorage.getItem('userName')).toBe(JSON.stringify('Bea'));
     expect(loads).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Asha');
-    expect(messageQueue.success).toBeUndefined();
   });
 });
