@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { appUrl, demoRequests, setFault, sharedBrowser } from './support/browser';
+import { appUrl, clearFaults, demoRequests, setFault, sharedBrowser } from './support/browser';
 import { openedLinks, recordOpenedLinks } from './support/openedLinks';
 
 const browser = sharedBrowser();
@@ -281,5 +281,39 @@ it("the cities offered are the last chosen state's, even when an earlier state's
   // Past the time the slow list takes: it changes nothing.
   await page.waitForTimeout(3_500);
   expect(await offered('City: Fennick')).toEqual(['Fennick', 'Lowmarsh']);
+  await context.close();
+});
+
+it.each([
+  ['after Cancel', (page: Page) => page.getByRole('button', { name: 'Cancel' }).click()],
+  [
+    'on the page opened again',
+    async (page: Page) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openProfile(page);
+    },
+  ],
+])('a slow save that is kept shows in the form left in view mode %s', async (_name, stopWaiting) => {
+  await setFault('edit_profile', { delayMs: 3_000 });
+  const { context, page } = await openSignedIn();
+  await openProfile(page);
+  await page.getByRole('button', { name: 'City: Navarin' }).waitFor();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByLabel('Full Name').fill('Asha Rao Kulkarni');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await stopWaiting(page);
+  await page.getByRole('button', { name: 'Edit' }).waitFor();
+  await expect(page.getByLabel('Full Name').inputValue()).resolves.toBe('Asha Rao');
+  await clearFaults();
+
+  await page.getByText('Profile updated successfully').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => localStorage.getItem('userName') === 'Asha Rao Kulkarni');
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[aria-label="Full Name"]') as HTMLInputElement | null)?.value === 'Asha Rao Kulkarni',
+    undefined,
+    { timeout: 5_000 },
+  );
+  expect(await page.getByRole('button', { name: 'Edit' }).count()).toBe(1);
   await context.close();
 });

@@ -34,6 +34,11 @@ const reason = (message: string) => (message.trim() === '' ? PROFILE_REFUSED_MES
 export class EditProfileController {
   readonly editProfileService: EditProfileService;
   errorMessage = '';
+  /**
+   * Counts the profiles kept on the phone: a form that stopped waiting for its save (Cancel, or a
+   * page closed and opened again) learns from it that the store has changed under it.
+   */
+  keptCount = 0;
   private readonly save = new Load<ProfileSave, SaveEnd | undefined>(undefined);
 
   constructor(service?: EditProfileService) {
@@ -98,11 +103,17 @@ export class EditProfileController {
     if (!answer.accepted) return { kind: 'refused', message: answer.message };
     try {
       const kept = await SessionManager.keepProfileFor(session, fields);
-      return kept ? { kind: 'kept' } : { kind: 'sessionEnded' };
+      if (!kept) return { kind: 'sessionEnded' };
+      this.countKept();
+      return { kind: 'kept' };
     } catch (error) {
       debugLog(`Could not keep the profile on this phone: ${describeError(error)}`);
       return { kind: 'notKept' };
     }
+  }
+
+  private countKept(): void {
+    this.keptCount += 1;
   }
 
   /**

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { ApiException } from '@/core/errors/ApiException';
+import { SessionManager } from '@/core/utils/SessionManager';
 import { messageQueue } from '@/core/utils/SnackbarHelper';
 import { EditProfileController } from '@/controllers/EditProfileController';
 import { SignUpController } from '@/controllers/SignUpController';
@@ -33,15 +34,18 @@ class ListsFromTest extends AuthService {
   }
 }
 
-/** Records what would be sent; fails when told to. */
+/** Records what would be sent; fails when told to, and answers only when released while held. */
 class ProfileUpdates extends EditProfileService {
   sent: ProfileFields[] = [];
   failWith: Error | undefined;
+  hold = false;
+  release: (() => void) | undefined;
   constructor() {
     super('edit_profile');
   }
   override async editProfile(fields: ProfileFields) {
     this.sent.push(fields);
+    if (this.hold) await new Promise<void>((release) => (this.release = release));
     if (this.failWith) throw this.failWith;
     return new ProfileUpdateResult(true, 'Profile updated successfully');
   }
@@ -62,13 +66,18 @@ async function openProfile(stored: Record<string, string>, { citiesFail = false,
   await signUp.loadStates();
   updates = new ProfileUpdates();
   ControllerRegistry.put(new EditProfileController(updates));
-  render(
+  await showProfilePage();
+}
+
+async function showProfilePage() {
+  const shown = render(
     <PaperProvider theme={AppThemes.lightTheme}>
       <ProfilePage />
     </PaperProvider>,
   );
   await screen.findByRole('button', { name: 'Edit' });
   await act(async () => undefined);
+  return shown;
 }
 
 const base = {
@@ -200,7 +209,7 @@ it('a profile the phone cannot keep stays in edit mode, says so, and is not anno
   await openProfile({ ...base, userCity: 'Navarin' });
   fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
   fireEvent.changeText(screen.getByLabelText('Occupation'), 'Driver');
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('The quota has been exceeded.'));
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('The quota has been exceeded.'));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   });
@@ -211,4 +220,71 @@ it('a profile the phone cannot keep stays in edit mode, says so, and is not anno
   expect(messageQueue.errors.map((e) => e.message)).toEqual([
     'Your profile was saved but could not be kept on this phone. Please try again.',
   ]);
+});
+
+describe('a save answered after the form stopped waiting for it', () => {
+  const press = (name: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+
+  /** Opens the profile, changes the name and presses Save against a service that holds its answer. */
+  async function startSlowSave() {
+    await openProfile({ ...base, userCity: 'Navarin' });
+    updates.hold = true;
+    await press('Edit');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
+    await press('Save');
+    expect(updates.release).toBeDefined();
+  }
+
+  it.each([
+    ['after Cancel', async () => press('Cancel')],
+    [
+      'on a page opened again',
+      async () => {
+        screen.unmount();
+        await showProfilePage();
+      },
+    ],
+  ])('the form in view mode %s shows the kept profile once it is kept', async (_name, stopWaiting) => {
+    await startSlowSave();
+    await stopWaiting();
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Asha');
+
+    await act(async () => updates.release?.());
+
+    expect(await AsyncStorage.getItem('userName')).toBe('Asha Rao');
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Asha Rao');
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+  });
+
+  it('a rider editing again keeps their typing and stays in edit mode', async () => {
+    await startSlowSave();
+    await press('Cancel');
+    await press('Edit');
+    fireEvent.changeText(screen.getByLabelText('Occupation'), 'Driver');
+
+    await act(async () => updates.release?.());
+
+    expect(await AsyncStorage.getItem('userName')).toBe('Asha Rao');
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Asha');
+    expect(screen.getByLabelText('Occupation')).toHaveDisplayValue('Driver');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  });
+
+  it('an answer for a session that has ended keeps nothing and reloads nothing', async () => {
+    await startSlowSave();
+    await press('Cancel');
+    // Someone else signs in on the phone meanwhile.
+    await AsyncStorage.setItem('token', JSON.stringify('another-rider'));
+    await AsyncStorage.setItem('userName', JSON.stringify('Bea'));
+    const loads = jest.spyOn(SessionManager, 'getUserData');
+
+    await act(async () => updates.release?.());
+
+    expect(await AsyncStorage.getItem('userName')).toBe(JSON.stringify('Bea'));
+    expect(loads).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Asha');
+  });
 });

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useController } from '@/core/bindings/useController';
 import { EditProfileController } from '@/controllers/EditProfileController';
@@ -35,6 +36,11 @@ export function useProfileForm() {
   const [isEditing, setIsEditing] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const shown = useRef(true);
+  /** The edit open, if any: each Edit opens a new one, Cancel and a kept save close it. */
+  const openEdit = useRef<number | undefined>(undefined);
+  const edits = useRef(0);
+  /** Only the latest load fills the form: an earlier one may have read the store before a save. */
+  const loads = useRef(0);
 
   const loadCitiesOf = useCallback(
     async (stateName: string, keepOnlyKnownCity: boolean) => {
@@ -51,8 +57,9 @@ export function useProfileForm() {
   );
 
   const _loadUserData = useCallback(async () => {
+    const load = ++loads.current;
     const data = await editProfileController.loadStoredProfile();
-    if (!shown.current) return;
+    if (!shown.current || load !== loads.current) return;
     if (data) {
       setTexts({
         name: data.name,
@@ -82,12 +89,31 @@ export function useProfileForm() {
     };
   }, [_loadUserData]);
 
+  // A save this form no longer waits for (Cancel was pressed, or it was sent from an earlier visit
+  // to the page) may be kept later: the form then shows the store again, unless the rider is
+  // editing, whose typing is theirs to save or cancel.
+  useEffect(
+    () =>
+      reaction(
+        () => editProfileController.keptCount,
+        () => {
+          if (openEdit.current === undefined) void _loadUserData();
+        },
+      ),
+    [editProfileController, _loadUserData],
+  );
+
+  const setEditing = (editing: boolean) => {
+    openEdit.current = editing ? ++edits.current : undefined;
+    setIsEditing(editing);
+  };
+
   const setText = (key: ProfileTextKey) => (value: string) => setTexts((old) => ({ ...old, [key]: value }));
 
   /** Cancel first brings back what is stored, dropping the edits. */
   const toggleEditing = () => {
     if (isEditing) void _loadUserData();
-    setIsEditing(!isEditing);
+    setEditing(!isEditing);
   };
 
   /** A new state offers its cities once they arrive; the city chosen stays as it was. */
@@ -100,6 +126,7 @@ export function useProfileForm() {
     const found = validateProfile({ ...texts, gender: selectedGender });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
+    const edit = openEdit.current;
     const kept = await editProfileController.editProfile({
       ...texts,
       gender: selectedGender ?? '',
@@ -107,8 +134,9 @@ export function useProfileForm() {
       city: selectedCity ?? '',
     });
     // Edit mode ends once the profile is both taken and kept on the phone. Otherwise it stays with
-    // what was typed; the controller has shown why.
-    if (kept && shown.current) setIsEditing(false);
+    // what was typed; the controller has shown why. An edit opened after this one was cancelled
+    // is not this save's to close.
+    if (kept && shown.current && edit !== undefined && openEdit.current === edit) setEditing(false);
   };
 
   return {
