@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
+import { connects, networkAddress } from '../../../test/support/network';
 
 const root = path.resolve(__dirname, '../../..');
 
@@ -79,25 +78,6 @@ describe('npm run demo-server', () => {
     expect(stdout.includes('GET /api/state_list')).toBe(logged);
   });
 });
-
-/** This machine's address on its network, where another device would reach it. */
-function networkAddress(): string | undefined {
-  return Object.values(os.networkInterfaces())
-    .flat()
-    .find((face) => face && face.family === 'IPv4' && !face.internal && !face.address.startsWith('169.254.'))?.address;
-}
-
-/** Whether a connection to host:port is taken (true) or refused (false). */
-function connects(host: string, port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = net.connect({ host, port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 describe('where npm run demo-server listens', () => {
   const lan = networkAddress();
