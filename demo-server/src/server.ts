@@ -104,6 +104,15 @@ const RECORDED_FIELDS = 4 * 1024;
 const RECORDED_HEADERS = 4 * 1024;
 
 /**
+ * A string of its own with the characters of `text`. A piece cut from a longer string (by slice, or
+ * by the parsers) may keep the whole of that string alive: a record of the first KB of each body
+ * would then hold every body.
+ */
+function own(text: string): string {
+  return Buffer.from(text, 'utf16le').toString('utf16le');
+}
+
+/**
  * A copy of `values` whose names and values hold at most `limit` characters together, each value
  * at most a quarter of that (one long field leaves room for the short ones after it), the first
  * ones kept; `cut` counts the characters left out.
@@ -119,7 +128,7 @@ function keepFirst<T extends string | string[] | undefined>(
     const part = text.slice(0, Math.max(0, Math.min(room, limit / 4)));
     room -= part.length;
     cut += text.length - part.length;
-    return part;
+    return own(part);
   };
   for (const [name, value] of Object.entries(values)) {
     if (value === undefined) continue;
@@ -128,7 +137,7 @@ function keepFirst<T extends string | string[] | undefined>(
       continue;
     }
     room -= name.length;
-    kept[name] = (Array.isArray(value) ? value.map(take) : take(value)) as T;
+    kept[own(name)] = (Array.isArray(value) ? value.map(take) : take(value)) as T;
   }
   return { kept, cut };
 }
@@ -497,9 +506,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const body = keepFirst(fields, RECORDED_FIELDS);
     const cut = headers.cut + body.cut + Math.max(0, path.length - RECORDED_PATH);
     const entry: RecordedRequest = {
-      endpoint,
+      endpoint: own(endpoint.slice(0, RECORDED_PATH)),
       method: req.method ?? '',
-      path: path.slice(0, RECORDED_PATH),
+      path: own(path.slice(0, RECORDED_PATH)),
       headers: headers.kept,
       fields: body.kept,
       at: Date.now(),

@@ -112,7 +112,26 @@ describe('where npm run demo-server listens', () => {
   });
 });
 
-describe('npm run demo-server under a flood of photo requests', () => {
+describe('npm run demo-server under a flood', () => {
+  it('lives through 2,000 posts of 60 KB in a heap of 96 MB, the record of them included', async () => {
+    const heap = `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=96`;
+    const run = demoServer(['--quiet'], { NODE_OPTIONS: heap });
+    const origin = await run.origin;
+    // Twice the heap in bodies alone, each of them once held by the record as it came.
+    const body = new URLSearchParams({ name: 'x'.repeat(60 * 1024 - 100), email: 'a@b.in', mobile: '9' });
+    const post = () =>
+      fetch(`${origin}/api/edit_profile`, { method: 'POST', headers: { token: 'demo-rider-token' }, body }).then((r) =>
+        r.arrayBuffer(),
+      );
+    try {
+      for (let batch = 0; batch < 40; batch++) await Promise.all(Array.from({ length: 50 }, post));
+      expect((await fetch(`${origin}/health`)).status).toBe(200);
+    } finally {
+      run.child.kill('SIGTERM');
+    }
+    expect((await run.ended).stderr).not.toMatch(/heap out of memory/);
+  }, 120_000);
+
   it('answers /health while 200 distinct photos are asked for at once', async () => {
     const run = demoServer(['--quiet']);
     const origin = await run.origin;
