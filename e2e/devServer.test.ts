@@ -1,6 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
+import { connects, networkAddress } from '../test/support/network';
 import { launchBrowser } from './support/browser';
 
 // `npm start` as a newcomer runs it: the development server, the demo service beside it, the
@@ -74,7 +75,7 @@ interface Started {
 }
 
 /** `npm start` on ports of its own, with no settings of the machine's. */
-async function npmStart(demo?: number): Promise<Started> {
+async function npmStart(demo?: number, more: string[] = []): Promise<Started> {
   const web = await freePort();
   demo ??= await freePort();
   const env = { ...process.env };
@@ -82,7 +83,7 @@ async function npmStart(demo?: number): Promise<Started> {
   for (const name of ['BASE_URL', 'WEB_HOST', 'GEOCODER_HOST', 'MAP_TILE_URL', 'JEST_WORKER_ID', 'NODE_ENV']) {
     delete env[name];
   }
-  const npm = spawn('npm', ['start', '--', '--port', String(web), '--demo-port', String(demo)], {
+  const npm = spawn('npm', ['start', '--', '--port', String(web), '--demo-port', String(demo), ...more], {
     cwd: root,
     env: { ...env, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -122,16 +123,52 @@ async function stopsEverything(started: Started, whom: 'npm' | 'script', signal:
   if (whom === 'script' || signal !== 'SIGHUP') await started.exited;
 }
 
+const lan = networkAddress();
+// Only a machine on a network can show what the network reaches.
+const onNetwork = lan === undefined ? it.skip : it;
+
 it('prints the address once the app is built: the first visit shows the splash, then Home', async () => {
   const started = await npmStart();
   try {
     await ready(started);
+    // The development bundle (settings and all) and the debugger stay on this machine.
+    for (const port of [started.web, started.demo]) {
+      expect(await connects('127.0.0.1', port)).toBe(true);
+      if (lan !== undefined) expect(await connects(lan, port)).toBe(false);
+    }
     const browser = await launchBrowser();
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.goto(`http://localhost:${started.web}`);
       await page.getByText(HOME).waitFor({ timeout: 60_000 });
       expect(await page.getByText(NOT_LOADED).count()).toBe(0);
+    } finally {
+      await browser.close();
+    }
+    await stopsEverything(started, 'npm', 'SIGTERM');
+  } finally {
+    for (const pid of descendants(started.npm.pid!)) process.kill(pid, 'SIGKILL');
+  }
+});
+
+onNetwork('with --lan, a phone on the network opens the app, which talks to the demo service there', async () => {
+  const started = await npmStart(undefined, ['--lan']);
+  try {
+    await ready(started);
+    expect(started.output()).toContain(`http://${lan!}:${started.web}`);
+    for (const port of [started.web, started.demo]) expect(await connects(lan!, port)).toBe(true);
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await page.goto(`http://${lan!}:${started.web}`);
+      await page.getByText(HOME).waitFor({ timeout: 60_000 });
+      await until(
+        'the app asks the demo service',
+        () => asked.some((url) => url.startsWith(`http://${lan!}:${started.demo}/api/`)),
+        30_000,
+      );
     } finally {
       await browser.close();
     }

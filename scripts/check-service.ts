@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { PROFILE_KEYS, checkService, type CheckOptions } from './lib/serviceCheck/serviceCheck';
-import { formatReport, type HostSource } from './lib/serviceCheck/report';
+import { formatReport, printable, reportJson, type HostSource } from './lib/serviceCheck/report';
 import type { ProfileFields } from '../src/services/EditProfileService';
 
 const USAGE = `Usage: npm run check-service -- <BASE_URL> [options]
@@ -199,14 +199,14 @@ async function main(): Promise<void> {
 
   const interactive = process.stderr.isTTY === true;
   options.onProgress = (done, total, endpoint) => {
-    const line = endpoint === '' ? `checked ${total} of ${total}` : `[${done + 1}/${total}] ${endpoint} …`;
+    const line = endpoint === '' ? `checked ${total} of ${total}` : `[${done + 1}/${total}] ${printable(endpoint)} …`;
     if (interactive) process.stderr.write(`\r\x1b[2K${line}${endpoint === '' ? '\n' : ''}`);
     else process.stderr.write(`${line}\n`);
   };
 
   const report = await checkService(options);
   const table = `${formatReport(report, hosts)}\n`;
-  const json = `${JSON.stringify({ hosts, ...report }, null, 2)}\n`;
+  const json = `${reportJson({ hosts, ...report })}\n`;
   if (values.json === '-') {
     process.stderr.write(table);
     process.stdout.write(json);
@@ -221,8 +221,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(
-    `check-service stopped: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
+  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  process.stderr.write(`check-service stopped: ${text.split('\n').map(printable).join('\n')}\n`);
   process.exit(1);
 });

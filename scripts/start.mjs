@@ -3,17 +3,23 @@
 // (MAP_TILE_URL). The address to open is printed once the page and every script it loads are
 // built, so that the first visit does not wait on the first compile. Whatever stops this script
 // (Ctrl-C, a signal to npm or to the script, npm itself going away) stops both servers; when one
-// of them stops by itself, the other is stopped too, and the output says why.
+// of them stops by itself, the other is stopped too, and the output says why. Both listen on this
+// machine only (the development bundle carries the build's settings, and the development server
+// has debugger endpoints) unless --lan puts them on the network, for a phone.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import { parseArgs, parseEnv } from 'node:util';
 
 const USAGE = `Usage: npm start [-- options]
 
   -p, --port <n>     the web server's port (default: 8081, or the next free one)
   --demo-port <n>    the demo service's port (default: 4010)
-  --fault-control    start the demo service with its fault controls (demo-server/README.md)
+  --lan              serve the network too, not only this machine, so that a phone on the same
+                     network can open the app (the demo service goes on the network with it)
+  --fault-control    start the demo service with its fault controls (demo-server/README.md;
+                     this machine only, not with --lan)
   -c, --clear        build afresh, without the development server's cache
   -h, --help         this text
 `;
@@ -26,6 +32,15 @@ const BAD_PORTS = new Set([
   6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
 ]);
 
+/** This machine's IPv4 address on its network: where a phone beside it reaches it. */
+function networkAddress() {
+  const found = Object.values(os.networkInterfaces())
+    .flat()
+    .find((face) => face && face.family === 'IPv4' && !face.internal && !face.address.startsWith('169.254.'));
+  if (!found) throw new Error('--lan needs a network: this machine has no network address');
+  return found.address;
+}
+
 function commandLine() {
   try {
     const { values } = parseArgs({
@@ -33,6 +48,7 @@ function commandLine() {
       options: {
         port: { type: 'string', short: 'p' },
         'demo-port': { type: 'string', default: '4010' },
+        lan: { type: 'boolean', default: false },
         'fault-control': { type: 'boolean', default: false },
         clear: { type: 'boolean', short: 'c', default: false },
         help: { type: 'boolean', short: 'h', default: false },
@@ -53,9 +69,13 @@ function commandLine() {
       if (BAD_PORTS.has(port)) throw new Error(`--${name} ${port} is a port browsers refuse to reach: choose another`);
       return port;
     };
+    // The record of requests (tokens, profiles) and the faults are for this machine's tests.
+    if (values.lan && values['fault-control'])
+      throw new Error('--fault-control stays on this machine: it cannot go with --lan');
     return {
       port: portOf('port'),
       demoPort: portOf('demo-port'),
+      lan: values.lan ? networkAddress() : undefined,
       faultControl: values['fault-control'],
       clear: values.clear,
     };
@@ -66,7 +86,8 @@ function commandLine() {
 }
 
 const options = commandLine();
-const DEMO_ORIGIN = `http://127.0.0.1:${options.demoPort}`;
+// What the app is told to reach the demo service at: this machine, or its address on the network.
+const DEMO_ORIGIN = `http://${options.lan ?? '127.0.0.1'}:${options.demoPort}`;
 // The files Expo reads for a development server, most specific first.
 const ENV_FILES = ['.env.development.local', '.env.local', '.env.development', '.env'];
 const fromFiles = Object.assign(
@@ -99,8 +120,23 @@ function freePort(start) {
 
 const port = options.port ?? (await freePort(8081));
 const address = `http://localhost:${port}`;
-const demoArgs = ['--quiet', '--port', String(options.demoPort), ...(options.faultControl ? ['--fault-control'] : [])];
-const expoArgs = ['--web', '--port', String(port), ...(options.clear ? ['--clear'] : [])];
+// Asked here on loopback, which the development server answers in either case.
+const local = `http://127.0.0.1:${port}`;
+const demoArgs = [
+  '--quiet',
+  '--port',
+  String(options.demoPort),
+  ...(options.lan ? ['--host', options.lan] : []),
+  ...(options.faultControl ? ['--fault-control'] : []),
+];
+// Expo's development server listens on every network unless told --localhost.
+const expoArgs = [
+  '--web',
+  '--port',
+  String(port),
+  options.lan ? '--lan' : '--localhost',
+  ...(options.clear ? ['--clear'] : []),
+];
 
 // Each child leads a process group of its own, so that stopping it stops what npx started too.
 const children = [
@@ -171,7 +207,7 @@ function laterBundles(script, pageQuery) {
  * demand too, so that each is compiled before anyone opens the address. True once all answered.
  */
 async function buildEverything() {
-  const page = await fetch(address);
+  const page = await fetch(local);
   const html = page.ok ? await page.text() : '';
   if (!html.includes('<title>Marvek</title>')) return false;
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
@@ -179,10 +215,10 @@ async function buildEverything() {
   const seen = new Set(queue);
   while (queue.length > 0) {
     const path = queue.shift();
-    const answer = await fetch(new URL(path, address));
+    const answer = await fetch(new URL(path, local));
     if (!answer.ok) return false;
     const script = await answer.text();
-    for (const later of laterBundles(script, new URL(path, address).searchParams)) {
+    for (const later of laterBundles(script, new URL(path, local).searchParams)) {
       if (!seen.has(later)) {
         seen.add(later);
         queue.push(later);
@@ -205,7 +241,7 @@ let building = false;
 let built = false;
 while (!stopping) {
   try {
-    if (!building && (await fetch(address)).ok) {
+    if (!building && (await fetch(local)).ok) {
       building = true;
       console.log('\n  Building the app for the first visit (a minute or so the first time) ...\n');
     }
@@ -214,6 +250,7 @@ while (!stopping) {
     if (built && (await demoAnswers())) {
       const seconds = Math.round((Date.now() - started) / 1000);
       console.log(`\n  Marvek is running: open ${address} in a browser (built in ${seconds} s; Ctrl-C stops it).\n`);
+      if (options.lan) console.log(`  On a phone on the same network: http://${options.lan}:${port}\n`);
       break;
     }
   } catch {

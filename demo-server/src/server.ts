@@ -46,15 +46,20 @@ export interface RecordedRequest {
   headers: http.IncomingHttpHeaders;
   fields: Record<string, string>;
   at: number;
+  /** Characters of the headers, path and body left out of the record; absent when it holds them all. */
+  cut?: number;
 }
 
 export interface DemoServerOptions {
   port?: number;
+  /** The address to listen on and to name in the service's own addresses (default 127.0.0.1). */
   host?: string;
   /** Exposes /__faults and /__requests over HTTP, for browser tests. Off by default. */
   faultControl?: boolean;
   /** Writes one line per request to the console. */
   log?: boolean;
+  /** How many characters of JSON the request record may hold; the oldest requests go first. */
+  recordBytes?: number;
 }
 
 export interface DemoServer {
@@ -65,7 +70,10 @@ export interface DemoServer {
   port: number;
   setFault(endpoint: string, fault: Fault): void;
   clearFaults(): void;
-  /** Requests seen so far, oldest first (the last 500). */
+  /**
+   * Requests seen so far, oldest first: the last 50,000, as many as fit in the record's budget
+   * (32 MB of JSON unless `recordBytes` says otherwise), each cut to a few KB.
+   */
   requests: RecordedRequest[];
   close(): Promise<void>;
 }
@@ -83,6 +91,63 @@ interface Answer {
 type ApiHandler = (fields: Record<string, string>, req: http.IncomingMessage, query: URLSearchParams) => Answer;
 
 const MAX_BODY = 64 * 1024;
+
+// The record is kept long enough for a whole browser test run against one service: tests count what
+// it gained during a test, and a record that drops its oldest entries once full gains nothing in
+// length (a count of 0). What a test reads of a request is a few short fields and headers: a body or
+// a header set of any size keeps its first few KB, so that a flood of large requests cannot fill
+// the memory.
+const MAX_RECORDED = 50_000;
+const RECORD_BYTES = 32 * 1024 * 1024;
+const RECORDED_PATH = 2 * 1024;
+const RECORDED_FIELDS = 4 * 1024;
+const RECORDED_HEADERS = 4 * 1024;
+
+/**
+ * A string of its own with the characters of `text`. A piece cut from a longer string (by slice, or
+ * by the parsers) may keep the whole of that string alive: a record of the first KB of each body
+ * would then hold every body.
+ */
+function own(text: string): string {
+  return Buffer.from(text, 'utf16le').toString('utf16le');
+}
+
+/**
+ * A copy of `values` whose names and values hold at most `limit` characters together, each value
+ * at most a quarter of that (one long field leaves room for the short ones after it), the first
+ * ones kept; `cut` counts the characters left out.
+ */
+function keepFirst<T extends string | string[] | undefined>(
+  values: Record<string, T>,
+  limit: number,
+): { kept: Record<string, T>; cut: number } {
+  const kept: Record<string, T> = {};
+  let room = limit;
+  let cut = 0;
+  const take = (text: string) => {
+    const part = text.slice(0, Math.max(0, Math.min(room, limit / 4)));
+    room -= part.length;
+    cut += text.length - part.length;
+    return own(part);
+  };
+  for (const [name, value] of Object.entries(values)) {
+    if (value === undefined) continue;
+    if (room <= name.length) {
+      cut += name.length + [value].flat().join('').length;
+      continue;
+    }
+    room -= name.length;
+    kept[own(name)] = (Array.isArray(value) ? value.map(take) : take(value)) as T;
+  }
+  return { kept, cut };
+}
+
+// Pictures are drawn on demand, a few hundred milliseconds each: one at a time, each in a turn of
+// its own so that other requests are answered between two pictures, and a short line of them at
+// most. The drawn ones are kept, the least recently asked for going first.
+const PICTURES_KEPT = 1024;
+const PICTURE_BYTES_KEPT = 16 * 1024 * 1024;
+const PICTURES_WAITING = 32;
 
 const ok = (msg: string, data: Json, extra: object = {}): Answer => ({
   status: 200,
@@ -127,8 +192,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const faults = new Map<string, Fault>();
   const requests: RecordedRequest[] = [];
-  const MAX_RECORDED = 50_000;
+  const recordedSize = new WeakMap<RecordedRequest, number>();
+  const recordBudget = options.recordBytes ?? RECORD_BYTES;
+  let recordedBytes = 0;
   const images = new Map<string, Buffer>();
+  let imageBytes = 0;
+  const drawing = new Map<string, Promise<Buffer>>();
+  const waiting: Array<() => void> = [];
+  let drawingOne = false;
+  let closed = false;
   // Drawn map tiles, oldest first; a map page asks for dozens, and again on every visit.
   const tiles = new Map<string, Buffer>();
   const TILE_CACHE = 4096;
@@ -308,23 +380,87 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return { status: 200, body: hits };
   }
 
-  function image(path: string): Buffer | undefined {
-    const cached = images.get(path);
-    if (cached) return cached;
-    let made: Buffer | undefined;
+  /** How to draw the picture at `path`; undefined when no picture lives there. */
+  function painter(path: string): (() => Buffer) | undefined {
     let match: RegExpExecArray | null;
     if ((match = /^\/images\/(?:places|slow)\/(\d+)-(\d+)\.png$/.exec(path))) {
-      made = scenery(800, 500, Number(match[1]) * 3 + Number(match[2])).toPng();
-    } else if ((match = /^\/images\/gallery\/([A-Za-z%0-9]+)-(\d+)\.png$/.exec(path))) {
-      const seed = [...decodeURIComponent(match[1]!)].reduce((n, ch) => n + ch.charCodeAt(0), 0) + Number(match[2]);
-      made = scenery(720, 720, seed).toPng();
-    } else if ((match = /^\/images\/announcements\/(\d+)\.png$/.exec(path))) {
-      made = scenery(240, 240, Number(match[1]) + 40).toPng();
-    } else if (path === '/images/logo.png') {
-      made = appIcon(256).toPng();
+      const seed = Number(match[1]) * 3 + Number(match[2]);
+      return () => scenery(800, 500, seed).toPng();
     }
-    if (made) images.set(path, made);
-    return made;
+    if ((match = /^\/images\/gallery\/([A-Za-z%0-9]+)-(\d+)\.png$/.exec(path))) {
+      let name: string;
+      try {
+        name = decodeURIComponent(match[1]!);
+      } catch {
+        return undefined;
+      }
+      const seed = [...name].reduce((n, ch) => n + ch.charCodeAt(0), 0) + Number(match[2]);
+      return () => scenery(720, 720, seed).toPng();
+    }
+    if ((match = /^\/images\/announcements\/(\d+)\.png$/.exec(path))) {
+      const seed = Number(match[1]) + 40;
+      return () => scenery(240, 240, seed).toPng();
+    }
+    if (path === '/images/logo.png') return () => appIcon(256).toPng();
+    return undefined;
+  }
+
+  /** Draws the next waiting picture in a turn of its own, once the one before is done. */
+  function drawNext(): void {
+    if (drawingOne || closed) return;
+    const next = waiting.shift();
+    if (!next) return;
+    drawingOne = true;
+    setImmediate(() => {
+      try {
+        next();
+      } finally {
+        drawingOne = false;
+        drawNext();
+      }
+    });
+  }
+
+  function keepPicture(path: string, png: Buffer): void {
+    images.set(path, png);
+    imageBytes += png.length;
+    while (images.size > PICTURES_KEPT || imageBytes > PICTURE_BYTES_KEPT) {
+      const [oldest, bytes] = images.entries().next().value!;
+      images.delete(oldest);
+      imageBytes -= bytes.length;
+    }
+  }
+
+  /** The picture at `path`: undefined when there is none, 'busy' when too many wait to be drawn. */
+  async function image(path: string): Promise<Buffer | undefined | 'busy'> {
+    const cached = images.get(path);
+    if (cached) {
+      // Asked for again: the last to go.
+      images.delete(path);
+      images.set(path, cached);
+      return cached;
+    }
+    const under = drawing.get(path);
+    if (under) return under;
+    const paint = painter(path);
+    if (!paint) return undefined;
+    if (waiting.length >= PICTURES_WAITING) return 'busy';
+    const drawn = new Promise<Buffer>((resolve, reject) => {
+      waiting.push(() => {
+        try {
+          const png = paint();
+          keepPicture(path, png);
+          resolve(png);
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        } finally {
+          drawing.delete(path);
+        }
+      });
+    });
+    drawing.set(path, drawn);
+    drawNext();
+    return drawn;
   }
 
   function tile(path: string): { status: number; body: Buffer | string; type: string } {
@@ -364,6 +500,31 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     res.once('close', () => clearInterval(timer));
   }
 
+  function record(req: http.IncomingMessage, endpoint: string, fields: Record<string, string>): void {
+    const path = req.url ?? '';
+    const headers = keepFirst(req.headers, RECORDED_HEADERS);
+    const body = keepFirst(fields, RECORDED_FIELDS);
+    const cut = headers.cut + body.cut + Math.max(0, path.length - RECORDED_PATH);
+    const entry: RecordedRequest = {
+      endpoint: own(endpoint.slice(0, RECORDED_PATH)),
+      method: req.method ?? '',
+      path: own(path.slice(0, RECORDED_PATH)),
+      headers: headers.kept,
+      fields: body.kept,
+      at: Date.now(),
+      ...(cut > 0 ? { cut } : {}),
+    };
+    // As /__requests sends it: the entry and the comma after it.
+    const size = JSON.stringify(entry).length + 1;
+    requests.push(entry);
+    recordedSize.set(entry, size);
+    recordedBytes += size;
+    while (requests.length > 0 && (requests.length > MAX_RECORDED || recordedBytes + 2 > recordBudget)) {
+      recordedBytes -= recordedSize.get(requests.shift()!) ?? 0;
+    }
+    if (requests.length === 0) recordedBytes = 0;
+  }
+
   async function answer(req: http.IncomingMessage, res: http.ServerResponse, raw: string): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const path = url.pathname;
@@ -393,19 +554,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, 400, JSON.stringify({ status: 400, msg: 'Body is not JSON' }), 'application/json');
       }
     }
-    // Tiles stay out of the record: a map page asks for dozens. The record is kept long enough for
-    // a whole browser test run against one service: tests count what it gained during a test, and
-    // a record that drops its oldest entries once full gains nothing in length (a count of 0).
-    if (endpoint !== 'tiles')
-      requests.push({
-        endpoint,
-        method: req.method ?? '',
-        path: req.url ?? '',
-        headers: req.headers,
-        fields,
-        at: Date.now(),
-      });
-    if (requests.length > MAX_RECORDED) requests.shift();
+    // Tiles stay out of the record: a map page asks for dozens.
+    if (endpoint !== 'tiles') record(req, endpoint, fields);
     if (options.log) console.log(`${req.method} ${req.url}`);
 
     const fault = faults.get(endpoint);
@@ -450,14 +600,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     } else if (documents[path]) {
       const doc = documents[path]!;
       result = { status: 200, body: simplePdf(doc.title, doc.lines), type: 'application/pdf' };
-    } else if (path.startsWith('/images/slow/')) {
-      const png = image(path);
-      const place = tourPlaces.find((p) => path === `/images/slow/${p.id}-1.png`);
-      if (png && place?.slowFirstPhotoMs && !fault) return trickle(res, png, 'image/png', place.slowFirstPhotoMs);
-      result = png ? { status: 200, body: png, type: 'image/png' } : undefined;
     } else if (path.startsWith('/images/')) {
-      const png = image(path);
-      result = png ? { status: 200, body: png, type: 'image/png' } : undefined;
+      const png = await image(path);
+      if (res.destroyed) return;
+      const place = tourPlaces.find((p) => path === `/images/slow/${p.id}-1.png`);
+      if (png === 'busy') {
+        res.setHeader('Retry-After', '1');
+        result = { status: 503, body: 'Busy drawing other pictures: ask again in a moment', type: 'text/plain' };
+      } else if (png && place?.slowFirstPhotoMs && !fault) {
+        return trickle(res, png, 'image/png', place.slowFirstPhotoMs);
+      } else if (png) result = { status: 200, body: png, type: 'image/png' };
     } else if (path.startsWith('/tiles/')) {
       result = tile(path);
     } else if (path === '/maps/dir/' || path === '/maps/search/') {
@@ -514,9 +666,33 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   /** The endpoint name of a request path: the name after /api/, or the first segment. */
   const endpointOf = (path: string) => (path.startsWith('/api/') ? path.slice(5) : (path.split('/')[1] ?? ''));
 
+  // host:port names this service answers to: where it listens, and this machine's own names.
+  const ownHosts = new Set<string>();
+  /**
+   * Fault control and the record (tokens and profiles among them) are for the tests and the
+   * developer's own tools, which send no Origin. A page of any other origin is refused, and so is a
+   * request naming a host that is not this service: a page whose own name was made to point here.
+   */
+  const mayControl = (req: http.IncomingMessage) => {
+    const origin = req.headers.origin;
+    const ownOrigin = origin === undefined || (origin.startsWith('http://') && ownHosts.has(origin.slice(7)));
+    return ownOrigin && ownHosts.has((req.headers.host ?? '').toLowerCase());
+  };
+
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
-    if (!faults.get(endpointOf(path))?.noCors) {
+    if (options.faultControl && (path === '/__faults' || path === '/__requests')) {
+      // No CORS headers: no page of another origin may read these.
+      if (!mayControl(req)) {
+        req.resume();
+        return send(
+          res,
+          403,
+          JSON.stringify({ status: 403, msg: 'Fault control answers this machine only' }),
+          'application/json',
+        );
+      }
+    } else if (!faults.get(endpointOf(path))?.noCors) {
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', 'Content-Type, token, User-Agent, Accept-Language');
@@ -549,7 +725,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  origin = `http://${host}:${port}`;
+  const hostName = host.includes(':') ? `[${host}]` : host;
+  for (const name of [hostName, '127.0.0.1', 'localhost', '[::1]']) ownHosts.add(`${name.toLowerCase()}:${port}`);
+  origin = `http://${hostName}:${port}`;
   return {
     origin,
     baseUrl: `${origin}/api/`,
@@ -559,6 +737,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     clearFaults: () => faults.clear(),
     close: () =>
       new Promise<void>((resolve) => {
+        // The pictures still waiting are for connections about to go.
+        closed = true;
+        waiting.length = 0;
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -13,6 +13,8 @@ describe('npm start refuses a command line it cannot serve', () => {
     [['--demo-port', '4190'], '--demo-port 4190 is a port browsers refuse to reach: choose another'],
     [['--bogus'], "Unknown option '--bogus'"],
     [['extra'], 'extra'],
+    // The record of requests (tokens and profiles) and the faults stay on this machine.
+    [['--lan', '--fault-control'], '--fault-control stays on this machine: it cannot go with --lan'],
   ])('%j', (args, message) => {
     const run = spawnSync(process.execPath, ['scripts/start.mjs', ...args], {
       cwd: root,

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import net from 'node:net';
 import zlib from 'node:zlib';
 import { TILE_COLOURS } from '../tiles';
 import { startDemoServer, type DemoServer } from '../server';
@@ -149,6 +151,46 @@ describe('documents and photos', () => {
   });
 });
 
+describe('photos asked for in a flood', () => {
+  it('puts off the photos beyond a short line of them, with a word to ask again', async () => {
+    const own = await startDemoServer();
+    // Forty requests that reach the service at once: every connection is open before any is sent.
+    const sockets = await Promise.all(
+      Array.from(
+        { length: 40 },
+        () =>
+          new Promise<net.Socket>((resolve, reject) => {
+            const socket = net.connect(own.port, '127.0.0.1', () => resolve(socket)).on('error', reject);
+          }),
+      ),
+    );
+    const firstLines = sockets.map(
+      (socket) =>
+        new Promise<string>((resolve) => {
+          let text = '';
+          socket.on('data', (chunk: Buffer) => {
+            text += chunk.toString('latin1');
+            if (text.includes('\r\n\r\n')) resolve(text);
+          });
+          socket.on('close', () => resolve(text));
+        }),
+    );
+    // Answered on a connection opened after them: the service has taken all forty by then.
+    await fetch(`${own.origin}/health`);
+    sockets.forEach((socket, i) =>
+      socket.write(`GET /images/gallery/Flood-${i + 1}.png HTTP/1.1\r\nHost: 127.0.0.1:${own.port}\r\n\r\n`),
+    );
+    try {
+      const first = await Promise.race(firstLines);
+      expect(first).toMatch(/^HTTP\/1\.1 503 /);
+      expect(first).toMatch(/\r\nRetry-After: 1\r\n/i);
+    } finally {
+      await own.close();
+      sockets.forEach((socket) => socket.destroy());
+    }
+  });
+});
+
 describe('faults', () => {
   it.each([
     ['an HTML page', { body: 'html' as const }, 500, /^<!doctype html>/],
@@ -260,5 +302,116 @@ describe('map tiles', () => {
     const response = await tile(address);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).not.toBe('image/png');
+  });
+});
+
+describe('fault control over HTTP', () => {
+  let control: DemoServer;
+  beforeAll(async () => {
+    control = await startDemoServer({ faultControl: true });
+  });
+  afterAll(() => control.close());
+  afterEach(() => control.clearFaults());
+
+  const fault = JSON.stringify({ endpoint: 'state_list', status: 500 });
+
+  // Any page the developer opens could otherwise read the record (tokens, profiles) or switch faults.
+  it.each([
+    ['GET', '/__requests', undefined],
+    ['POST', '/__faults', fault],
+    ['DELETE', '/__faults', undefined],
+    ['OPTIONS', '/__faults', undefined],
+  ])('refuses %s %s from a page of another origin, with no CORS header', async (method, path, body) => {
+    const response = await fetch(`${control.origin}${path}`, {
+      method,
+      body,
+      headers: { Origin: 'http://pages.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${control.baseUrl}state_list`)).status).toBe(200);
+  });
+
+  it('answers a request with no Origin (tests, curl) and one from its own origin', async () => {
+    expect((await fetch(`${control.origin}/__faults`, { method: 'POST', body: fault })).status).toBe(200);
+    expect((await fetch(`${control.baseUrl}state_list`)).status).toBe(500);
+    const own = await fetch(`${control.origin}/__requests`, { headers: { Origin: control.origin } });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
+    expect(((await own.json()) as Array<{ endpoint: string }>).at(-1)?.endpoint).toBe('state_list');
+    expect((await fetch(`${control.origin}/__faults`, { method: 'DELETE' })).status).toBe(200);
+    expect((await fetch(`${control.baseUrl}state_list`)).status).toBe(200);
+  });
+
+  // A page whose own name was made to point at this machine asks as its own origin, without an Origin.
+  it('refuses a request that names another host', async () => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      http
+        .get(`${control.origin}/__requests`, { headers: { Host: `pages.example:${control.port}` } }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        })
+        .on('error', reject);
+    });
+    expect(status).toBe(403);
+  });
+
+  it('keeps the operator service open to the web build of another origin', async () => {
+    const response = await fetch(`${control.baseUrl}state_list`, { headers: { Origin: 'http://pages.example' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('the request record', () => {
+  const TOKEN = { token: 'demo-rider-token' };
+  const long = 'x'.repeat(60 * 1024 - 200);
+  // 60 KB each, as a long field, as many short ones, and with a long header beside.
+  const hostile: Array<[string, () => RequestInit]> = [
+    ['one long field', () => form({ name: long, email: 'a@b.in', mobile: '9' }, TOKEN)],
+    [
+      'many short fields',
+      () => form(Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`f${i}`, 'xxxx'])), TOKEN),
+    ],
+    ['a long header', () => form({ name: 'A', email: 'a@b.in', mobile: '9' }, { token: 't'.repeat(12_000) })],
+  ];
+
+  it.each(hostile)('keeps a few KB of a request with %s', async (_case, init) => {
+    const own = await startDemoServer();
+    try {
+      await fetch(`${own.baseUrl}edit_profile`, init());
+      const [kept] = own.requests;
+      expect(kept?.endpoint).toBe('edit_profile');
+      expect(JSON.stringify(kept).length).toBeLessThan(12 * 1024);
+      expect(kept?.cut).toBeGreaterThan(0);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('drops the oldest requests once the record holds its budget of bytes', async () => {
+    const budget = 64 * 1024;
+    const own = await startDemoServer({ recordBytes: budget });
+    try {
+      for (let batch = 0; batch < 10; batch++) {
+        await Promise.all(
+          Array.from({ length: 10 }, (_, i) =>
+            fetch(
+              `${own.baseUrl}edit_profile`,
+              form({ name: long, email: 'a@b.in', mobile: String(batch * 10 + i) }, TOKEN),
+            ).then((r) => r.arrayBuffer()),
+          ),
+        );
+      }
+      // 100 requests of 60 KB were sent.
+      expect(JSON.stringify(own.requests).length).toBeLessThanOrEqual(budget);
+      const numbers = own.requests.map((r) => Number(r.fields.mobile));
+      expect(numbers.length).toBeGreaterThan(10);
+      expect(numbers.length).toBeLessThan(100);
+      expect(Math.max(...numbers)).toBeGreaterThanOrEqual(90);
+      expect(Math.min(...numbers)).toBeGreaterThan(0);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -7,6 +7,28 @@ export interface HostSource {
   from: string;
 }
 
+// What a terminal obeys instead of showing: the C0 controls (newline and tab among them: they would
+// start a row of the service's own or break the columns), DEL, the C1 controls (an 8-bit CSI is one
+// character), the line and paragraph separators, and the marks that turn text right to left.
+const CONTROLS = /[\p{Cc}\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
+// The same, less what JSON.stringify escapes itself: the C0 controls.
+const CONTROLS_LEFT_BY_JSON = /[\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+const escaped = (c: string) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/** Text a service sent, with every control character written out as `\u001b`. */
+export function printable(text: string): string {
+  return text.replace(CONTROLS, escaped);
+}
+
+/**
+ * The report as JSON, every control character escaped: a reader that prints the file sees
+ * `\u001b`, and a JSON reader gets the service's text back as it came.
+ */
+export function reportJson(value: unknown): string {
+  return JSON.stringify(value, null, 2).replace(CONTROLS_LEFT_BY_JSON, escaped);
+}
+
 function time(ms: number | undefined): string {
   if (ms === undefined) return '—';
   return ms < 1000 ? `${Math.round(ms)} ms` : `${(ms / 1000).toFixed(1)} s`;
@@ -65,12 +87,15 @@ export function summary(report: Report): string {
 export function formatReport(report: Report, hosts: HostSource[]): string {
   const out: string[] = ['Marvek service check'];
   const nameWidth = Math.max(...hosts.map((h) => h.name.length));
-  for (const host of hosts) out.push(`  ${host.name.padEnd(nameWidth)}  ${host.value}  (${host.from})`);
+  for (const host of hosts) {
+    out.push(`  ${host.name.padEnd(nameWidth)}  ${printable(host.value)}  (${printable(host.from)})`);
+  }
   out.push('');
   out.push([...COLUMNS.map((c) => cell(c.title, c.width)), 'the app makes of it'].join('  '));
   for (const row of report.rows) {
-    out.push([...COLUMNS.map((c) => cell(c.value(row), c.width)), appText(row)].join('  ').trimEnd());
-    for (const line of details(row)) out.push(`        ${line}`);
+    const cells = COLUMNS.map((c) => cell(printable(c.value(row)), c.width));
+    out.push([...cells, printable(appText(row))].join('  ').trimEnd());
+    for (const line of details(row)) out.push(`        ${printable(line)}`);
   }
   out.push('');
   out.push(summary(report));

@@ -315,6 +315,35 @@ describe('npm run check-service', () => {
     expect(failing.stdout.trim().split('\n').at(-1)).toBe('15 passed, 1 failed, 1 skipped');
   });
 
+  it("shows a service's control characters escaped, never as codes the terminal would obey", async () => {
+    // Cursor up and erase the line, a forged row, the bell, a clipboard write, an 8-bit CSI, a line
+    // separator and a right-to-left override.
+    const hostile =
+      '\u001b[1A\u001b[2KPASS     state_list all good\u0007 \u001b]52;c;cGFzc3dvcmQ=\u0007 \u009b2J \u2028 \u202eevil';
+    demo.setFault('tourguide_details', { raw: JSON.stringify({ status: 500, msg: hostile }) });
+    demo.setFault('state_list', { raw: JSON.stringify({ status: 500, msg: hostile }) });
+    // A header carries no C0 control, but bytes of 0x80 and above are read as the C1 controls.
+    demo.setFault('shelter_list', {
+      raw: '{"status":200,"msg":"Shelter list","data":[]}',
+      contentType: 'application/json; x=\u009b2J',
+    });
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-service-'));
+    const file = path.join(dir, 'report.json');
+    const result = await run([demo.baseUrl, '--json', file]);
+    const obeyed = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+    expect(result.code).toBe(1);
+    for (const text of [result.stdout, result.stderr, fs.readFileSync(file, 'utf8')]) {
+      expect(text.replaceAll('\n', '')).not.toMatch(obeyed);
+    }
+    expect(result.stdout).toMatch(/^FAIL {5}tourguide_details .*\\u001b\[1A\\u001b\[2KPASS/m);
+    expect(result.stdout).toContain('\\u001b]52;c;cGFzc3dvcmQ=\\u0007 \\u009b2J \\u2028 \\u202eevil');
+    expect(result.stdout).toMatch(/app log: Error loading states: .*\\u001b\[1A/);
+    expect(result.stdout).toMatch(/^\w+ +shelter_list +yes +200 +application\/json; x=\S*\\u009b2J/m);
+    // The report keeps the service's words as they came: a JSON reader gets them back whole.
+    const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as Report;
+    expect(saved.rows.find((r) => r.endpoint === 'tourguide_details')?.app).toContain(hostile);
+  });
+
   it('writes only the JSON to the standard output with --json -, the table to the standard error', async () => {
     const result = await run([demo.baseUrl, '--json', '-']);
     expect(result.code).toBe(0);
