@@ -173,7 +173,8 @@ describe('a See All list whose category the controller no longer holds', () => {
         new ScriptedService({
           categories: ['Beaches', 'Parks'],
           popular: (category) => (down ? new Error('offline') : [place(category, `${category} walk`, category)]),
-          recommended: (category) => (down ? new Error('offline') : [place(`r${category}`, `${category} pick`, category)]),
+          recommended: (category) =>
+            down ? new Error('offline') : [place(`r${category}`, `${category} pick`, category)],
         }),
       ),
     );
