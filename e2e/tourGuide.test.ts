@@ -303,6 +303,63 @@ describe('a service that fails, answers late or answers out of order', () => {
     await context.close();
   });
 
+  it('a place whose details failed leaves the tour guide page and the gallery under it as they were', async () => {
+    const { context, page } = await openApp(browser());
+    await openTile(page, 'Tour Guide');
+    await visible(page, 'button', 'Open Old Mint').first().waitFor();
+    await setFault('tourguide_details', { status: 500 });
+    await visible(page, 'button', 'Open Old Mint').first().click();
+    await page.getByText('No data available').waitFor();
+    await visible(page, 'button', 'Back').first().click();
+    await page.getByRole('tab', { name: 'Heritage', selected: true }).waitFor();
+    await page.getByText('Recommendation', { exact: true }).waitFor();
+    expect(await page.getByText('No places found').count()).toBe(0);
+    expect(await visible(page, 'button', 'Open Old Mint').count()).toBeGreaterThan(0);
+
+    await visible(page, 'button', 'Back').first().click();
+    const sawFailure = await watchFor(page, 'No Images found');
+    await openTile(page, 'Photo Gallery');
+    await page.getByRole('button', { name: 'Photo 9 of 9' }).waitFor();
+    expect(await sawFailure()).toBe(false);
+    await context.close();
+  });
+
+  it('a See All list or the viewer reached by forward after another chip shows its own, and the page under it its chip’s', async () => {
+    const { context, page, errors } = await openApp(browser());
+    await openTile(page, 'Tour Guide');
+    await visible(page, 'tab', 'Beaches').click();
+    await visible(page, 'button', 'Open Orvane Beach').first().waitFor();
+    await page.getByRole('link', { name: 'See All Popular Places' }).click();
+    await page.getByText('Popular Beaches').waitFor();
+    await page.goBack();
+    await visible(page, 'tab', 'Parks').click();
+    await visible(page, 'button', 'Open Kestrel Lake Promenade').waitFor();
+    await page.goForward();
+    await page.getByText('Popular Beaches').waitFor();
+    await page.getByRole('button', { name: 'Lighthouse Point, Navarin' }).waitFor();
+    expect(await page.getByTestId('place-row').count()).toBe(2);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Parks', selected: true }).waitFor();
+    await visible(page, 'button', 'Open Kestrel Lake Promenade').waitFor();
+    await page.getByText('Popular Places').waitFor();
+    expect(await page.getByText('No places found').count()).toBe(0);
+
+    await visible(page, 'button', 'Back').first().click();
+    await openTile(page, 'Photo Gallery');
+    await page.getByRole('button', { name: 'Photo 5 of 9' }).click();
+    await page.locator('img[alt="Photo 5 of 9"]').first().waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Beaches' }).click();
+    await page.getByRole('button', { name: 'Photo 6 of 6' }).waitFor();
+    await page.goForward();
+    // Heritage's photos are no longer held: the rider is back on the gallery, not on an empty viewer.
+    await page.getByRole('tab', { name: 'Beaches', selected: true }).waitFor();
+    await page.getByRole('button', { name: 'Photo 6 of 6' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Close the photo viewer' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('places asked for one chip, then another, show only the last, and the late answer changes nothing', async () => {
     const { context, page, errors } = await openApp(browser());
     await openTile(page, 'Tour Guide');

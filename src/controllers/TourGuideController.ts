@@ -9,6 +9,11 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** The text of the failure of `load`, when it failed for `question`: another question's is not its answer. */
+function failureOf<Q>(load: Load<Q, unknown>, question: Q): string | undefined {
+  return load.status === 'failed' && load.isAbout(question) ? errorText(load.error) : undefined;
+}
+
 interface FetchLines {
   fetching?: string;
   fetched: (n: number) => string;
@@ -93,6 +98,36 @@ export class TourGuideController {
   /** True once the details of `id` were answered or failed; false before and while they load. */
   detailsSettled(id: string): boolean {
     return this.details.isAbout(id) && !this.details.isLoading && this.details.status !== 'idle';
+  }
+
+  /** The failure's text when the places of `category` were asked last and failed; undefined otherwise. */
+  placesFailure(category: string): string | undefined {
+    return failureOf(this.places, category);
+  }
+
+  recommendationsFailure(category: string): string | undefined {
+    return failureOf(this.recommendations, category);
+  }
+
+  galleryFailure(category: string): string | undefined {
+    return failureOf(this.gallery, category);
+  }
+
+  categoriesFailure(): string | undefined {
+    return failureOf(this.categories, ALL);
+  }
+
+  /**
+   * A page that shows the places of `category` and finds the list asked for another (a See All list
+   * reached again by the browser's forward, the tour guide page under it after) asks for its own.
+   * Places loading, held or failed for `category` are left as they are.
+   */
+  ensurePlaces(category: string): Promise<void> {
+    return this.places.isAbout(category) ? Promise.resolve() : this.fetchTourGuideList(category);
+  }
+
+  ensureRecommendations(category: string): Promise<void> {
+    return this.recommendations.isAbout(category) ? Promise.resolve() : this.fetchRecommendationList(category);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,6 +57,13 @@ function FullScreenGalleryPage({ route }: RootProps<typeof RootRoutes.fullScreen
   const controller = useController(TourGuideController);
   // The photos of the chip the rider tapped in, and no other category's.
   const images = controller.photosFor(route.params.category);
+  // Reached by the browser's forward after the gallery showed another chip, the viewer has no
+  // photos of its own: back to the gallery, as when its address is opened alone.
+  const [empty] = useState(() => images.length === 0);
+  useEffect(() => {
+    if (empty) popPage();
+  }, [empty]);
+  if (empty) return null;
   return <FullScreenGalleryView images={images} initialIndex={route.params.initialIndex} />;
 }
 

@@ -79,7 +79,11 @@ export const PhotoGallery = observer(function PhotoGallery() {
 
   // The photos of the chip shown only: those of the chip before are no answer for it.
   const photos = controller.photosFor(selectedCategory);
-  const failed = controller.errorMessage !== '';
+  // The failure of this chip's photos, or of the categories it needs; any other load's is not its.
+  const failure =
+    controller.galleryFailure(selectedCategory) ??
+    (controller.tourCategories.length === 0 ? controller.categoriesFailure() : undefined);
+  const failed = failure !== undefined;
   // A failure with no photos held would leave a blank page: say so, and offer to try again.
   const nothingToShow = failed && photos.length === 0;
   const tryAgain = () => {
@@ -113,7 +117,9 @@ export const PhotoGallery = observer(function PhotoGallery() {
                   selectedIndex={selectedIndex}
                   onSelect={selectChip}
                 />
-                {nothingToShow ? <GalleryFailed reason={controller.errorMessage} onTryAgain={tryAgain} /> : null}
+                {nothingToShow && failure !== undefined ? (
+                  <GalleryFailed reason={failure} onTryAgain={tryAgain} />
+                ) : null}
               </>
             }
             contentContainerStyle={styles.grid}

@@ -14,6 +14,8 @@ export function RecommendationListWidget({
       title={`Recommendation ${category}`}
       controller={controller}
       list={(c) => c.recommendationsFor(category)}
+      failure={(c) => c.recommendationsFailure(category)}
+      ensure={(c) => void c.ensureRecommendations(category)}
     />
   );
 }

@@ -3,5 +3,13 @@ import { PlaceListScreen } from './tourGuide/PlaceListScreen';
 
 /** Every popular place of a category: of that category only, whatever was asked since. */
 export function TourGuideListWidget({ category, controller }: { category: string; controller: TourGuideController }) {
-  return <PlaceListScreen title={`Popular ${category}`} controller={controller} list={(c) => c.placesFor(category)} />;
+  return (
+    <PlaceListScreen
+      title={`Popular ${category}`}
+      controller={controller}
+      list={(c) => c.placesFor(category)}
+      failure={(c) => c.placesFailure(category)}
+      ensure={(c) => void c.ensurePlaces(category)}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -78,6 +79,19 @@ export const TourGuidePage = observer(function TourGuidePage() {
   };
   useFirstCategory(controller, showCategory);
 
+  // Back on this page after a See All list reached by the browser's forward asked for another
+  // category: the chip shown asks for its own lists again.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (asked.current === '') return;
+        void controller.ensurePlaces(asked.current);
+        void controller.ensureRecommendations(asked.current);
+      }),
+    [navigation, controller],
+  );
+
   const selectChip = (index: number) => {
     setSelectedIndex(index);
     showCategory(controller.tourCategories[index]?.category ?? '');
@@ -86,8 +100,12 @@ export const TourGuidePage = observer(function TourGuidePage() {
   // Only the places of the chip shown: a list of the chip before is no answer for this one.
   const recommendationList = controller.recommendationsFor(selectedCategory);
   const tourGuideList = controller.placesFor(selectedCategory);
-  const showNoPlaces =
-    controller.errorMessage !== '' || (recommendationList.length === 0 && tourGuideList.length === 0);
+  // A failure of the chip's own lists only: a place detail or a See All list of another category
+  // that failed since says nothing about this chip.
+  const failed =
+    controller.placesFailure(selectedCategory) !== undefined ||
+    controller.recommendationsFailure(selectedCategory) !== undefined;
+  const showNoPlaces = failed || (recommendationList.length === 0 && tourGuideList.length === 0);
   // Three fifths of the screen, widened for large text so that a title keeps a readable length,
   // and never so wide that the next card no longer peeks in.
   const cardWidth = Math.max(width * 0.6, Math.min(MIN_TITLE_EMS * titleSize, width - 64));

@@ -18,6 +18,9 @@ class HeritageOnly extends TourGuideService {
     if (category !== 'Heritage') throw new ApiException('Injected HTTP 500');
     return new PhotoResponseModel(['1', '2', '3'].map((n) => `https://pictures.example/heritage-${n}.png`));
   }
+  override async fetchTourDetails(): Promise<never> {
+    throw new ApiException('Details service down');
+  }
 }
 
 beforeEach(() => {
@@ -38,4 +41,17 @@ it('a chip whose photos fail keeps no cell of the chip before, and says why', as
   expect(await screen.findByText('The photos could not be loaded: Injected HTTP 500')).toBeOnTheScreen();
   expect(screen.queryAllByTestId('gallery-cell')).toEqual([]);
   expect(screen.getByRole('tab', { name: 'Beaches' })).toBeSelected();
+});
+
+it('a place detail that failed before is no failure of the gallery, not even before its photos come', async () => {
+  const controller = ControllerRegistry.put(new TourGuideController(new HeritageOnly()));
+  await controller.fetchTourDetails('1');
+  render(
+    <PaperProvider theme={AppThemes.lightTheme}>
+      <PhotoGallery />
+    </PaperProvider>,
+  );
+  expect(screen.queryByText('No Images found')).toBeNull();
+  await waitFor(() => expect(screen.getAllByTestId('gallery-cell')).toHaveLength(3));
+  expect(screen.queryByText('No Images found')).toBeNull();
 });

@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   isHiddenFromAccessibility,
   render as renderPlain,
@@ -48,6 +49,9 @@ class ScriptedService extends TourGuideService {
   }
   override async fetchRecommendationList(category: string) {
     return answer(await this.script.recommended?.(category));
+  }
+  override async fetchTourDetails(): Promise<TourResponse> {
+    throw new Error('Details service down');
   }
 }
 
@@ -144,4 +148,56 @@ it.each<[string, typeof TourGuideListWidget]>([
   const person = screen.UNSAFE_root.findAll((node) => node.props.name === 'person-outline', { deep: true });
   expect(person.length).toBeGreaterThan(0);
   expect(person.every((node) => isHiddenFromAccessibility(node))).toBe(true);
+});
+
+it('a place whose details failed leaves the lists of the chip shown as they are', async () => {
+  const controller = open({
+    categories: ['Heritage'],
+    popular: () => [place('1', 'Navarin Fort')],
+    recommended: () => [place('2', 'Old Mint')],
+  });
+  await screen.findByRole('button', { name: 'Open Old Mint' });
+  await act(() => controller.fetchTourDetails('1'));
+  expect(controller.errorMessage).toBe('Error: Details service down');
+  expect(screen.queryByText('No places found')).toBeNull();
+  expect(screen.getByText('Recommendation')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Open Navarin Fort' })).toBeOnTheScreen();
+});
+
+describe('a See All list whose category the controller no longer holds', () => {
+  /** Parks was shown last; Beaches' lists answer, or fail when `down`. */
+  async function heldForParks(down = false) {
+    ControllerRegistry.reset();
+    const controller = ControllerRegistry.put(
+      new TourGuideController(
+        new ScriptedService({
+          categories: ['Beaches', 'Parks'],
+          popular: (category) => (down ? new Error('offline') : [place(category, `${category} walk`, category)]),
+          recommended: (category) =>
+            down ? new Error('offline') : [place(`r${category}`, `${category} pick`, category)],
+        }),
+      ),
+    );
+    await controller.fetchTourGuideList('Parks');
+    await controller.fetchRecommendationList('Parks');
+    return controller;
+  }
+
+  it.each<[string, typeof TourGuideListWidget, string]>([
+    ['popular', TourGuideListWidget, 'Beaches walk, Navarin'],
+    ['recommended', RecommendationListWidget, 'Beaches pick, Navarin'],
+  ])('the %s list asks for its own and shows them, none of the other’s', async (_name, List, row) => {
+    const controller = await heldForParks();
+    render(<List category="Beaches" controller={controller} />);
+    expect(screen.queryAllByTestId('place-row')).toEqual([]);
+    expect(await screen.findByRole('button', { name: row })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('place-row')).toHaveLength(1);
+  });
+
+  it('says why when its own fail', async () => {
+    const controller = await heldForParks(true);
+    render(<TourGuideListWidget category="Beaches" controller={controller} />);
+    expect(await screen.findByText('The places could not be loaded: offline')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('place-row')).toEqual([]);
+  });
 });

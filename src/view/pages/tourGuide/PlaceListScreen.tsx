@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage, pushPage } from '@/core/utils/navigation';
@@ -17,16 +18,31 @@ export interface PlaceListScreenProps {
   title: string;
   controller: TourGuideController;
   list: (controller: TourGuideController) => readonly TourCategoryModel[];
+  /** The text of the list's failure for its own category, undefined unless it failed. */
+  failure: (controller: TourGuideController) => string | undefined;
+  /** Asks for the list's own category when the controller holds another's. */
+  ensure: (controller: TourGuideController) => void;
 }
 
 /** A full list of places; each whole row opens the place. */
-export const PlaceListScreen = observer(function PlaceListScreen({ title, controller, list }: PlaceListScreenProps) {
+export const PlaceListScreen = observer(function PlaceListScreen({
+  title,
+  controller,
+  list,
+  failure,
+  ensure,
+}: PlaceListScreenProps) {
   const { palette, tour } = useAppTheme().app;
   const { width } = useWindowDimensions();
   // The one-line subtitle beside the avatar is the design on a phone at its own text size; larger
   // text or a narrower screen would cut it to a few words, so there it wraps.
   const oneLineSubtitle = useTextScale() <= 1 && width >= 360;
+  // Reached again by the browser's forward after another chip was shown, the list asks for its own
+  // category; before the first paint, so that the spinner shows instead of an empty list.
+  const ensureOnce = useRef(ensure);
+  useLayoutEffect(() => ensureOnce.current(controller), [controller]);
   const places = list(controller);
+  const reason = failure(controller);
   return (
     <HeaderBandPage
       title="Tour Guide"
@@ -54,6 +70,11 @@ export const PlaceListScreen = observer(function PlaceListScreen({ title, contro
               <AppText fit accessibilityRole="header" size={20} weight={800} responsive>
                 {title}
               </AppText>
+              {reason !== undefined && places.length === 0 ? (
+                <AppText accessibilityRole="alert" size={13} color="palette.textMuted" responsive>
+                  {`The places could not be loaded: ${reason.replace(/^[A-Za-z]*(?:Exception|Error): /, '')}`}
+                </AppText>
+              ) : null}
               {places.map((place, index) => (
                 <View key={`${index}:${place.id}`}>
                   {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
