@@ -595,7 +595,7 @@ it("a pin's pop-up shows the service's names as text: no markup, styles, picture
     const popup = page.locator('.leaflet-popup-content');
     // A pop-up that refreshes the page away never shows: whichever comes first.
     await page.waitForFunction(
-      (at) => location.href !== at || document.querySelector('.leaflet-popup-content') !== null,
+      (at) => window.location.href !== at || document.querySelector('.leaflet-popup-content') !== null,
       address,
     );
     expect(page.url()).toBe(address);
