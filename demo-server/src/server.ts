@@ -102,6 +102,14 @@ const RECORD_BYTES = 32 * 1024 * 1024;
 const RECORDED_PATH = 2 * 1024;
 const RECORDED_FIELDS = 4 * 1024;
 const RECORDED_HEADERS = 4 * 1024;
+/** Names and values past this many in one request are left out, as those past the size are. */
+const RECORDED_ENTRIES = 100;
+/**
+ * What a kept name and value cost in memory beyond their characters (the property and the two
+ * strings), counted against the record's budget in characters: a request of thousands of empty
+ * fields is small as JSON and large in memory.
+ */
+const ENTRY_COST = 48;
 
 /**
  * A string of its own with the characters of `text`. A piece cut from a longer string (by slice, or
@@ -114,16 +122,17 @@ function own(text: string): string {
 
 /**
  * A copy of `values` whose names and values hold at most `limit` characters together, each value
- * at most a quarter of that (one long field leaves room for the short ones after it), the first
- * ones kept; `cut` counts the characters left out.
+ * at most a quarter of that (one long field leaves room for the short ones after it), and at most
+ * `RECORDED_ENTRIES` of them, the first ones kept; `cut` counts the characters left out.
  */
 function keepFirst<T extends string | string[] | undefined>(
   values: Record<string, T>,
   limit: number,
-): { kept: Record<string, T>; cut: number } {
+): { kept: Record<string, T>; cut: number; entries: number } {
   const kept: Record<string, T> = {};
   let room = limit;
   let cut = 0;
+  let entries = 0;
   const take = (text: string) => {
     const part = text.slice(0, Math.max(0, Math.min(room, limit / 4)));
     room -= part.length;
@@ -132,14 +141,15 @@ function keepFirst<T extends string | string[] | undefined>(
   };
   for (const [name, value] of Object.entries(values)) {
     if (value === undefined) continue;
-    if (room <= name.length) {
+    if (room <= name.length || entries >= RECORDED_ENTRIES) {
       cut += name.length + [value].flat().join('').length;
       continue;
     }
     room -= name.length;
+    entries += Array.isArray(value) ? value.length + 1 : 1;
     kept[own(name)] = (Array.isArray(value) ? value.map(take) : take(value)) as T;
   }
-  return { kept, cut };
+  return { kept, cut, entries };
 }
 
 // Pictures are drawn on demand, a few hundred milliseconds each: one at a time, each in a turn of
@@ -514,8 +524,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       at: Date.now(),
       ...(cut > 0 ? { cut } : {}),
     };
-    // As /__requests sends it: the entry and the comma after it.
-    const size = JSON.stringify(entry).length + 1;
+    // As /__requests sends it (the entry and the comma after it), and what its names and values
+    // cost beyond that in memory.
+    const size = JSON.stringify(entry).length + 1 + ENTRY_COST * (headers.entries + body.entries);
     requests.push(entry);
     recordedSize.set(entry, size);
     recordedBytes += size;
