@@ -77,6 +77,35 @@ it('the current-location button lists the nearest shelters in order, with a mark
   await context.close();
 });
 
+it('the result sheet stands at its height from the first frame that shows a stop, and a closed sheet holds nothing to reach', async () => {
+  const { context, page } = await openNearestStop();
+  await openingReadEnded(page);
+  // The sheet waiting for the stops is not there for the keyboard or a screen reader.
+  expect(await page.getByRole('button', { name: 'Close the stop list' }).count()).toBe(0);
+  // Every frame from the tap on: where the first row's top is, once any of it is on screen.
+  await page.evaluate(() => {
+    const tops: number[] = [];
+    (window as unknown as { rowTops: number[] }).rowTops = tops;
+    const frame = () => {
+      const row = document.querySelector('[data-testid="stop-row"]');
+      const top = row?.getBoundingClientRect().top;
+      if (top !== undefined && top < window.innerHeight) tops.push(Math.round(top));
+      if (tops.length < 30) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await page.waitForFunction(() => (window as unknown as { rowTops: number[] }).rowTops.length >= 30);
+  const tops = await page.evaluate(() => (window as unknown as { rowTops: number[] }).rowTops);
+  // No slide up from the page's foot: the first top seen is the one it keeps.
+  expect(new Set(tops)).toEqual(new Set([tops[0]]));
+  expect(tops[0]).toBeLessThan(844 * 0.7);
+  await page.getByRole('button', { name: 'Close the stop list' }).click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="stop-row"]'));
+  expect(await page.getByRole('button', { name: 'Close the stop list' }).count()).toBe(0);
+  await context.close();
+});
+
 it('a typed search with suggestions picks a place, moves the map there and lists its stops', async () => {
   const { context, page } = await openNearestStop();
   // The demo service serves every browser test file: only this test's requests count.
@@ -128,7 +157,9 @@ it("a location permission not given, or taken back, shows the app's permission d
     () => document.querySelector<HTMLElement>('[data-testid="map"]')?.dataset.camera?.endsWith(',15') === true,
   );
 
-  // Taken back during the visit: the button says so in the app's words.
+  // Taken back during the visit: the button says so in the app's words. (A press within 0.8 s of
+  // the one before belongs to the same burst of taps and is let go: this is a new one.)
+  await page.waitForTimeout(800);
   await context.clearPermissions();
   await button.click();
   await permissionText.waitFor();

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Load, type LoadOutcome, type LoadWork } from '@/core/load/Load';
 import { debugLog, describeError } from '@/core/utils/logger';
 import { mapCoordinate, type MapCoordinate } from '@/data/models/MapCoordinate';
@@ -56,7 +56,19 @@ export class NearestBusStopController {
     this.locationFlow = new LocationFlow(this, location);
     makeAutoObservable<this, 'place' | 'stops' | 'suggestionLoad'>(
       this,
-      { nearestBusStopService: false, locationFlow: false, place: false, stops: false, suggestionLoad: false },
+      {
+        nearestBusStopService: false,
+        locationFlow: false,
+        place: false,
+        stops: false,
+        suggestionLoad: false,
+        // Records and markers are replaced whole, never changed in place: watching each field of
+        // each one would only cost the time it takes to set them.
+        nearestStops: observableRef,
+        markers: observableRef,
+        polylines: observableRef,
+        suggestions: observableRef,
+      },
       { autoBind: true },
     );
   }

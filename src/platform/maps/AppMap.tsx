@@ -2,9 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, Polyline } from 'react-native-maps';
 import { MarkerHue } from '@/data/models/MapMarker';
-import type { AppMapProps, CameraPosition, MapController } from './MapTypes';
-
-const CAMERA_MOVE_MS = 600;
+import { CAMERA_MOVE_MS, type AppMapProps, type CameraPosition, type MapController } from './MapTypes';
 
 /** Google Maps zoom and react-native-maps' camera use the same scale. */
 function toCamera(camera: CameraPosition) {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/config/AppConfig';
 import { customTextStyle } from '@/core/constants/app_text_styles';
 import { MarkerHue } from '@/data/models/MapMarker';
-import type { AppMapProps, CameraPosition, MapController, MapColours } from './MapTypes';
+import { CAMERA_MOVE_MS, type AppMapProps, type CameraPosition, type MapController, type MapColours } from './MapTypes';
 
 /**
  * An element holding `text` as text. Names and places come from the services: they reach the map
@@ -106,12 +106,28 @@ export function AppMap({
     element.dataset.testid = 'map';
     setCameraAttribute(created, element);
     created.on('moveend', () => setCameraAttribute(created, element));
+    // Leaflet's own zoom animation (a compositor transition), not a flight drawn frame by frame.
+    // Each move starts when the one before it has ended: a zoom already running would take the
+    // next one's place.
+    const moveTo = (camera: CameraPosition) =>
+      new Promise<void>((resolve) => {
+        if (map.current !== created) return resolve();
+        const ended = () => {
+          clearTimeout(late);
+          created.off('moveend', ended);
+          resolve();
+        };
+        // A map taken away mid-move never says it has ended.
+        const late = setTimeout(ended, CAMERA_MOVE_MS * 4);
+        created.on('moveend', ended);
+        created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, {
+          animate: true,
+          duration: CAMERA_MOVE_MS / 1000,
+        });
+      });
+    let moving = Promise.resolve();
     const controller: MapController = {
-      animateCamera: (camera) =>
-        new Promise<void>((resolve) => {
-          created.once('moveend', () => resolve());
-          created.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.6 });
-        }),
+      animateCamera: (camera) => (moving = moving.then(() => moveTo(camera))),
       moveCamera: (camera) => {
         created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, { animate: false });
       },

@@ -8,8 +8,15 @@ export interface CameraPosition {
   tilt?: number;
 }
 
+/**
+ * How long an animated camera move takes, on every platform: the length of Leaflet's own zoom
+ * animation, short enough that a rider who asked for the stops near them is not kept waiting.
+ */
+export const CAMERA_MOVE_MS = 250;
+
 /** What a screen may ask of a map once it is ready. */
 export interface MapController {
+  /** Settles when the move has ended (or could not run, as on a map that went away). */
   animateCamera(camera: CameraPosition): Promise<void>;
   /** Puts the camera there at once, as if the map had started there. */
   moveCamera(camera: CameraPosition): void;

@@ -21,7 +21,7 @@ import { LocationButton } from './nearestStop/LocationButton';
 import { ResultSheet } from './nearestStop/ResultSheet';
 import { StopMap } from './nearestStop/StopMap';
 import { useHeaderFit } from './nearestStop/useHeaderFit';
-import { useSheetExpansion } from './nearestStop/useSheetExpansion';
+import { useAfterIdle, useSheetExpansion } from './nearestStop/useSheetExpansion';
 
 /** The search card's height at the designed text size, until it has been measured. */
 const CARD_HEIGHT_GUESS = 100;
@@ -31,7 +31,6 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const controller = useController(NearestBusStopController);
   const { locationFlow } = controller;
   const { nearest } = useAppTheme().app;
-  const { sheet, generation } = useSheetExpansion(controller);
   const { header, headerTexts, measureHeader, textsBottom, compact } = useHeaderFit();
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT_GUESS);
   const { height: windowHeight } = useWindowDimensions();
@@ -67,6 +66,8 @@ export const NearestStopPage = observer(function NearestStopPage() {
   // last place's stops come back when the list closes.
   const choosing = controller.suggestions.length > 0;
   const sheetOpen = controller.isBottomSheetVisible && !choosing;
+  const { sheet, generation } = useSheetExpansion(controller, sheetOpen);
+  const idle = useAfterIdle();
   const { searchTop, bandHeight } = headerLayout(textsBottom);
   const { sheetHeight, buttonBottom } = floatingLayout(windowHeight, searchTop + cardHeight, sheetOpen);
   // The sheet's gestures need a gesture root; it lives here so that only this page loads them.
@@ -99,7 +100,9 @@ export const NearestStopPage = observer(function NearestStopPage() {
       >
         <SearchLocationWidget />
       </View>
-      {sheetOpen ? <ResultSheet key={generation} sheetRef={sheet} height={sheetHeight} onStopTap={onStopTap} /> : null}
+      {sheetOpen || idle ? (
+        <ResultSheet key={generation} sheetRef={sheet} open={sheetOpen} height={sheetHeight} onStopTap={onStopTap} />
+      ) : null}
       <LocationDialog
         message={locationFlow.dialogMessage}
         onClose={locationFlow.closeLocationDialog}

@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type RefObject } from 'react';
+import { createContext, useContext, useMemo, useState, type RefObject } from 'react';
 import { useController } from '@/core/bindings/useController';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
 import type { ShelterRecord } from '@/data/models/StopRecords';
@@ -10,39 +10,62 @@ import { SheetHeader } from './SheetHeader';
 
 /** How far up the rider may drag the sheet. */
 const SHEET_TOP_POINT = '80%';
+const AT_ONCE = { duration: 0 };
 
 export interface ResultSheetProps {
   sheetRef: RefObject<BottomSheet | null>;
+  /** Shown with the stops found; a closed sheet waits below the page with nothing in it. */
+  open: boolean;
   /** Where the sheet opens, in pixels from the page's foot. */
   height: number;
   onStopTap: (stop: ShelterRecord) => void;
 }
 
+/** What the sheet's top row needs: one component for the sheet's life, so it is never made again. */
+const HeaderContext = createContext<{ open: boolean; onClose: () => void }>({ open: false, onClose: () => undefined });
+
+function Header() {
+  const { open, onClose } = useContext(HeaderContext);
+  return <SheetHeader open={open} onClose={onClose} />;
+}
+
 /** The draggable sheet over the foot of the map, with the stops found; closing it hides it. */
-export const ResultSheet = observer(function ResultSheet({ sheetRef, height, onStopTap }: ResultSheetProps) {
+export const ResultSheet = observer(function ResultSheet({ sheetRef, open, height, onStopTap }: ResultSheetProps) {
   const controller = useController(NearestBusStopController);
   const snapPoints = useMemo(() => [height, SHEET_TOP_POINT], [height]);
+  // Until it first stands at its point, the sheet moves there at once: it opens at its height,
+  // without a slide up from the page's foot. Every later move is the sheet's own.
+  const [placed, setPlaced] = useState(false);
+  const header = useMemo(() => ({ open, onClose: controller.hideBottomSheet }), [open, controller]);
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={0}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      // The rows and the close button are the sheet's accessible parts; the sheet itself is a
-      // plain container (as an "adjustable" it would hide the buttons inside it).
-      accessible={false}
-      accessibilityRole="none"
-      onClose={controller.hideBottomSheet}
-      backgroundComponent={SheetBackground}
-      handleComponent={() => <SheetHeader onClose={controller.hideBottomSheet} />}
-    >
-      <BusStopListWidget
-        stops={controller.nearestStops}
-        isLoading={controller.isLoading}
-        hasResults={controller.hasResults}
-        onStopTap={onStopTap}
-      />
-    </BottomSheet>
+    <HeaderContext.Provider value={header}>
+      <BottomSheet
+        ref={sheetRef}
+        index={open ? 0 : -1}
+        animationConfigs={placed ? undefined : AT_ONCE}
+        onChange={(index) => index >= 0 && setPlaced(true)}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        // The rows and the close button are the sheet's accessible parts; the sheet itself is a
+        // plain container (as an "adjustable" it would hide the buttons inside it).
+        accessible={false}
+        accessibilityRole="none"
+        // Nor does it have a name of its own (the library's default would be on a plain element).
+        accessibilityLabel=""
+        onClose={controller.hideBottomSheet}
+        backgroundComponent={SheetBackground}
+        handleComponent={Header}
+      >
+        {open ? (
+          <BusStopListWidget
+            stops={controller.nearestStops}
+            isLoading={controller.isLoading}
+            hasResults={controller.hasResults}
+            onStopTap={onStopTap}
+          />
+        ) : null}
+      </BottomSheet>
+    </HeaderContext.Provider>
   );
 });

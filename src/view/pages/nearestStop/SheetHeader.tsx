@@ -2,20 +2,25 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { IconButton } from '@/widgets/IconButton';
 
-/** The result sheet's top row: the drag handle in the middle, the close button at the right. */
-export function SheetHeader({ onClose }: { onClose: () => void }) {
+/**
+ * The result sheet's top row: the drag handle in the middle, the close button at the right. A
+ * closed sheet's row keeps its height and holds nothing to reach.
+ */
+export function SheetHeader({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { nearest } = useAppTheme().app;
   return (
     <View style={styles.row}>
       <View style={[styles.handle, { backgroundColor: nearest.sheetHandle }]} />
-      <IconButton
-        icon="close"
-        label="Close the stop list"
-        onPress={onClose}
-        size={22}
-        color="palette.icon"
-        style={styles.close}
-      />
+      {open ? (
+        <IconButton
+          icon="close"
+          label="Close the stop list"
+          onPress={onClose}
+          size={22}
+          color="palette.icon"
+          style={styles.close}
+        />
+      ) : null}
     </View>
   );
 }
