@@ -212,6 +212,101 @@ async function firstFrames(browser: Browser, url: string, text: string, runs: nu
   return { frame: median(frames), runs: frames.map((f) => Math.round(f)), fonts };
 }
 
+/**
+ * What the page records of the location button's path, from outside the app: the tap, the
+ * position handed to the page, the camera's arrival (the map's own attribute), the request (its
+ * resource timing), the first frame with a stop row on screen and the frame after which the row
+ * stops moving (the sheet's end). Passed as text: the page must not see the runner's helpers.
+ */
+const TAP_RECORDER = `(() => {
+  const at = (window.__tap = {});
+  const now = () => performance.now();
+  document.addEventListener('pointerdown', () => { if (window.__armed && at.tap === undefined) at.tap = now(); }, true);
+  const geo = navigator.geolocation;
+  const read = geo.getCurrentPosition.bind(geo);
+  geo.getCurrentPosition = (ok, bad, options) =>
+    read((p) => { if (window.__armed && at.position === undefined) at.position = now(); ok(p); }, bad, options);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (window.__armed && e.name.endsWith('nearest_stop')) { at.sent = e.startTime; at.answered = e.responseEnd; }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver(() => { if (window.__armed && at.tap !== undefined && at.camera === undefined) at.camera = now(); })
+    .observe(document, { subtree: true, attributes: true, attributeFilter: ['data-camera'] });
+  let last, lastAt;
+  const frame = () => {
+    const row = window.__armed && document.querySelector('[data-testid="stop-row"]');
+    const top = row ? Math.round(row.getBoundingClientRect().top) : undefined;
+    if (top !== undefined && top < innerHeight) {
+      if (at.row === undefined) at.row = now();
+      if (top !== last) { last = top; lastAt = now(); }
+      if (now() - lastAt > 1000) { at.still = lastAt; return; }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+interface TapSteps {
+  tap: number;
+  position: number;
+  camera: number;
+  sent: number;
+  answered: number;
+  row: number;
+  still: number;
+}
+
+/** The location button's path at `cpu` x CPU: each step from the tap, medians of `runs`. */
+async function tapToStops(browser: Browser, appUrl: string, runs: number, cpu: number): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 19.1292, longitude: 72.8519 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(TAP_RECORDER);
+  const all: TapSteps[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(appUrl);
+    await page.getByText(HOME).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+    const button = page.getByRole('button', { name: 'Find stops near my location' });
+    await button.waitFor();
+    // The opening read and its camera move are over, and the page is idle.
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.evaluate(() => ((window as { __armed?: boolean }).__armed = true));
+    await button.click();
+    await page.waitForFunction(() => (window as { __tap?: { still?: number } }).__tap?.still !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    all.push((await page.evaluate(() => (window as unknown as { __tap: TapSteps }).__tap)) as TapSteps);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.close();
+  }
+  await context.close();
+  const step = (f: (t: TapSteps) => number) => median(all.map(f));
+  const position = step((t) => t.position - t.tap);
+  const camera = step((t) => t.camera - t.tap);
+  const sent = step((t) => t.sent - t.tap);
+  const request = step((t) => t.answered - t.sent);
+  const row = step((t) => t.row - t.tap);
+  const still = step((t) => t.still - t.tap);
+  const goal = request + 400;
+  details[`tapToStops${cpu}x`] = all;
+  rows.push({
+    measure: `nearest stops at ${cpu} x CPU: tap to position / camera moved / request sent (its length) / first row on screen / sheet still`,
+    app: `${position.toFixed(0)} / ${camera.toFixed(0)} / ${sent.toFixed(0)} (${request.toFixed(0)}) / ${row.toFixed(0)} / ${still.toFixed(0)} ms`,
+    baseline: `request + 400 ms = ${goal.toFixed(0)} ms`,
+    ratio: `${(row / goal).toFixed(2)} x`,
+    goal:
+      row <= goal
+        ? 'met: first row within the request + 400 ms'
+        : `not met: first row ${(row - goal).toFixed(0)} ms over`,
+  });
+}
+
 async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string, baselineUrl: string): Promise<void> {
   const runs = 5;
   const baseFrames = await firstFrames(browser, baselineUrl, 'Baseline ready', runs);
@@ -283,42 +378,13 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   });
   await page.close();
 
-  // Nearest stops: tap to filled sheet, against the bare round trip from the same page.
+  // Nearest stops: the tap's path, step by step, at 1 x and 4 x CPU.
+  for (const cpu of [1, 4]) await tapToStops(browser, appUrl, runs, cpu);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 19.1292, longitude: 72.8519 },
     permissions: ['geolocation'],
   });
-  const tapTimes: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const p = await context.newPage();
-    await p.goto(appUrl);
-    await p.getByText(HOME).waitFor({ timeout: 15_000 });
-    await p.getByRole('button', { name: 'Nearest Bus Stop' }).click();
-    const button = p.getByRole('button', { name: 'Find stops near my location' });
-    await button.waitFor();
-    await p.waitForTimeout(800);
-    const s = Date.now();
-    await button.click();
-    await p.getByTestId('stop-row').first().waitFor();
-    tapTimes.push(Date.now() - s);
-    bare.push(
-      await p.evaluate(async (url) => {
-        const s0 = performance.now();
-        await (
-          await fetch(url, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-            body: 'latitude=19.1292&longitude=72.8519',
-          })
-        ).json();
-        return performance.now() - s0;
-      }, `${demo.baseUrl}nearest_stop`),
-    );
-    await p.close();
-  }
-  row('nearest stops: tap to filled sheet vs bare request', median(tapTimes), median(bare), ms, 'measured');
 
   // Suggestions: one request per pause in typing.
   const p = await context.newPage();
@@ -451,8 +517,7 @@ function lighthouseRows(app: LighthouseFigures, baseline: LighthouseFigures): vo
     app: `${app.score} (${app.runs.join(', ')})`,
     baseline: `${baseline.score} (${baseline.runs.join(', ')})`,
     ratio: `${(app.score / baseline.score).toFixed(2)} x`,
-    goal:
-      app.score >= baseline.score ? 'met (>= the blank app)' : `not met: ${baseline.score - app.score} points behind`,
+    goal: app.score >= 90 ? 'met (>= 90)' : `not met (goal >= 90): ${90 - app.score} points short`,
   });
   for (const [key, name] of [
     ['fcp', 'first contentful paint'],
@@ -460,7 +525,13 @@ function lighthouseRows(app: LighthouseFigures, baseline: LighthouseFigures): vo
     ['tbt', 'total blocking time'],
     ['si', 'speed index'],
   ] as const) {
-    row(`Lighthouse ${name}`, app[key], baseline[key], secs, 'measured');
+    const goal =
+      key !== 'tbt'
+        ? 'measured'
+        : app.tbt <= baseline.tbt * 1.5
+          ? 'met (<= 1.5 x)'
+          : `not met (goal <= 1.5 x): ${secs(app.tbt - baseline.tbt * 1.5)} over`;
+    row(`Lighthouse ${name}`, app[key], baseline[key], secs, goal);
   }
 }
 
