@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { openApp, sharedBrowser } from './support/browser';
+import { appUrl, openApp, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -123,5 +123,39 @@ it('in the dark theme, the splash hands over to the app with no frame in between
   await page.reload();
   await page.getByText(ABOUT).waitFor({ timeout: 15_000 });
   expect(await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames)).toEqual(['splash', 'page']);
+  await context.close();
+});
+
+it('the splash plays with no script per frame: the page asks for no frames while its bar runs', async () => {
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+  // Every frame a script asks for, from the first script on.
+  await context.addInitScript(() => {
+    const asked: number[] = [];
+    (window as unknown as { framesAsked: number[] }).framesAsked = asked;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      asked.push(performance.now());
+      return ask(callback);
+    };
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  const bar = page.getByRole('progressbar', { name: 'Loading' }).locator('div').first();
+  await page.getByText(SPLASH).waitFor();
+  // The rest of the app has arrived and settled behind the splash, which plays on for seconds.
+  await page.waitForTimeout(1200);
+  const from = await page.evaluate(() => performance.now());
+  const lefts: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    lefts.push(await bar.evaluate((element) => Math.round(element.getBoundingClientRect().left)));
+    await page.waitForTimeout(100);
+  }
+  const asked = await page.evaluate(
+    (since) => (window as unknown as { framesAsked: number[] }).framesAsked.filter((at) => at >= since).length,
+    from,
+  );
+  expect(await page.getByText(SPLASH).count()).toBe(1);
+  expect(new Set(lefts).size).toBeGreaterThan(3);
+  expect(asked).toBe(0);
   await context.close();
 });

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Responsive } from '@/core/constants/Responsive';
 import { customTextStyle, scaledFont } from '@/core/constants/app_text_styles';
 import { usePalettes } from '@/core/theme/palettes';
@@ -10,28 +10,20 @@ import { debugLog, describeError } from '@/core/utils/logger';
 import { Gradient } from '@/platform/gradient/Gradient';
 import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '@/platform/systemBars/systemBars';
 import { useMotion, type MovingStyle } from '@/platform/motion/useMotion';
-import { particleAt, type SplashColours } from './splashAnimation';
+import { BAR_WIDTH, particleAt, type SplashColours } from './splashAnimation';
 import { PARTICLES, splashMoves, tintStops } from './splashMotion';
 
 export const SPLASH_WAIT_MS = 3000;
 
+/** The loading bar: its run across the track and its colour are the splash's motion. */
 function IndeterminateBar({ barStyle, track }: { barStyle: MovingStyle; track: string }) {
-  const run = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(run, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [run]);
-  const left = run.interpolate({ inputRange: [0, 1], outputRange: [-48, 120] });
   return (
     <View
       style={[styles.track, { backgroundColor: track }]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <Animated.View style={[styles.bar, { left }, barStyle]} />
+      <Animated.View style={[styles.bar, barStyle]} />
     </View>
   );
 }
@@ -148,7 +140,7 @@ const styles = StyleSheet.create({
   logo: { width: 291, height: 160, borderRadius: 25, maxWidth: '100%' },
   loading: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 24 },
   track: { width: 120, height: 6, borderRadius: 10, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: 48, borderRadius: 10 },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH, borderRadius: 10 },
   wait: { marginTop: 20, letterSpacing: 0.5, textAlign: 'center' },
   rights: {
     position: 'absolute',

@@ -5,6 +5,11 @@ export const MAIN_MS = 2800;
 export const PULSE_MS = 2000;
 export const PARTICLE_MS = 3000;
 export const PARTICLE_DELAY_MS = 800;
+/** The loading bar's run across its track, repeated from the start. */
+export const BAR_RUN_MS = 1400;
+/** The bar's width, and how far its left edge runs: from out of sight on the left to past the right. */
+export const BAR_WIDTH = 48;
+const BAR_TRACK = 120;
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
@@ -22,6 +27,17 @@ export const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 export function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
 }
+
+const easeInOutQuad = (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2);
+
+/** Where the loading bar's left edge is, `ms` into one run across its track (0 to `BAR_RUN_MS`). */
+export function loadingBarRun(ms: number): number {
+  return -BAR_WIDTH + (BAR_TRACK + BAR_WIDTH) * easeInOutQuad(clamp01(ms / BAR_RUN_MS));
+}
+
+/** Where the loading bar's left edge is, `elapsedMs` after the start. */
+export const loadingBarLeft = (elapsedMs: number) =>
+  loadingBarRun(((elapsedMs % BAR_RUN_MS) + BAR_RUN_MS) % BAR_RUN_MS);
 
 /** Progress of a sub-range [begin, end] of a 0..1 run. */
 function interval(t: number, begin: number, end: number): number {

@@ -3,12 +3,14 @@
 // render of the page per frame.
 import type { Moves, Samples } from '@/platform/motion/motionTypes';
 import {
+  BAR_RUN_MS,
   MAIN_MS,
   PARTICLE_DELAY_MS,
   PARTICLE_MS,
   PULSE_MS,
   backgroundStops,
   loadingBarColour,
+  loadingBarRun,
   particleAt,
   splashFrame,
   type SplashColours,
@@ -72,7 +74,10 @@ export function splashMoves(colours: SplashColours): Record<SplashView, Moves> {
     tint: { opacity: main(SAMPLE_MS, (ms) => splashFrame(ms).background) },
     logo: { opacity, scale: [main(MAIN_SAMPLE_MS, (ms) => splashFrame(ms).logoScale), pulse] },
     loading: { opacity },
-    bar: { backgroundColor: cycle((t) => loadingBarColour(t, colours)) },
+    bar: {
+      backgroundColor: cycle((t) => loadingBarColour(t, colours)),
+      left: { samples: sampled(0, BAR_RUN_MS, SAMPLE_MS, loadingBarRun), repeat: true },
+    },
     particle0: particle(0),
     particle1: particle(1),
     particle2: particle(2),

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { homeLight } from '@/core/theme/palettes/home';
 import { SplashScreen } from '../SplashScreen';
-import { loadingBarColour, particleAt, splashFrame, type SplashColours } from '../splashAnimation';
+import { loadingBarColour, loadingBarLeft, particleAt, splashFrame, type SplashColours } from '../splashAnimation';
 
 const WAIT_TEXT = 'Your ride, just a moment away...';
 const colours: SplashColours = {
@@ -64,6 +64,7 @@ function drawn() {
       return { left: left as number, top: top as number, opacity: opacity as number };
     }),
     bar: rgb(bar.backgroundColor as string),
+    barLeft: bar.left as number,
   };
 }
 
@@ -83,6 +84,7 @@ function expectFrameAt(ms: number, slack = { share: 0.005, px: 0.1, channel: 1 }
     near(p.opacity, at.opacity, slack.share);
   });
   rgb(loadingBarColour(want.particle, colours)).forEach((v, k) => near(got.bar[k]!, v, slack.channel));
+  near(got.barLeft, loadingBarLeft(ms), slack.px + 0.2);
 }
 
 describe('the splash in motion', () => {

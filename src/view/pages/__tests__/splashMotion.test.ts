@@ -1,7 +1,14 @@
 import { homeDark, homeLight, type HomePalette } from '@/core/theme/palettes/home';
 import { cssAnimationDelay, cssAnimationStyle, cssAnimations } from '@/platform/motion/cssAnimations';
 import type { Moves } from '@/platform/motion/motionTypes';
-import { backgroundStops, loadingBarColour, particleAt, splashFrame, type SplashColours } from '../splashAnimation';
+import {
+  backgroundStops,
+  loadingBarColour,
+  loadingBarLeft,
+  particleAt,
+  splashFrame,
+  type SplashColours,
+} from '../splashAnimation';
 import { splashMoves, tintStops } from '../splashMotion';
 
 const coloursOf = (home: HomePalette): SplashColours => ({
@@ -15,7 +22,7 @@ const colours = coloursOf(homeLight);
 
 const rgb = (colour: string) => [1, 3, 5].map((k) => parseInt(colour.slice(k, k + 2), 16));
 const numbers = (value: string | number) =>
-  typeof value === 'number' ? [value] : (value.match(/[\d.]+/g) ?? []).map(Number);
+  typeof value === 'number' ? [value] : (value.match(/-?[\d.]+/g) ?? []).map(Number);
 const valueOf = (value: string | number) =>
   typeof value === 'string' && value.startsWith('#') ? rgb(value) : numbers(value);
 
@@ -87,8 +94,9 @@ describe('the splash as CSS animations', () => {
       near(particle.top?.[0], at.top, 0.1);
       near(particle.opacity?.[0], at.opacity, 0.005);
     }
-    const bar = drawnAt(moves.bar, shownAt, ms).backgroundColor!;
-    rgb(loadingBarColour(want.particle, colours)).forEach((v, k) => near(bar[k], v, 1));
+    const bar = drawnAt(moves.bar, shownAt, ms);
+    rgb(loadingBarColour(want.particle, colours)).forEach((v, k) => near(bar.backgroundColor![k], v, 1));
+    near(bar.left?.[0], loadingBarLeft(ms), 0.2);
   });
 });
 
