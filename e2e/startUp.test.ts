@@ -12,12 +12,12 @@ const FAILED = 'The app could not be loaded';
 const DARK_PAGE = 'rgb(18, 18, 18)';
 
 /** The script with the rest of the app, fetched behind the splash. */
-const isShell = (url: URL) => /\/MarvekApp-[^/]*\.js$/.test(url.pathname);
+const isShell = (url: URL) => /\/shellSteps-[^/]*\.js$/.test(url.pathname);
 
 const web = path.join(__dirname, '..', 'dist-e2e');
 const shellScript = () => {
   const dir = path.join(web, '_expo', 'static', 'js', 'web');
-  const name = fs.readdirSync(dir).find((file) => file.startsWith('MarvekApp-'))!;
+  const name = fs.readdirSync(dir).find((file) => file.startsWith('shellSteps-'))!;
   return fs.readFileSync(path.join(dir, name), 'utf8');
 };
 

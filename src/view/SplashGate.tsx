@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { PalettesContext, palettesFor, usePalettes } from '../core/theme/palettes';
@@ -80,7 +80,8 @@ function Gate() {
     // After the splash's first frame, so that nothing of the shell delays it.
     const frame = requestAnimationFrame(() => {
       loadShell().then(
-        (component) => live && setShell(() => component),
+        // Drawn in the background, a slice at a time: the splash keeps moving meanwhile.
+        (component) => live && startTransition(() => setShell(() => component)),
         (error: unknown) => live && setFailure(error),
       );
     });
