@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useController } from '@/core/bindings/useController';
@@ -16,12 +16,11 @@ import { PageHeaderBand } from '@/widgets/PageHeaderBand';
 import { SearchLocationWidget } from '@/widgets/SearchLocationWidget';
 import { DOUBLE_TAP_MS, useSingleFlight } from '@/widgets/useSingleFlight';
 import { openDirections } from './nearestStop/directions';
-import { GAP, floatingLayout, headerLayout } from './nearestStop/floatingLayout';
+import { GAP, headerLayout } from './nearestStop/floatingLayout';
 import { LocationButton } from './nearestStop/LocationButton';
-import { ResultSheet } from './nearestStop/ResultSheet';
+import { SheetSlot } from './nearestStop/ResultSheet';
 import { StopMap } from './nearestStop/StopMap';
 import { useHeaderFit } from './nearestStop/useHeaderFit';
-import { useAfterIdle, useSheetExpansion } from './nearestStop/useSheetExpansion';
 
 /** The search card's height at the designed text size, until it has been measured. */
 const CARD_HEIGHT_GUESS = 100;
@@ -65,18 +64,14 @@ export const NearestStopPage = observer(function NearestStopPage() {
   // While the rider picks a suggestion, the list has the page below the search to itself; the
   // last place's stops come back when the list closes.
   const choosing = controller.suggestions.length > 0;
-  const sheetOpen = controller.isBottomSheetVisible && !choosing;
-  const { sheet, generation } = useSheetExpansion(controller, sheetOpen);
-  const idle = useAfterIdle();
   const { searchTop, bandHeight } = headerLayout(textsBottom);
-  const { sheetHeight, buttonBottom } = floatingLayout(windowHeight, searchTop + cardHeight, sheetOpen);
+  const cardBottom = searchTop + cardHeight;
+  const room = useMemo(() => ({ height: windowHeight, cardBottom }), [windowHeight, cardBottom]);
   // The sheet's gestures need a gesture root; it lives here so that only this page loads them.
   return (
     <GestureHandlerRootView style={[styles.page, { backgroundColor: nearest.mapBackdrop }]}>
-      <StopMap coveredBottom={sheetOpen ? sheetHeight : 0} />
-      {choosing ? null : (
-        <LocationButton bottom={buttonBottom} busy={controller.isLocationLoading} onPress={onLocationButton} />
-      )}
+      <StopMap room={room} />
+      {choosing ? null : <LocationButton room={room} onPress={onLocationButton} />}
       <View ref={header} style={styles.header} pointerEvents="box-none">
         <PageHeaderBand
           title="Nearest Stop"
@@ -100,9 +95,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
       >
         <SearchLocationWidget />
       </View>
-      {sheetOpen || idle ? (
-        <ResultSheet key={generation} sheetRef={sheet} open={sheetOpen} height={sheetHeight} onStopTap={onStopTap} />
-      ) : null}
+      <SheetSlot room={room} onStopTap={onStopTap} />
       <LocationDialog
         message={locationFlow.dialogMessage}
         onClose={locationFlow.closeLocationDialog}

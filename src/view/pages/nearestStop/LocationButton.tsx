@@ -1,19 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { useController } from '@/core/bindings/useController';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { BUTTON } from './floatingLayout';
+import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { BUTTON, floatingLayout, sheetShown, type FloatingRoom } from './floatingLayout';
 
 export interface LocationButtonProps {
-  /** How far above the page's foot the button floats. */
-  bottom: number;
-  /** A position read is under way. */
-  busy: boolean;
+  room: FloatingRoom;
   onPress: () => void;
 }
 
-/** The round button over the map that finds the stops near the phone. */
-export function LocationButton({ bottom, busy, onPress }: LocationButtonProps) {
+/**
+ * The round button over the map that finds the stops near the phone. It follows the read and the
+ * sheet itself, so that neither redraws the page around it.
+ */
+export const LocationButton = observer(function LocationButton({ room, onPress }: LocationButtonProps) {
+  const controller = useController(NearestBusStopController);
   const { palette, nearest } = useAppTheme().app;
+  const busy = controller.isLocationLoading;
+  const { buttonBottom: bottom } = floatingLayout(room.height, room.cardBottom, sheetShown(controller));
   return (
     <Pressable
       // Not `disabled` while it searches: every tap of a burst reaches the single-flight guard,
@@ -39,7 +45,7 @@ export function LocationButton({ bottom, busy, onPress }: LocationButtonProps) {
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -7,6 +7,8 @@ import type { ShelterRecord } from '@/data/models/StopRecords';
 import { BusStopListWidget } from '@/widgets/BusStopListWidget';
 import { SheetBackground } from './SheetBackground';
 import { SheetHeader } from './SheetHeader';
+import { floatingLayout, sheetShown, type FloatingRoom } from './floatingLayout';
+import { useAfterIdle, useSheetExpansion } from './useSheetExpansion';
 
 /** How far up the rider may drag the sheet. */
 const SHEET_TOP_POINT = '80%';
@@ -68,4 +70,26 @@ export const ResultSheet = observer(function ResultSheet({ sheetRef, open, heigh
       </BottomSheet>
     </HeaderContext.Provider>
   );
+});
+
+/**
+ * Where the result sheet lives: each showing is a new sheet (see `useSheetExpansion`), made while
+ * the page is idle and opened when the stops come. It follows the sheet's state itself, so that
+ * neither redraws the page around it.
+ */
+export const SheetSlot = observer(function SheetSlot({
+  room,
+  onStopTap,
+}: {
+  room: FloatingRoom;
+  onStopTap: (stop: ShelterRecord) => void;
+}) {
+  const controller = useController(NearestBusStopController);
+  const open = sheetShown(controller);
+  const { sheet, generation } = useSheetExpansion(controller, open);
+  const idle = useAfterIdle();
+  const { sheetHeight } = floatingLayout(room.height, room.cardBottom, true);
+  return open || idle ? (
+    <ResultSheet key={generation} sheetRef={sheet} open={open} height={sheetHeight} onStopTap={onStopTap} />
+  ) : null;
 });

@@ -6,13 +6,15 @@ import { NearestBusStopController } from '@/controllers/NearestBusStopController
 import { DEFAULT_CAMERA } from '@/controllers/nearestStop/LocationFlow';
 import { AppMap } from '@/platform/maps/AppMap';
 import type { MapColours } from '@/platform/maps/MapTypes';
+import { floatingLayout, sheetShown, type FloatingRoom } from './floatingLayout';
 
 /**
  * The map of the page: the stops' and the place's markers and the phone's dot, in the theme's
- * colours. `coveredBottom` is how much of its foot the open sheet covers.
+ * colours, with its foot kept clear of the open sheet.
  */
-export const StopMap = observer(function StopMap({ coveredBottom }: { coveredBottom: number }) {
+export const StopMap = observer(function StopMap({ room }: { room: FloatingRoom }) {
   const controller = useController(NearestBusStopController);
+  const coveredBottom = sheetShown(controller) ? floatingLayout(room.height, room.cardBottom, true).sheetHeight : 0;
   const { nearest } = useAppTheme().app;
   const colours = useMemo<MapColours>(
     () => ({

@@ -1,4 +1,5 @@
 import { Responsive } from '@/core/constants/Responsive';
+import type { NearestBusStopController } from '@/controllers/NearestBusStopController';
 
 /** The sheet opens at this share of the page, when the search card and the location button leave room. */
 const SHEET_SHARE = 0.4;
@@ -37,3 +38,16 @@ export function floatingLayout(height: number, cardBottom: number, sheetOpen: bo
     : Responsive.h(100);
   return { sheetHeight, buttonBottom };
 }
+
+/** The page's room for its floating parts: its height, and where its search card ends. */
+export interface FloatingRoom {
+  height: number;
+  cardBottom: number;
+}
+
+/**
+ * The result sheet shows while there are stops to show and no suggestion list over them (the
+ * list has the page below the search to itself; the stops come back when it closes).
+ */
+export const sheetShown = (controller: NearestBusStopController) =>
+  controller.isBottomSheetVisible && controller.suggestions.length === 0;
