@@ -56,8 +56,12 @@ function row(measure: string, app: number, baseline: number, format: (x: number)
   rows.push({ measure, app: format(app), baseline: format(baseline), ratio: `${(app / baseline).toFixed(2)} x`, goal });
 }
 
-/** A blank Expo app with the same navigation libraries: one stack over four tabs, text only. */
-function baselineProject(): string {
+/**
+ * A blank Expo app with the same navigation libraries: one stack over four tabs, text only. With
+ * `withSplash`, it plays the app's own splash for its 3 s first: the app's splash with nothing
+ * else of the app, to tell what the splash costs from what the rest costs.
+ */
+function baselineProject(withSplash = false): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marvek-baseline-'));
   fs.copyFileSync(path.join(root, 'package.json'), path.join(dir, 'package.json'));
   // The same keyed cache as the app's own builds, so neither can pick up the other's config.
@@ -67,6 +71,21 @@ function baselineProject(): string {
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' } } }),
   );
+  const splash = withSplash
+    ? {
+        imports: `import { useState } from 'react';\nimport { SplashScreen } from '@/view/pages/SplashScreen';\n`,
+        body: `  const [done, setDone] = useState(false);\n  if (!done) return <SplashScreen onDone={() => setDone(true)} />;\n`,
+      }
+    : { imports: '', body: '' };
+  if (withSplash) {
+    // The app's own modules by the app's own names, linked in as node_modules is.
+    for (const folder of ['src', 'assets']) fs.symlinkSync(path.join(root, folder), path.join(dir, folder));
+    const paths = { '@/*': ['src/*'], '@assets/*': ['assets/*'] };
+    fs.writeFileSync(
+      path.join(dir, 'tsconfig.json'),
+      JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { baseUrl: '.', paths } }),
+    );
+  }
   fs.writeFileSync(
     path.join(dir, 'index.ts'),
     `import { registerRootComponent } from 'expo';
@@ -74,7 +93,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
-const Stack = createNativeStackNavigator();
+${splash.imports}const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const Page = () => <Text>Baseline ready</Text>;
 function Shell() {
@@ -85,7 +104,7 @@ function Shell() {
   );
 }
 function App() {
-  return (
+${splash.body}  return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Shell" component={Shell} />
@@ -511,7 +530,7 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
 const mb = (x: number) => `${(x / 2 ** 20).toFixed(1)} MB`;
 const secs = (x: number) => `${(x / 1000).toFixed(2)} s`;
 
-function lighthouseRows(app: LighthouseFigures, baseline: LighthouseFigures): void {
+function lighthouseRows(app: LighthouseFigures, baseline: LighthouseFigures, withSplash: LighthouseFigures): void {
   rows.push({
     measure: 'Lighthouse mobile performance score (median of 3, served compressed)',
     app: `${app.score} (${app.runs.join(', ')})`,
@@ -532,6 +551,27 @@ function lighthouseRows(app: LighthouseFigures, baseline: LighthouseFigures): vo
           ? 'met (<= 1.5 x)'
           : `not met (goal <= 1.5 x): ${secs(app.tbt - baseline.tbt * 1.5)} over`;
     row(`Lighthouse ${name}`, app[key], baseline[key], secs, goal);
+  }
+  // What the app's splash costs on its own: the blank app playing it, against the blank app.
+  rows.push({
+    measure: "Lighthouse score, the blank app playing the app's splash (median of 3)",
+    app: `${withSplash.score} (${withSplash.runs.join(', ')})`,
+    baseline: `${baseline.score}`,
+    ratio: `${(withSplash.score / baseline.score).toFixed(2)} x`,
+    goal: `the app is ${withSplash.score - app.score} points below it`,
+  });
+  for (const [key, name] of [
+    ['lcp', 'largest contentful paint'],
+    ['tbt', 'total blocking time'],
+    ['si', 'speed index'],
+  ] as const) {
+    row(
+      `Lighthouse ${name}, the blank app playing the app's splash`,
+      withSplash[key],
+      baseline[key],
+      secs,
+      `the app: ${secs(app[key])}, ${(app[key] / withSplash[key]).toFixed(2)} x this`,
+    );
   }
 }
 
@@ -587,6 +627,8 @@ async function main(): Promise<void> {
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
   const baseProject = baselineProject();
+  const splashProject = flags['no-lighthouse'] ? undefined : baselineProject(true);
+  const splashBaselineDir = path.join(out, 'baseline-splash');
   // The phone exports run beside the web ones, and all of them end before anything is timed.
   const native = flags['no-native']
     ? Promise.resolve(undefined)
@@ -609,10 +651,12 @@ async function main(): Promise<void> {
     await Promise.all([
       exportWeb(appDir, webSettings, root, ['--source-maps']),
       exportWeb(baselineDir, {}, baseProject),
+      splashProject ? exportWeb(splashBaselineDir, {}, splashProject) : undefined,
     ]);
     nativeExports = await native;
   } finally {
     fs.rmSync(baseProject, { recursive: true, force: true });
+    if (splashProject) fs.rmSync(splashProject, { recursive: true, force: true });
   }
   console.log(`exports done in ${secs(Date.now() - started)}`);
   const app = initialScripts(appDir);
@@ -651,8 +695,10 @@ async function main(): Promise<void> {
       const chrome = await findBrowser(root);
       const lhApp = await lighthouseMobile(site.url, chrome);
       const lhBase = await lighthouseMobile(baseSite.url, chrome);
-      lighthouseRows(lhApp, lhBase);
-      details.lighthouse = { app: lhApp, baseline: lhBase };
+      const splashSite = await serveCompressed(splashBaselineDir);
+      const lhSplash = await lighthouseMobile(splashSite.url, chrome).finally(() => splashSite.close());
+      lighthouseRows(lhApp, lhBase, lhSplash);
+      details.lighthouse = { app: lhApp, baseline: lhBase, baselineWithSplash: lhSplash };
     }
   } finally {
     if (browser.isConnected()) await browser.close();

@@ -1,4 +1,5 @@
 import type * as Shell from './MarvekApp';
+import { PAPER_PIECES } from './paperPieces';
 
 /**
  * The rest of the app arrives as one script but is not run in one go: each step runs a part of it
@@ -13,62 +14,7 @@ export const SHELL_STEPS: ReadonlyArray<() => unknown> = [
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
   // Paper's index runs every component it has: a handful at a time first.
-  () => [
-    require('react-native-paper/lib/module/styles/themes'),
-    require('react-native-paper/lib/module/core/theming'),
-    require('react-native-paper/lib/module/core/PaperProvider'),
-    require('react-native-paper/lib/module/styles/shadow'),
-    require('react-native-paper/lib/module/styles/overlay'),
-    require('react-native-paper/lib/module/styles/fonts'),
-  ],
-  () => [
-    require('react-native-paper/lib/module/components/Avatar/Avatar'),
-    require('react-native-paper/lib/module/components/Drawer/Drawer'),
-    require('react-native-paper/lib/module/components/List/List'),
-    require('react-native-paper/lib/module/components/Badge'),
-    require('react-native-paper/lib/module/components/ActivityIndicator'),
-    require('react-native-paper/lib/module/components/Banner'),
-  ],
-  () => [
-    require('react-native-paper/lib/module/components/BottomNavigation/BottomNavigation'),
-    require('react-native-paper/lib/module/components/Button/Button'),
-    require('react-native-paper/lib/module/components/Card/Card'),
-    require('react-native-paper/lib/module/components/Checkbox'),
-    require('react-native-paper/lib/module/components/Chip/Chip'),
-  ],
-  () => [
-    require('react-native-paper/lib/module/components/DataTable/DataTable'),
-    require('react-native-paper/lib/module/components/Dialog/Dialog'),
-    require('react-native-paper/lib/module/components/Divider'),
-    require('react-native-paper/lib/module/components/FAB'),
-    require('react-native-paper/lib/module/components/FAB/AnimatedFAB'),
-    require('react-native-paper/lib/module/components/HelperText/HelperText'),
-    require('react-native-paper/lib/module/components/Icon'),
-    require('react-native-paper/lib/module/components/IconButton/IconButton'),
-  ],
-  () => [
-    require('react-native-paper/lib/module/components/Menu/Menu'),
-    require('react-native-paper/lib/module/components/Modal'),
-    require('react-native-paper/lib/module/components/Portal/Portal'),
-    require('react-native-paper/lib/module/components/ProgressBar'),
-    require('react-native-paper/lib/module/components/RadioButton'),
-    require('react-native-paper/lib/module/components/Searchbar'),
-  ],
-  () => [
-    require('react-native-paper/lib/module/components/Snackbar'),
-    require('react-native-paper/lib/module/components/Surface'),
-    require('react-native-paper/lib/module/components/Switch/Switch'),
-    require('react-native-paper/lib/module/components/Appbar'),
-    require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
-  ],
-  () => [
-    require('react-native-paper/lib/module/components/TextInput/TextInput'),
-    require('react-native-paper/lib/module/components/ToggleButton'),
-    require('react-native-paper/lib/module/components/SegmentedButtons/SegmentedButtons'),
-    require('react-native-paper/lib/module/components/Tooltip/Tooltip'),
-    require('react-native-paper/lib/module/components/Typography/v2'),
-    require('react-native-paper/lib/module/components/Typography/Text'),
-  ],
+  ...PAPER_PIECES,
   () => require('react-native-paper'),
   () => require('expo-image'),
   () => require('./HomeScreen'),
