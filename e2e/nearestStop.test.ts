@@ -534,6 +534,20 @@ it('a stop whose coordinates lie off the globe is left out, and the other stops 
   await context.close();
 });
 
+it('a page left while its camera is still moving leaves no error behind', async () => {
+  const { context, page } = await openNearestStop();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  // The opening read moves the camera to the phone (zoom 12 to 15): Back while the zoom runs.
+  await page.waitForFunction(() => document.querySelector('.leaflet-zoom-anim') !== null, undefined, { polling: 5 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Always By Your Side, Every Mile').waitFor();
+  await page.waitForTimeout(1000);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('suggestions left open are gone on the next visit, and the location button is back', async () => {
   const { context, page } = await openNearestStop();
   const suggestion = page.getByRole('button', { name: /^Belcrest Hospital, Navarin/ });
