@@ -134,8 +134,10 @@ export function AppMap({
     };
     onCreated.current?.(controller);
     return () => {
-      created.remove();
       map.current = null;
+      // A move under way ends first: Leaflet's zoom animation keeps a timer of its own, which a
+      // map removed mid-move would trip over.
+      void moving.then(() => created.remove());
     };
   }, []);
 
