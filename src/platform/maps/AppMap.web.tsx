@@ -58,6 +58,21 @@ function popupContent(title: string, snippet: string | undefined): HTMLElement {
   return content;
 }
 
+/**
+ * Leaflet's zoom animation is a CSS transition of its own length (a quarter second): the camera's
+ * moves take the app's length instead. Set once, for every map of the page.
+ */
+function useCameraMoveLength(): void {
+  useEffect(() => {
+    const id = 'marvek-camera-move';
+    if (document.getElementById(id)) return;
+    const rule = document.createElement('style');
+    rule.id = id;
+    rule.textContent = `.leaflet-zoom-anim .leaflet-zoom-animated { transition-duration: ${CAMERA_MOVE_MS}ms; }`;
+    document.head.appendChild(rule);
+  }, []);
+}
+
 /** Shown over a map that has no tile server to draw streets from. */
 export const NO_TILES_NOTICE = 'No street map available: the stops are shown without one.';
 
@@ -88,6 +103,7 @@ export function AppMap({
   const initial = useRef<CameraPosition>(initialCamera);
   const onCreated = useRef(onMapCreated);
   onCreated.current = onMapCreated;
+  useCameraMoveLength();
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement;

@@ -9,10 +9,10 @@ export interface CameraPosition {
 }
 
 /**
- * How long an animated camera move takes, on every platform: the length of Leaflet's own zoom
- * animation, short enough that a rider who asked for the stops near them is not kept waiting.
+ * How long an animated camera move takes, on every platform: long enough to show where the map
+ * went, short enough that a rider who asked for the stops near them is not kept waiting.
  */
-export const CAMERA_MOVE_MS = 250;
+export const CAMERA_MOVE_MS = 200;
 
 /** What a screen may ask of a map once it is ready. */
 export interface MapController {

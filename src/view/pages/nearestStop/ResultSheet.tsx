@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useMemo, useState, type RefObject } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { useController } from '@/core/bindings/useController';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
 import type { ShelterRecord } from '@/data/models/StopRecords';
@@ -39,6 +39,11 @@ export const ResultSheet = observer(function ResultSheet({ sheetRef, open, heigh
   // without a slide up from the page's foot. Every later move is the sheet's own.
   const [placed, setPlaced] = useState(false);
   const header = useMemo(() => ({ open, onClose: controller.hideBottomSheet }), [open, controller]);
+  // Opened before the frame that draws its rows, not after it (the library's own reaction to the
+  // index waits for that frame).
+  useLayoutEffect(() => {
+    if (open) sheetRef.current?.snapToIndex(0, AT_ONCE);
+  }, [open, sheetRef]);
   return (
     <HeaderContext.Provider value={header}>
       <BottomSheet
