@@ -8,7 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { demoTiles, startDemoServer, type DemoServer } from '../demo-server/src/server';
 import { launchBrowser, testBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../scripts/lib/webExport';
@@ -231,6 +231,23 @@ async function firstFrames(browser: Browser, url: string, text: string, runs: nu
   return { frame: median(frames), runs: frames.map((f) => Math.round(f)), fonts };
 }
 
+/** A phone-sized page whose rider stands in the demo city, with the location allowed. */
+const NEAR_HERE = {
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 19.1292, longitude: 72.8519 },
+  permissions: ['geolocation'],
+};
+
+/** The app opened at `appUrl`, then its Nearest Stop page: the location button, once it is there. */
+async function openNearestStop(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.getByText(HOME).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  const button = page.getByRole('button', { name: 'Find stops near my location' });
+  await button.waitFor();
+  return button;
+}
+
 /**
  * What the page records of the location button's path, from outside the app: the tap, the
  * position handed to the page, the camera's arrival (the map's own attribute), the request (its
@@ -277,21 +294,13 @@ interface TapSteps {
 
 /** The location button's path at `cpu` x CPU: each step from the tap, medians of `runs`. */
 async function tapToStops(browser: Browser, appUrl: string, runs: number, cpu: number): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 19.1292, longitude: 72.8519 },
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(NEAR_HERE);
   await context.addInitScript(TAP_RECORDER);
   const all: TapSteps[] = [];
   for (let i = 0; i < runs; i++) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(appUrl);
-    await page.getByText(HOME).waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
-    const button = page.getByRole('button', { name: 'Find stops near my location' });
-    await button.waitFor();
+    const button = await openNearestStop(page, appUrl);
     // The opening read and its camera move are over, and the page is idle.
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -399,17 +408,11 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
 
   // Nearest stops: the tap's path, step by step, at 1 x and 4 x CPU.
   for (const cpu of [1, 4]) await tapToStops(browser, appUrl, runs, cpu);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 19.1292, longitude: 72.8519 },
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(NEAR_HERE);
 
   // Suggestions: one request per pause in typing.
   const p = await context.newPage();
-  await p.goto(appUrl);
-  await p.getByText(HOME).waitFor({ timeout: 15_000 });
-  await p.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await openNearestStop(p, appUrl);
   await p.getByRole('button', { name: 'Search Location' }).click();
   const field = p.getByLabel('Search Location');
   const start = demo.requests.length;
@@ -483,17 +486,9 @@ async function browserFigures(browser: Browser, demo: DemoServer, appUrl: string
   demo.setFault('nearest_stop', {
     raw: JSON.stringify({ status: 'success', nearest_shelters: stops, location: 'Tesmoor' }),
   });
-  const sc = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 19.1292, longitude: 72.8519 },
-    permissions: ['geolocation'],
-  });
+  const sc = await browser.newContext(NEAR_HERE);
   const sp = await sc.newPage();
-  await sp.goto(appUrl);
-  await sp.getByText(HOME).waitFor({ timeout: 15_000 });
-  await sp.getByRole('button', { name: 'Nearest Bus Stop' }).click();
-  const locate = sp.getByRole('button', { name: 'Find stops near my location' });
-  await locate.waitFor();
+  const locate = await openNearestStop(sp, appUrl);
   await sp.waitForTimeout(800);
   const t0 = Date.now();
   await locate.click();
