@@ -176,7 +176,8 @@ export class NearestBusStopController {
   clearSuggestions(): void {
     this.suggestionPause.cancel();
     this.suggestionLoad.clear();
-    this.suggestions = [];
+    // An empty list stays the one already shown: a new one would redraw whatever follows it.
+    if (this.suggestions.length > 0) this.suggestions = [];
   }
 
   /**

@@ -27,14 +27,40 @@ const PIN_LABEL_STYLE: Partial<CSSStyleDeclaration> = {
   clip: 'rect(0 0 0 0)',
 };
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The pin's drawing, made once per colour pair and copied for each pin. */
+const pinDrawings = new Map<string, SVGSVGElement>();
+function pinDrawing(colour: string, ring: string): SVGSVGElement {
+  const key = `${colour} ${ring}`;
+  let drawing = pinDrawings.get(key);
+  if (!drawing) {
+    // The drawing is the app's own, in the theme's colours.
+    drawing = document.createElementNS(SVG, 'svg');
+    drawing.setAttribute('width', '28');
+    drawing.setAttribute('height', '40');
+    drawing.setAttribute('viewBox', '0 0 28 40');
+    drawing.setAttribute('aria-hidden', 'true');
+    const body = document.createElementNS(SVG, 'path');
+    body.setAttribute('d', 'M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z');
+    body.setAttribute('fill', colour);
+    body.setAttribute('stroke', ring);
+    body.setAttribute('stroke-width', '1.5');
+    const eye = document.createElementNS(SVG, 'circle');
+    eye.setAttribute('cx', '14');
+    eye.setAttribute('cy', '14');
+    eye.setAttribute('r', '5.5');
+    eye.setAttribute('fill', ring);
+    drawing.append(body, eye);
+    pinDrawings.set(key, drawing);
+  }
+  return drawing.cloneNode(true) as SVGSVGElement;
+}
+
 function pinIcon(hue: number, label: string, colours: MapColours): L.DivIcon {
   const colour = hue === MarkerHue.blue ? colours.placePin : colours.stopPin;
-  const ring = colours.pinRing;
   const pin = document.createElement('div');
-  // The drawing is the app's own, in the theme's colours.
-  pin.innerHTML =
-    `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${colour}" stroke="${ring}" stroke-width="1.5"/>` +
-    `<circle cx="14" cy="14" r="5.5" fill="${ring}"/></svg>`;
+  pin.appendChild(pinDrawing(colour, colours.pinRing));
   const text = textElement('span', label, PIN_LABEL_STYLE);
   text.className = 'marvek-pin-label';
   pin.appendChild(text);
@@ -167,7 +193,8 @@ export function AppMap({
         title: marker.title,
         alt: marker.title,
       });
-      pin.bindPopup(popupContent(marker.title, marker.snippet));
+      // Made when first opened: most pins never are.
+      pin.bindPopup(() => popupContent(marker.title, marker.snippet));
       pin.on('add', () => {
         const element = pin.getElement();
         if (element) element.dataset.markerId = marker.id;

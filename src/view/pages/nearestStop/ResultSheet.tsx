@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { useController } from '@/core/bindings/useController';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
 import type { ShelterRecord } from '@/data/models/StopRecords';
@@ -31,12 +31,29 @@ function Header() {
   return <SheetHeader open={open} onClose={onClose} />;
 }
 
+/**
+ * The sheet's rows, following the stops themselves: the sheet settling at its point draws none
+ * of them again, and a closed sheet follows nothing.
+ */
+const StopList = observer(function StopList({ onStopTap }: { onStopTap: (stop: ShelterRecord) => void }) {
+  const controller = useController(NearestBusStopController);
+  return (
+    <BusStopListWidget
+      stops={controller.nearestStops}
+      isLoading={controller.isLoading}
+      hasResults={controller.hasResults}
+      onStopTap={onStopTap}
+    />
+  );
+});
+
 /** The draggable sheet over the foot of the map, with the stops found; closing it hides it. */
 export const ResultSheet = observer(function ResultSheet({ sheetRef, open, height, onStopTap }: ResultSheetProps) {
   const controller = useController(NearestBusStopController);
   const snapPoints = useMemo(() => [height, SHEET_TOP_POINT], [height]);
   // Until it first stands at its point, the sheet moves there at once: it opens at its height,
-  // without a slide up from the page's foot. Every later move is the sheet's own.
+  // without a slide up from the page's foot. Every later move is the sheet's own. Knowing it is
+  // placed redraws the sheet, so that redraw yields to the frames of the opening.
   const [placed, setPlaced] = useState(false);
   const header = useMemo(() => ({ open, onClose: controller.hideBottomSheet }), [open, controller]);
   // Opened before the frame that draws its rows, not after it (the library's own reaction to the
@@ -50,7 +67,7 @@ export const ResultSheet = observer(function ResultSheet({ sheetRef, open, heigh
         ref={sheetRef}
         index={open ? 0 : -1}
         animationConfigs={placed ? undefined : AT_ONCE}
-        onChange={(index) => index >= 0 && setPlaced(true)}
+        onChange={(index) => index >= 0 && startTransition(() => setPlaced(true))}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         enablePanDownToClose
@@ -64,14 +81,7 @@ export const ResultSheet = observer(function ResultSheet({ sheetRef, open, heigh
         backgroundComponent={SheetBackground}
         handleComponent={Header}
       >
-        {open ? (
-          <BusStopListWidget
-            stops={controller.nearestStops}
-            isLoading={controller.isLoading}
-            hasResults={controller.hasResults}
-            onStopTap={onStopTap}
-          />
-        ) : null}
+        {open ? <StopList onStopTap={onStopTap} /> : null}
       </BottomSheet>
     </HeaderContext.Provider>
   );
