@@ -250,9 +250,12 @@ async function openNearestStop(page: Page, appUrl: string) {
 
 /**
  * What the page records of the location button's path, from outside the app: the tap, the
- * position handed to the page, the camera's arrival (the map's own attribute), the request (its
- * resource timing), the first frame with a stop row on screen and the frame after which the row
- * stops moving (the sheet's end). Passed as text: the page must not see the runner's helpers.
+ * position handed to the page, the camera's arrival (the end of the map's zoom motion, or the
+ * map's own attribute when it moves without one), the request (its resource timing), the first
+ * frame that draws a stop row on screen (an IntersectionObserver's time for the first row: the
+ * frame itself, where a check at the start of each frame would see it only in the frame after)
+ * and the frame after which the row stops moving (the sheet's end). Passed as text: the page must
+ * not see the runner's helpers.
  */
 const TAP_RECORDER = `(() => {
   const at = (window.__tap = {});
@@ -266,14 +269,23 @@ const TAP_RECORDER = `(() => {
     for (const e of list.getEntries())
       if (window.__armed && e.name.endsWith('nearest_stop')) { at.sent = e.startTime; at.answered = e.responseEnd; }
   }).observe({ type: 'resource', buffered: true });
-  new MutationObserver(() => { if (window.__armed && at.tap !== undefined && at.camera === undefined) at.camera = now(); })
-    .observe(document, { subtree: true, attributes: true, attributeFilter: ['data-camera'] });
+  const arrived = () => { if (window.__armed && at.tap !== undefined && at.camera === undefined) at.camera = now(); };
+  document.addEventListener('transitionend', (e) => {
+    if (e.target.classList?.contains('leaflet-proxy') && e.propertyName.includes('transform')) arrived();
+  }, true);
+  new MutationObserver(arrived).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-camera'] });
+  const drawn = new IntersectionObserver((entries) => {
+    for (const e of entries) if (window.__armed && e.isIntersecting && at.row === undefined) at.row = e.time;
+  });
+  new MutationObserver(() => {
+    const row = window.__armed && at.row === undefined && document.querySelector('[data-testid="stop-row"]');
+    if (row) drawn.observe(row);
+  }).observe(document, { subtree: true, childList: true });
   let last, lastAt;
   const frame = () => {
     const row = window.__armed && document.querySelector('[data-testid="stop-row"]');
     const top = row ? Math.round(row.getBoundingClientRect().top) : undefined;
     if (top !== undefined && top < innerHeight) {
-      if (at.row === undefined) at.row = now();
       if (top !== last) { last = top; lastAt = now(); }
       if (now() - lastAt > 1000) { at.still = lastAt; return; }
     }

@@ -149,27 +149,46 @@ export function AppMap({
     setCameraAttribute(created, element);
     created.on('moveend', () => setCameraAttribute(created, element));
     // Leaflet's own zoom animation (a compositor transition), not a flight drawn frame by frame.
-    // Each move starts when the one before it has ended: a zoom already running would take the
-    // next one's place.
-    const moveTo = (camera: CameraPosition) =>
-      new Promise<void>((resolve) => {
+    // The camera has arrived when its motion ends (`arrived`); Leaflet then redraws its tiles for
+    // the new place, which the caller need not wait for. The next move waits for that too (`done`):
+    // a zoom started while one is running would be dropped.
+    const pane = created.getPane('mapPane');
+    const moveTo = (camera: CameraPosition) => {
+      let arrive: () => void = () => undefined;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const done = new Promise<void>((resolve) => {
         if (map.current !== created) return resolve();
+        const motionEnded = (event: TransitionEvent) => {
+          // Leaflet times its zoom by a transition of its own on an empty element.
+          const target = event.target as Element;
+          if (target.classList.contains('leaflet-proxy') && event.propertyName.includes('transform')) arrive();
+        };
         const ended = () => {
           clearTimeout(late);
           created.off('moveend', ended);
+          pane?.removeEventListener('transitionend', motionEnded, true);
+          arrive();
           resolve();
         };
         // A map taken away mid-move never says it has ended.
         const late = setTimeout(ended, CAMERA_MOVE_MS * 4);
         created.on('moveend', ended);
+        // Heard on the way down, before Leaflet's own handler of the same event.
+        pane?.addEventListener('transitionend', motionEnded, true);
         created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, {
           animate: true,
           duration: CAMERA_MOVE_MS / 1000,
         });
       });
+      return { arrived, done };
+    };
     let moving = Promise.resolve();
     const controller: MapController = {
-      animateCamera: (camera) => (moving = moving.then(() => moveTo(camera))),
+      animateCamera: (camera) => {
+        const move = moving.then(() => moveTo(camera));
+        moving = move.then((m) => m.done);
+        return move.then((m) => m.arrived);
+      },
       moveCamera: (camera) => {
         created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, { animate: false });
       },
