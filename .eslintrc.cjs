@@ -108,6 +108,16 @@ module.exports = {
   },
   overrides: [
     {
+      // With the types: a promise nobody waits for, or handed where nothing awaits it, hides its
+      // failure (an unhandled rejection on the phones) and its order.
+      files: ['**/*.ts', '**/*.tsx'],
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: __dirname },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'error',
+        '@typescript-eslint/no-misused-promises': 'error',
+      },
+    },
+    {
       files: ['src/**/*.ts', 'src/**/*.tsx'],
       excludedFiles: ['src/core/theme/**', 'src/core/constants/AppColors.ts', '**/__tests__/**'],
       rules: { 'no-restricted-syntax': noColourLiterals },

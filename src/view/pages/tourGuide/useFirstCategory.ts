@@ -26,5 +26,5 @@ export function useFirstCategory(controller: TourGuideController, start: (catego
     };
   }, [begin]);
 
-  return begin;
+  return useCallback(() => void begin(), [begin]);
 }
