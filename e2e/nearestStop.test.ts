@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { appUrl, demoOrigin, demoRequests, HERE, setFault, sharedBrowser } from './support/browser';
+import { appUrl, demoOrigin, demoRequests, HERE, openApp, setFault, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -666,4 +666,87 @@ it("a pin's pop-up shows the service's names as text: no markup, styles, picture
   expect(page.url()).toBe(address);
   expect(reached).toEqual([]);
   await context.close();
+});
+
+/** Inside the service area, yet more than 25 km from every stop: the service finds none there. */
+const FAR_FROM_STOPS = { latitude: 28.6, longitude: 77.2 };
+
+/** The top of the sheet's top row, once it has stood still for ten frames. */
+const sheetSettled = (page: Page) =>
+  page.getByRole('button', { name: 'Close the stop list' }).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const tops: number[] = [];
+        const frame = () => {
+          tops.push(Math.round(el.getBoundingClientRect().top));
+          if (tops.length >= 10 && tops.slice(-10).every((t) => t === tops.at(-1))) resolve(tops.at(-1)!);
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+  );
+
+/** Whether a message of the sheet is drawn where the rider sees it: under the sheet's top row, on the page. */
+async function messageSeen(page: Page, text: string, at: string) {
+  const message = page.getByText(text, { exact: true });
+  await message.waitFor();
+  const seen = await message.evaluate((el) => {
+    const row = document.querySelector('[aria-label="Close the stop list"]')!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      underTopRow: box.top >= row.bottom - 0.5,
+      onThePage: box.left >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight + 0.5,
+      uncovered: hit !== null && el.contains(hit),
+    };
+  });
+  return { at, text, ...seen };
+}
+const seenAt = (at: string, text: string) => ({ at, text, underTopRow: true, onThePage: true, uncovered: true });
+
+describe.each([
+  ['as designed', {}],
+  ['at 2 x text', { textScale: 2 }],
+])("the sheet's messages, %s", (_name, options) => {
+  it('"No results found" and "Searching for nearest stops..." show in the part of the sheet on screen, wherever it stands', async () => {
+    const { context, page } = await openApp(browser(), options);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(FAR_FROM_STOPS);
+    await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+    await openingReadEnded(page);
+    const locate = page.getByRole('button', { name: 'Find stops near my location' });
+    const none = 'No results found';
+    const searching = 'Searching for nearest stops...';
+    const { width, height } = page.viewportSize()!;
+
+    // At the point the sheet opens at.
+    await locate.click();
+    await page.getByText(none, { exact: true }).waitFor();
+    const firstTop = await sheetSettled(page);
+    expect(await messageSeen(page, none, 'first point')).toEqual(seenAt('first point', none));
+
+    // Asked again, slowly: the sheet says it is searching, where it stands and as it is dragged up.
+    await setFault('nearest_stop', { delayMs: 8000, times: 1 });
+    // A tap within 0.8 s of the one before belongs to its burst.
+    await page.waitForTimeout(800);
+    await locate.click();
+    expect(await messageSeen(page, searching, 'first point')).toEqual(seenAt('first point', searching));
+    const grip = { x: width / 2, y: firstTop + 8 };
+    const topPoint = height * 0.2;
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    await page.mouse.move(grip.x, (grip.y + topPoint) / 2, { steps: 8 });
+    const between = await sheetSettled(page);
+    expect([between > topPoint + 24, between < firstTop - 24]).toEqual([true, true]);
+    expect(await messageSeen(page, searching, 'dragged')).toEqual(seenAt('dragged', searching));
+    await page.mouse.move(grip.x, topPoint - 16, { steps: 8 });
+    await page.mouse.up();
+    expect(await sheetSettled(page)).toBeCloseTo(topPoint, -1);
+    expect(await messageSeen(page, searching, 'top point')).toEqual(seenAt('top point', searching));
+
+    // The slow answer finds nothing either.
+    await page.getByText(none, { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await messageSeen(page, none, 'top point')).toEqual(seenAt('top point', none));
+    await context.close();
+  });
 });

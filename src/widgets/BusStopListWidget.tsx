@@ -1,6 +1,7 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useEffect } from 'react';
+import { BottomSheetFlatList, useBottomSheetInternal } from '@gorhom/bottom-sheet';
+import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { ShelterRecord } from '../data/models/StopRecords';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { BusStopItem } from './BusStopItem';
@@ -28,11 +29,11 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
 
   if (!showList) {
     return (
-      <View style={styles.empty}>
-        <AppText accessibilityLiveRegion="polite" size={15} color="palette.textMuted">
+      <OnScreenPart>
+        <AppText accessibilityLiveRegion="polite" size={15} color="palette.textMuted" style={styles.message}>
           {isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT}
         </AppText>
-      </View>
+      </OnScreenPart>
     );
   }
   return (
@@ -47,7 +48,25 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
   );
 }
 
+/**
+ * The part of the sheet on the page, under its top row, following the sheet as it moves. The
+ * sheet's content is as tall as the sheet dragged all the way up and slides below the page's foot
+ * when the sheet stands lower: a message centred in all of it would be drawn off the page.
+ */
+function OnScreenPart({ children }: { children: ReactNode }) {
+  const { animatedLayoutState, animatedPosition } = useBottomSheetInternal();
+  const onScreen = useAnimatedStyle(() => {
+    const { containerHeight, handleHeight } = animatedLayoutState.get();
+    // Before the sheet is measured, the message sits at the top of its content.
+    if (containerHeight < 0) return {};
+    return { height: Math.max(0, containerHeight - animatedPosition.get() - Math.max(0, handleHeight)) };
+  });
+  return <Animated.View style={[styles.empty, onScreen]}>{children}</Animated.View>;
+}
+
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  // Centred in the part on the page, and from its top when taller than that part (large text on a short page).
+  message: { marginVertical: 'auto' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });
