@@ -1,38 +1,33 @@
 import type { Animated, StyleProp, ViewStyle } from 'react-native';
 
-/** A value sampled over time: `outputRange[k]` at `inputRange[k]` ms, straight lines between. */
-export interface Samples<T extends number | string> {
-  inputRange: number[];
-  outputRange: T[];
+/**
+ * When a view moves: from `begin` ms after the start, for `period` ms, once (then holding its
+ * last frame) or, with `loop`, over and over. Before `begin` it shows its first frame.
+ */
+export interface Run {
+  begin: number;
+  period: number;
+  loop?: boolean;
+}
+
+/** What may move: what the phones' native driver takes, and nothing that needs a new layout. */
+export interface Frame {
+  opacity?: number;
+  backgroundColor?: string;
+  transform?: ({ scale: number } | { translateX: number } | { translateY: number })[];
 }
 
 /**
- * How a property moves: its samples, by ms from `begin` (ms after the start, 0 when left out).
- * Played once, the first value shows before the first sample and the last holds after the last.
- * With `repeat`, the samples (from 0 to the period) repeat without end from `begin`, and the
- * first value shows before it.
+ * A view's motion: its frames spread evenly over its run, the first at the run's start and the
+ * last at its end, straight lines between. Every frame sets the same properties.
  */
-export interface Timeline<T extends number | string> {
-  samples: Samples<T>;
-  begin?: number;
-  repeat?: boolean;
+export interface Motion {
+  run: Run;
+  frames: Frame[];
 }
 
-/** The properties of a view that can move. */
-export interface Moves {
-  opacity?: Timeline<number>;
-  left?: Timeline<number>;
-  top?: Timeline<number>;
-  backgroundColor?: Timeline<string>;
-  /** Scales about the view's centre, multiplied together: one or two. */
-  scale?: Timeline<number>[];
-}
-
-/** A style for an `Animated.View` that plays its moves. */
+/** A style for an `Animated.View` that plays its motion. */
 export type MovingStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
-/** Styles that play each view's moves, all timed from `start` (a `Date.now()` instant). */
-export type UseMotion = <K extends string>(start: number, views: Record<K, Moves>) => Record<K, MovingStyle>;
-
-export const firstOf = (xs: readonly number[]) => xs[0]!;
-export const lastOf = (xs: readonly number[]) => xs[xs.length - 1]!;
+/** Styles that play each view's motion, all timed from `start` (a `Date.now()` instant). */
+export type UseMotion = <K extends string>(start: number, views: Record<K, Motion>) => Record<K, MovingStyle>;

@@ -1,84 +1,65 @@
-// The phones: one Animated clock (ms since the start) that the animation driver moves, and every
-// moving property an interpolation of it, so that a frame renders nothing but the moving views.
-import { useEffect, useMemo, useState } from 'react';
+// The phones: each view's run is a value from 0 to 1 that the native driver moves, and each of
+// its moving properties an interpolation of that value, so that no script runs for a frame.
+import { useEffect, useMemo } from 'react';
 import { Animated, Easing } from 'react-native';
-import { lastOf, type Moves, type MovingStyle, type Timeline, type UseMotion } from './motionTypes';
+import type { Frame, Motion, MovingStyle, Run, UseMotion } from './motionTypes';
 
-export type { Moves, MovingStyle, Samples, Timeline } from './motionTypes';
+export type { Frame, Motion, MovingStyle, Run } from './motionTypes';
 
-/** Far beyond any use: a splash stays up while the rest of the app is on its way. */
-const CLOCK_RUN_MS = 3_600_000;
-
-/** Milliseconds since `start`, moving while mounted. */
-function useClock(start: number): Animated.Value {
-  const [clock] = useState(() => new Animated.Value(Date.now() - start));
-  useEffect(() => {
-    const from = Date.now() - start;
-    clock.setValue(from);
-    const run = Animated.timing(clock, {
-      toValue: from + CLOCK_RUN_MS,
-      duration: CLOCK_RUN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [clock, start]);
-  return clock;
-}
-
-type Driven = Animated.AnimatedInterpolation<number>;
-
-/** Follows timelines on one clock; the time into a repeating cycle is worked out once per cycle. */
-function follower(clock: Animated.Value) {
-  const cycles = new Map<string, Driven>();
-  const cycle = (begin: number, period: number): Driven => {
-    const key = `${begin}/${period}`;
-    let into = cycles.get(key);
-    if (into === undefined) {
-      const since = clock.interpolate({
-        inputRange: [begin, begin + 1],
-        outputRange: [0, 1],
-        extrapolateLeft: 'clamp',
-        extrapolateRight: 'extend',
-      });
-      into = Animated.modulo(since, period);
-      cycles.set(key, into);
-    }
-    return into;
-  };
-  return <T extends number | string>({ samples, begin = 0, repeat = false }: Timeline<T>) => {
-    const outputRange = samples.outputRange as number[] | string[];
-    if (repeat) {
-      return cycle(begin, lastOf(samples.inputRange)).interpolate({
-        inputRange: samples.inputRange,
-        outputRange,
-        extrapolate: 'clamp',
-      });
-    }
-    return clock.interpolate({
-      inputRange: samples.inputRange.map((ms) => begin + ms),
-      outputRange,
-      extrapolate: 'clamp',
-    });
-  };
-}
-
-function styleOf(follow: ReturnType<typeof follower>, { scale, ...rest }: Moves): MovingStyle {
-  const style: Record<string, unknown> = {};
-  for (const [property, timeline] of Object.entries(rest)) {
-    if (timeline !== undefined) style[property] = follow(timeline as Timeline<number | string>);
+/** Puts `value` where `run` is `elapsed` ms after the start; gives the animation on from there. */
+function placed(run: Run, value: Animated.Value, elapsed: number): Animated.CompositeAnimation {
+  const since = elapsed - run.begin;
+  const config = { toValue: 1, delay: Math.max(0, -since), easing: Easing.linear, useNativeDriver: true };
+  if (run.loop === true) {
+    // Every time round runs from 0 to 1; the offset puts the loop where it is.
+    value.setValue(0);
+    value.setOffset(since > 0 ? (since % run.period) / run.period : 0);
+    return Animated.loop(Animated.timing(value, { ...config, duration: run.period }));
   }
-  if (scale !== undefined) style.transform = scale.map((timeline) => ({ scale: follow(timeline) }));
+  const share = Math.min(1, Math.max(0, since / run.period));
+  value.setValue(share);
+  return Animated.timing(value, { ...config, duration: (1 - share) * run.period });
+}
+
+type Shown = Animated.Value | Animated.AnimatedModulo<number>;
+
+function styleOf(shown: Shown, frames: Frame[]): MovingStyle {
+  const inputRange = frames.map((_, k) => k / (frames.length - 1));
+  const follow = (outputRange: number[] | string[]) => shown.interpolate({ inputRange, outputRange });
+  const [first] = frames as [Frame];
+  const style: Record<string, unknown> = {};
+  if (first.opacity !== undefined) style.opacity = follow(frames.map((frame) => frame.opacity!));
+  if (first.backgroundColor !== undefined)
+    style.backgroundColor = follow(frames.map((frame) => frame.backgroundColor!));
+  if (first.transform !== undefined) {
+    style.transform = first.transform.map((step, j) => {
+      const name = Object.keys(step)[0] as keyof typeof step;
+      return { [name]: follow(frames.map((frame) => (frame.transform![j] as typeof step)[name])) };
+    });
+  }
   return style as MovingStyle;
 }
 
 export const useMotion: UseMotion = (start, views) => {
-  const clock = useClock(start);
-  return useMemo(() => {
-    const follow = follower(clock);
-    return Object.fromEntries(
-      Object.entries<Moves>(views).map(([key, moves]) => [key, styleOf(follow, moves)]),
-    ) as Record<keyof typeof views, MovingStyle>;
-  }, [clock, views]);
+  const moving = useMemo(() => {
+    // The first frame shows the moment of this render; the animations go on from their start.
+    const elapsed = Date.now() - start;
+    return Object.entries<Motion>(views).map(([key, { run, frames }]) => {
+      const value = new Animated.Value(0);
+      placed(run, value, elapsed);
+      return { key, run, value, style: styleOf(run.loop === true ? Animated.modulo(value, 1) : value, frames) };
+    });
+  }, [start, views]);
+
+  useEffect(() => {
+    const elapsed = Date.now() - start;
+    const all = Animated.parallel(moving.map(({ run, value }) => placed(run, value, elapsed)));
+    all.start();
+    return () => all.stop();
+  }, [moving, start]);
+
+  return useMemo(
+    () => Object.fromEntries(moving.map(({ key, style }) => [key, style])) as Record<keyof typeof views, MovingStyle>,
+    [moving],
+  );
 };

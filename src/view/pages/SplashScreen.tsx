@@ -16,14 +16,16 @@ import { PARTICLES, splashMoves, tintStops } from './splashMotion';
 export const SPLASH_WAIT_MS = 3000;
 
 /** The loading bar: its run across the track and its colour are the splash's motion. */
-function IndeterminateBar({ barStyle, track }: { barStyle: MovingStyle; track: string }) {
+function IndeterminateBar({ run, colour, track }: { run: MovingStyle; colour: MovingStyle; track: string }) {
   return (
     <View
       style={[styles.track, { backgroundColor: track }]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <Animated.View style={[styles.bar, barStyle]} />
+      <Animated.View style={[styles.bar, run]}>
+        <Animated.View style={[styles.barColour, colour]} />
+      </Animated.View>
     </View>
   );
 }
@@ -111,13 +113,15 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
           accessible
           accessibilityRole="image"
           accessibilityLabel="Marvek"
-          style={[{ width: width / 1.3, alignItems: 'center' }, motion.logo]}
+          style={[{ width: width / 1.3 }, motion.logo]}
         >
-          <Image source={require('@assets/images/logo2.png')} style={styles.logo} resizeMode="contain" />
+          <Animated.View style={[styles.pulse, motion.pulse]}>
+            <Image source={require('@assets/images/logo2.png')} style={styles.logo} resizeMode="contain" />
+          </Animated.View>
         </Animated.View>
         <View style={{ height: Responsive.h(60) }} />
         <Animated.View style={[styles.loading, motion.loading]}>
-          <IndeterminateBar barStyle={motion.bar} track={home.splashTrack} />
+          <IndeterminateBar run={motion.bar} colour={motion.barColour} track={home.splashTrack} />
           <Text
             style={[customTextStyle({ color: home.splashText, fontSize: 16 * scale, fontWeight: 500 }), styles.wait]}
           >
@@ -134,13 +138,16 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  particle: { position: 'absolute', overflow: 'hidden' },
+  // Where the motion moves them from.
+  particle: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   particleRim: { flex: 1, borderWidth: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pulse: { alignItems: 'center' },
   logo: { width: 291, height: 160, borderRadius: 25, maxWidth: '100%' },
   loading: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 24 },
   track: { width: 120, height: 6, borderRadius: 10, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: BAR_WIDTH, borderRadius: 10 },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: BAR_WIDTH },
+  barColour: { flex: 1, borderRadius: 10 },
   wait: { marginTop: 20, letterSpacing: 0.5, textAlign: 'center' },
   rights: {
     position: 'absolute',

@@ -1,7 +1,6 @@
-// The splash's motion as timelines for its moving views, sampled from the pure functions in
-// splashAnimation.ts (which stay the one statement of it). The platform plays them without a
-// render of the page per frame.
-import type { Moves, Samples } from '@/platform/motion/motionTypes';
+// The splash's motion as frames of its moving views, sampled from the pure functions in
+// splashAnimation.ts (which stay the one statement of it). The platform plays them.
+import type { Frame, Motion, Run } from '@/platform/motion/useMotion';
 import {
   BAR_RUN_MS,
   MAIN_MS,
@@ -14,70 +13,58 @@ import {
   particleAt,
   splashFrame,
   type SplashColours,
+  type SplashFrame,
 } from './splashAnimation';
 
-/** How far apart the samples of the repeating parts lie. */
-const SAMPLE_MS = 50;
-/** The logo's elastic swing turns quickly: the main run is sampled more finely. */
-const MAIN_SAMPLE_MS = 10;
+const MAIN_RUN: Run = { begin: 0, period: MAIN_MS };
+/** There and back. */
+const PULSE_RUN: Run = { begin: MAIN_MS, period: 2 * PULSE_MS, loop: true };
+const PARTICLE_RUN: Run = { begin: PARTICLE_DELAY_MS, period: PARTICLE_MS, loop: true };
+const BAR_RUN: Run = { begin: 0, period: BAR_RUN_MS, loop: true };
 
-/** `at` sampled from `from` to `to` (both included) every `step` ms, by ms from `from`. */
-function sampled<T extends number | string>(from: number, to: number, step: number, at: (ms: number) => T): Samples<T> {
-  const times: number[] = [];
-  for (let ms = from; ms < to; ms += step) times.push(ms);
-  times.push(to);
-  return { inputRange: times.map((ms) => ms - from), outputRange: times.map(at) };
-}
+/** How far apart the frames lie. */
+const STEP_MS = 50;
+/**
+ * For the logo and the loading block: the logo's elastic swing turns quickly, and both stay
+ * wholly transparent up to the frame at 840 ms.
+ */
+const LOGO_STEP_MS = 10;
 
-/** Without the samples of a value held at either end: the first and last values hold anyway. */
-function trimmed<T extends number | string>({ inputRange, outputRange }: Samples<T>): Samples<T> {
-  let first = 0;
-  while (first < outputRange.length - 2 && outputRange[first + 1] === outputRange[0]) first++;
-  let last = outputRange.length - 1;
-  while (last > first + 1 && outputRange[last - 1] === outputRange[outputRange.length - 1]) last--;
-  return { inputRange: inputRange.slice(first, last + 1), outputRange: outputRange.slice(first, last + 1) };
-}
+/** `frame` every `step` ms of `run`, from its start to its end. */
+const sampled = (run: Run, step: number, frame: (ms: number) => Frame): Motion => ({
+  run,
+  frames: Array.from({ length: run.period / step + 1 }, (_, k) => frame(k * step)),
+});
 
-export type SplashView = 'tint' | 'logo' | 'loading' | 'bar' | `particle${0 | 1 | 2 | 3 | 4 | 5}`;
+const main = (step: number, frame: (at: SplashFrame) => Frame) =>
+  sampled(MAIN_RUN, step, (ms) => frame(splashFrame(ms)));
+
+const particle = (i: number) =>
+  sampled(PARTICLE_RUN, STEP_MS, (ms) => {
+    const { left, top, opacity } = particleAt(i, ms / PARTICLE_MS);
+    return { opacity, transform: [{ translateX: left }, { translateY: top }] };
+  });
 
 export const PARTICLES = [0, 1, 2, 3, 4, 5] as const;
 
 /**
- * The moving views of the splash. The background tint is the full tint's gradient faded in over
- * the plain ground (see `tintStops`).
+ * The moving views of the splash. The logo's pulse and the bar's colour run on views inside the
+ * logo and the bar, each view having one run. The background tint is the full tint's gradient
+ * faded in over the plain ground (see `tintStops`).
  */
-export function splashMoves(colours: SplashColours): Record<SplashView, Moves> {
-  const main = (step: number, pick: (ms: number) => number) => ({
-    samples: trimmed(sampled(0, MAIN_MS, step, pick)),
-  });
-  const opacity = main(MAIN_SAMPLE_MS, (ms) => splashFrame(ms).logoOpacity);
-  // The pulse multiplies the logo's scale, from the end of the main run on.
-  const pulse = {
-    samples: sampled(MAIN_MS, MAIN_MS + 2 * PULSE_MS, SAMPLE_MS, (ms) => splashFrame(ms).pulse),
-    begin: MAIN_MS,
-    repeat: true,
-  };
-  // The particles and the bar stand at their cycle's start until it begins.
-  const cycle = <T extends number | string>(at: (t: number) => T) => ({
-    samples: sampled(PARTICLE_DELAY_MS, PARTICLE_DELAY_MS + PARTICLE_MS, SAMPLE_MS, (ms) =>
-      at(splashFrame(ms).particle),
-    ),
-    begin: PARTICLE_DELAY_MS,
-    repeat: true,
-  });
-  const particle = (i: number): Moves => ({
-    left: cycle((t) => particleAt(i, t).left),
-    top: cycle((t) => particleAt(i, t).top),
-    opacity: cycle((t) => particleAt(i, t).opacity),
-  });
+export function splashMoves(colours: SplashColours) {
   return {
-    tint: { opacity: main(SAMPLE_MS, (ms) => splashFrame(ms).background) },
-    logo: { opacity, scale: [main(MAIN_SAMPLE_MS, (ms) => splashFrame(ms).logoScale), pulse] },
-    loading: { opacity },
-    bar: {
-      backgroundColor: cycle((t) => loadingBarColour(t, colours)),
-      left: { samples: sampled(0, BAR_RUN_MS, SAMPLE_MS, loadingBarRun), repeat: true },
-    },
+    tint: main(STEP_MS, ({ background }) => ({ opacity: background })),
+    logo: main(LOGO_STEP_MS, ({ logoOpacity, logoScale }) => ({
+      opacity: logoOpacity,
+      transform: [{ scale: logoScale }],
+    })),
+    pulse: sampled(PULSE_RUN, STEP_MS, (ms) => ({ transform: [{ scale: splashFrame(MAIN_MS + ms).pulse }] })),
+    loading: main(LOGO_STEP_MS, ({ logoOpacity }) => ({ opacity: logoOpacity })),
+    bar: sampled(BAR_RUN, STEP_MS, (ms) => ({ transform: [{ translateX: loadingBarRun(ms) }] })),
+    barColour: sampled(PARTICLE_RUN, STEP_MS, (ms) => ({
+      backgroundColor: loadingBarColour(ms / PARTICLE_MS, colours),
+    })),
     particle0: particle(0),
     particle1: particle(1),
     particle2: particle(2),

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { NativeModules, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { homeLight } from '@/core/theme/palettes/home';
 import { SplashScreen } from '../SplashScreen';
@@ -14,30 +14,45 @@ const colours: SplashColours = {
   barTo: homeLight.splashBarTo,
 };
 
+/** React Native's jest stand-in for the phones' native animation driver. */
+const nativeDriver = NativeModules.NativeAnimatedModule as Record<
+  'connectAnimatedNodeToView' | 'startAnimatingNode',
+  jest.Mock
+>;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Object.values(nativeDriver).forEach((method) => method.mockClear());
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style as ViewStyle);
-
-/** The opacity of the nearest view around `element` that sets one. */
-function opacityAround(element: ReactTestInstance): unknown {
+/**
+ * What a view and the views around it add up to: opacities and scales multiply, moves add (no
+ * moving view of the splash sits inside a scaled one).
+ */
+function around(element: ReactTestInstance) {
+  const drawn = { opacity: 1, scale: 1, x: 0, y: 0 };
   for (let at: ReactTestInstance | null = element; at !== null; at = at.parent) {
-    const { opacity } = StyleSheet.flatten((at.props.style ?? {}) as ViewStyle);
-    if (opacity !== undefined) return opacity;
+    if (typeof at.type !== 'string') continue;
+    const style = StyleSheet.flatten((at.props.style ?? {}) as ViewStyle);
+    drawn.opacity *= (style.opacity as number | undefined) ?? 1;
+    for (const step of (style.transform ?? []) as unknown as Record<string, number>[]) {
+      drawn.scale *= step.scale ?? 1;
+      drawn.x += step.translateX ?? 0;
+      drawn.y += step.translateY ?? 0;
+    }
   }
-  return undefined;
+  return drawn;
 }
 
-/** The first view drawn inside `element`. */
-function hostChild(element: ReactTestInstance): ReactTestInstance {
-  let at = element.children[0] as ReactTestInstance;
-  while (typeof at.type !== 'string') at = at.children[0] as ReactTestInstance;
+/** The innermost view drawn inside `element`. */
+function innermost(element: ReactTestInstance): ReactTestInstance {
+  let at = element;
+  while (at.children.length > 0 && typeof at.children[0] !== 'string') at = at.children[0] as ReactTestInstance;
   return at;
 }
 
@@ -51,44 +66,44 @@ const rgb = (colour: string) =>
 
 /** What the splash draws now, read off its views. */
 function drawn() {
-  const logo = styleOf(screen.getByRole('image', { name: 'Marvek' }));
-  const bar = styleOf(hostChild(screen.getByLabelText('Loading')));
-  const transform = logo.transform as { scale: number }[];
+  const logo = around(innermost(screen.getByRole('image', { name: 'Marvek' })));
+  const bar = innermost(screen.getByLabelText('Loading'));
   return {
-    logoOpacity: logo.opacity as number,
-    logoScale: transform.reduce((product, { scale }) => product * scale, 1),
-    loadingOpacity: opacityAround(screen.getByText(WAIT_TEXT)) as number,
-    tint: styleOf(screen.getByTestId('splash-tint')).opacity as number,
+    logoOpacity: logo.opacity,
+    logoScale: logo.scale,
+    loadingOpacity: around(screen.getByText(WAIT_TEXT)).opacity,
+    tint: around(screen.getByTestId('splash-tint')).opacity,
     particles: screen.getAllByTestId('splash-particle').map((p) => {
-      const { left, top, opacity } = styleOf(p);
-      return { left: left as number, top: top as number, opacity: opacity as number };
+      const { x, y, opacity } = around(p);
+      return { left: x, top: y, opacity };
     }),
-    bar: rgb(bar.backgroundColor as string),
-    barLeft: bar.left as number,
+    bar: rgb(StyleSheet.flatten(bar.props.style as ViewStyle).backgroundColor as string),
+    barLeft: around(bar).x,
   };
 }
 
-/** Asserts that the splash draws the motion's frame at `ms`, within `slack` of each kind of value. */
-function expectFrameAt(ms: number, slack = { share: 0.005, px: 0.1, channel: 1 }) {
+/** Asserts that the splash draws the motion's frame at `ms`. */
+function expectFrameAt(ms: number) {
   const want = splashFrame(ms);
   const got = drawn();
   const near = (a: number, b: number, by: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(by);
-  near(got.logoOpacity, want.logoOpacity, slack.share);
-  near(got.loadingOpacity, want.logoOpacity, slack.share);
-  near(got.logoScale, want.logoScale * want.pulse, slack.share);
-  near(got.tint, want.background, slack.share);
+  near(got.logoOpacity, want.logoOpacity, 0.005);
+  near(got.loadingOpacity, want.logoOpacity, 0.005);
+  near(got.logoScale, want.logoScale * want.pulse, 0.005);
+  near(got.tint, want.background, 0.005);
   got.particles.forEach((p, i) => {
     const at = particleAt(i, want.particle);
-    near(p.left, at.left, slack.px);
-    near(p.top, at.top, slack.px);
-    near(p.opacity, at.opacity, slack.share);
+    near(p.left, at.left, 0.1);
+    near(p.top, at.top, 0.1);
+    near(p.opacity, at.opacity, 0.005);
   });
-  rgb(loadingBarColour(want.particle, colours)).forEach((v, k) => near(got.bar[k]!, v, slack.channel));
-  near(got.barLeft, loadingBarLeft(ms), slack.px + 0.2);
+  rgb(loadingBarColour(want.particle, colours)).forEach((v, k) => near(got.bar[k]!, v, 1));
+  near(got.barLeft, loadingBarLeft(ms), 0.3);
 }
 
 describe('the splash in motion', () => {
-  // On the samples and between them: the logo's swing, the pulse, the particles' cycles.
+  // A splash picked up from another one goes on from where that one was: in the logo's swing,
+  // in the pulse, in the particles' and the bar's cycles.
   it.each([0, 500, 839, 840, 1000, 1234, 1505, 1960, 2345, 2800, 3333, 4800, 5555, 6800, 9123, 33_333])(
     'a splash that appeared %i ms ago draws that moment from its first frame',
     (ms) => {
@@ -97,26 +112,23 @@ describe('the splash in motion', () => {
     },
   );
 
-  it('runs on from its start', async () => {
-    const start = Date.now();
-    render(<SplashScreen startedAt={start} />);
-    const frame = { share: 0.05, px: 2, channel: 8 };
-    for (const ms of [1500, 2900]) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(ms - (Date.now() - start));
-      });
-      expectFrameAt(Date.now() - start, frame);
-    }
-  });
-
-  it('moves without drawing the rest of the page again', async () => {
+  it('plays on the native driver: every moving view is native, and no script runs for a frame', async () => {
     render(<SplashScreen />);
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    const first = drawn();
     const text = screen.getByText(WAIT_TEXT).props.style as unknown;
-    const before = drawn();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(1200);
+      await jest.advanceTimersByTimeAsync(6000);
     });
-    expect(drawn()).not.toEqual(before);
+    // Tint, logo, pulse, loading block, bar, bar colour and six particles.
+    expect(nativeDriver.connectAnimatedNodeToView).toHaveBeenCalledTimes(12);
+    const started = nativeDriver.startAnimatingNode.mock.calls.map(([, , config]) => config as { iterations: number });
+    expect(started).toHaveLength(12);
+    // Nine of them go round without end, on the native side.
+    expect(started.filter(({ iterations }) => iterations === -1)).toHaveLength(9);
+    expect(frames).not.toHaveBeenCalled();
+    // Nor is the page drawn again.
+    expect(drawn()).toEqual(first);
     expect(screen.getByText(WAIT_TEXT).props.style).toBe(text);
   });
 
