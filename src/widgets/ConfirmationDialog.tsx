@@ -6,6 +6,7 @@ import { useModalLayer, type ModalLayer } from '../platform/modalLayer/modalLaye
 import { AppText } from './AppText';
 import { DialogActions } from './DialogActions';
 import { useFittedStyle } from './FittedText';
+import { useTextWidths } from './textWidths';
 import { useAppTextStyle } from './useAppTextStyle';
 
 export interface DialogAnswer {
@@ -37,6 +38,10 @@ const INSET = 24;
 const NARROW_INSET = 12;
 /** Below this width the dialog gives up some of its margins to keep words whole. */
 const NARROW = 360;
+/** An answer's label, and the room its button keeps around it. */
+const ANSWER_LABEL = { size: 14, weight: 700 } as const;
+const ANSWER_PADDING = 16;
+const ANSWER_MIN_WIDTH = 64;
 
 /**
  * A question with its answers. The answers sit side by side while they fit and stack otherwise, so
@@ -134,8 +139,13 @@ function Answers({
   /** For the first answer, which takes the focus as the dialog opens. */
   focusRef?: RefCallback<View>;
 }) {
+  const labels = useTextWidths(
+    answers.map((answer) => answer.label),
+    useAppTextStyle(ANSWER_LABEL),
+  );
+  const widths = labels?.map((label) => Math.max(ANSWER_MIN_WIDTH, label + 2 * ANSWER_PADDING));
   return (
-    <DialogActions inset={narrow ? NARROW_INSET : INSET} testID={testID}>
+    <DialogActions widths={widths} inset={narrow ? NARROW_INSET : INSET} testID={testID}>
       {answers.map((answer, index) => (
         <Pressable
           key={answer.label}
@@ -150,7 +160,7 @@ function Answers({
           ]}
         >
           {/* The answer brings its colour from the theme. */}
-          <AppText size={14} weight={700} style={[styles.centred, { color: answer.color }]}>
+          <AppText {...ANSWER_LABEL} style={[styles.centred, { color: answer.color }]}>
             {answer.label}
           </AppText>
         </Pressable>
@@ -169,10 +179,10 @@ const styles = StyleSheet.create({
   message: { flexGrow: 0, flexShrink: 1 },
   answer: {
     minHeight: 48,
-    minWidth: 64,
+    minWidth: ANSWER_MIN_WIDTH,
     flexShrink: 0,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: ANSWER_PADDING,
     paddingVertical: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,5 @@
 import { Children, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useMeasuredWidths } from './useMeasuredWidths';
 
 const GAP = 8;
 /** Paper's own inset of a dialog's actions. */
@@ -14,23 +13,24 @@ export function fitsInRow(available: number, widths: readonly number[]): boolean
 
 /**
  * A dialog's buttons at its foot: side by side at the end while they fit, else stacked one above
- * the other, each at its own width. Both come from measured layout, so a large font size on the
- * phone or a narrow window stacks them the same way.
+ * the other, each at its own width. The room is laid out and the buttons' widths measured, so a
+ * large font size on the phone or a narrow window stacks them the same way.
  */
 export function DialogActions({
   children,
+  widths,
   inset = INSET,
   testID = 'dialog-actions',
 }: {
   children: ReactNode;
+  /** The buttons' widths side by side, in their order, once measured. */
+  widths: readonly number[] | undefined;
   /** Room on either side and below, Paper's own unless a narrow dialog needs it back. */
   inset?: number;
   testID?: string;
 }) {
   const items = Children.toArray(children);
   const [available, setAvailable] = useState(0);
-  const { of, onItemLayout } = useMeasuredWidths<number>();
-  const widths = of(items.map((_, i) => i));
   const stacked = available > 0 && widths !== undefined && !fitsInRow(available, widths);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width - 2 * inset), [inset]);
@@ -46,7 +46,7 @@ export function DialogActions({
       testID={testID}
     >
       {items.map((child, index) => (
-        <View key={index} onLayout={(e) => onItemLayout(index, e)} style={styles.item}>
+        <View key={index} style={styles.item}>
           {child}
         </View>
       ))}
@@ -57,7 +57,7 @@ export function DialogActions({
 const styles = StyleSheet.create({
   actions: { gap: GAP },
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  // Each keeps its own width, so what is measured while stacked is what a row would need.
+  // Each keeps its own width.
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },
   item: { flexShrink: 0, maxWidth: '100%' },
 });

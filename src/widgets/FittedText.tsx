@@ -1,46 +1,16 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useTextScale } from '../platform/textScale/textScale';
-import { horizontalPadding, measuredStyle, nextFitShare, unbreakablePieces, wordWidths } from './wordFit';
+import { textWidths, useAskedTexts, useTextWidths } from './textWidths';
+import { horizontalPadding, nextFitShare, unbreakablePieces } from './wordFit';
 
-/**
- * The widest of the text's words as drawn in `style`, once every one of them has been measured,
- * and the key the text's own fit is remembered by.
- */
-export function useWidestWord(text: string, style: StyleProp<TextStyle>): { widest: number | undefined; key: string } {
-  // The phones scale text themselves: a word's width depends on the system's font scale too.
-  const { fontScale } = useWindowDimensions();
-  const measured = measuredStyle(StyleSheet.flatten(style) ?? {});
-  const styleKey = wordWidths.key('', measured, fontScale);
-  const entries = useMemo(
-    () =>
-      unbreakablePieces(text).map((word) => ({
-        key: wordWidths.key(word, measured, fontScale),
-        word,
-        style: measured,
-      })),
-    // `styleKey` stands for `measured` and `fontScale`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [text, styleKey],
-  );
-  useEffect(() => wordWidths.want(entries), [entries]);
-  useSyncExternalStore(wordWidths.subscribe, wordWidths.snapshot);
-  const key = wordWidths.key(text, measured, fontScale);
-  let widest = 0;
-  for (const entry of entries) {
-    const width = wordWidths.width(entry.key);
-    if (width === undefined) return { widest: undefined, key };
-    widest = Math.max(widest, width);
-  }
-  return { widest, key };
+interface Fit {
+  /** The width the text is laid out in, its padding aside. */
+  box: number | undefined;
+  /** What the share was last worked out from. */
+  widest: number | undefined;
+  textScale: number;
+  share: number;
 }
 
 /**
@@ -53,14 +23,38 @@ export function useFittedStyle(
   style: StyleProp<TextStyle>,
 ): { style: StyleProp<TextStyle>; onLayout: (e: LayoutChangeEvent) => void } {
   const textScale = useTextScale();
-  const { widest, key } = useWidestWord(text, style);
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const [share, setShare] = useState(() => wordWidths.lastShare(key) ?? 1);
+  const pieces = useMemo(() => unbreakablePieces(text), [text]);
+  const widths = useTextWidths(pieces, style);
+  const widest = widths === undefined ? undefined : Math.max(0, ...widths);
+  // A text drawn anew (a header band moving into its page's scroll view) starts from the share it
+  // last settled at rather than from its full size, so it is as tall as it was.
+  const whole = useAskedTexts([text], style)[0]!;
+  const [fit, setFit] = useState<Fit>(() => ({
+    box: undefined,
+    widest,
+    textScale,
+    share: textWidths.lastShare(whole.key) ?? 1,
+  }));
+  // A width that arrives is taken in while drawing, not in an effect after: the text is never
+  // drawn once more at the share its words no longer call for.
+  let share = fit.share;
+  if (fit.widest !== widest || fit.textScale !== textScale) {
+    share = nextFitShare(fit.share, fit.box, widest, textScale);
+    setFit({ ...fit, widest, textScale, share });
+  }
   const flat = StyleSheet.flatten(style) ?? {};
   const padding = horizontalPadding(flat);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width - padding), [padding]);
-  useEffect(() => setShare((current) => nextFitShare(current, width, widest, textScale)), [width, widest, textScale]);
-  useEffect(() => wordWidths.rememberShare(key, share), [key, share]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      // The text's own box: a box that hugs its text changes with the share it is drawn at.
+      const box = e.nativeEvent.layout.width - padding;
+      setFit((last) =>
+        last.box === box ? last : { ...last, box, share: nextFitShare(last.share, box, last.widest, last.textScale) },
+      );
+    },
+    [padding],
+  );
+  useEffect(() => textWidths.rememberShare(whole, share), [whole, share]);
   const fitted: TextStyle =
     share === 1 || flat.fontSize === undefined
       ? {}

@@ -1,14 +1,14 @@
 import type { TextStyle } from 'react-native';
 
 /**
- * Whether a word's drawn width can be asked for directly. The phones lay text out natively and
- * offer no way to measure it apart from that: there words are drawn unseen and measured as they
- * lay out (`WordMeasureHost`).
+ * Whether a text's drawn width can be asked for directly. The phones lay text out natively and
+ * offer no way to measure it apart from that: there texts are drawn unseen and measured as they
+ * lay out (`TextMeasureHost`).
  */
 export const measuresWithoutLayout = false;
 
-/** The word's width as drawn in `style`, where it can be told without laying it out. */
-export function measureWord(_word: string, _style: TextStyle): number | undefined {
+/** The text's width as drawn in `style`, where it can be told without laying it out. */
+export function measureWord(_text: string, _style: TextStyle): number | undefined {
   return undefined;
 }
 

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { themeColor, type ColorToken } from '@/core/theme/themeColor';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from '@/widgets/AppText';
-import { useMeasuredWidths } from '@/widgets/useMeasuredWidths';
+import { useTextWidths } from '@/widgets/textWidths';
+import { useAppTextStyle } from '@/widgets/useAppTextStyle';
 
 export const TAB_ICON_SIZE = 24;
 /** Room a tab keeps around its content on each side. */
@@ -38,15 +39,18 @@ function labelOf(options: BottomTabBarProps['descriptors'][string]['options'], f
 
 /**
  * The shell's tab bar. It grows with its labels instead of cutting them: the labels are measured
- * once drawn at the rider's text size, and the bar picks the arrangement that shows them whole.
+ * at the rider's text size, and the bar picks the arrangement that shows them whole.
  */
 export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { app } = useAppTheme();
   const { palette } = app;
   const [barWidth, setBarWidth] = useState(0);
-  const labels = useMeasuredWidths<string>();
   const routes = state.routes;
-  const layout = tabBarLayout(barWidth, labels.of(routes.map((r) => r.key)) ?? []);
+  const labelWidths = useTextWidths(
+    routes.map((route) => labelOf(descriptors[route.key]!.options, route.name)),
+    useAppTextStyle(LABEL),
+  );
+  const layout = tabBarLayout(barWidth, labelWidths ?? []);
 
   const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
 
@@ -59,26 +63,6 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
         { paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      {/* Each label at its natural width, unseen: what the arrangement is chosen from. */}
-      <View
-        pointerEvents="none"
-        style={styles.measure}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {routes.map((route) => (
-          <AppText
-            key={route.key}
-            onLayout={(e) => labels.onItemLayout(route.key, e)}
-            {...LABEL}
-            color="palette.textMuted"
-            style={styles.measured}
-          >
-            {labelOf(descriptors[route.key]!.options, route.name)}
-          </AppText>
-        ))}
-      </View>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {routes.map((route, index) => {
           const { options } = descriptors[route.key]!;
@@ -117,8 +101,6 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, minHeight: 56 },
-  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
-  measured: { flexShrink: 0 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap' },
   tab: { minHeight: 56, paddingHorizontal: TAB_PADDING, paddingVertical: 6, alignItems: 'center' },
   below: { justifyContent: 'flex-start', gap: 2 },

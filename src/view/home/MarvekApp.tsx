@@ -18,7 +18,7 @@ import { ErrorSnackbarHost } from '@/widgets/ErrorSnackbarHost';
 import { PaperIcon } from '@/widgets/PaperIcon';
 import { RenderErrorBoundary } from '@/widgets/RenderErrorBoundary';
 import { SuccessSnackbarHost } from '@/widgets/SuccessSnackbarHost';
-import { WordMeasureHost } from '@/widgets/WordMeasureHost';
+import { TextMeasureHost } from '@/widgets/TextMeasureHost';
 import { BusTimingPage } from '../pages/BusTimingPage';
 import { PhotoGallery } from '../pages/PhotoGallery';
 import { ProfilePage } from '../pages/ProfilePage';
@@ -176,7 +176,7 @@ export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: Marvek
               )}
               <ErrorSnackbarHost />
               <SuccessSnackbarHost />
-              <WordMeasureHost />
+              <TextMeasureHost />
             </SplashStart.Provider>
           </PalettesContext.Provider>
         </PaperProvider>

@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { contrastRatio } from '@test/support/contrast';
+import { layOutMeasuredTexts } from '@test/support/measuredTexts';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { fitsInRow } from '../DialogActions';
 import { ExitConfirmDialog } from '../ExitConfirmDialog';
+import { TextMeasureHost } from '../TextMeasureHost';
 
 const layout = (width: number, height = 48) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
@@ -13,19 +15,16 @@ function show(theme = AppThemes.lightTheme) {
   render(
     <PaperProvider theme={theme}>
       <ExitConfirmDialog visible onAnswer={onAnswer} />
+      <TextMeasureHost />
     </PaperProvider>,
   );
   return onAnswer;
 }
 
-/** What the phone's layout reports: the dialog's width, then each button's own width. */
-function measure(dialogWidth: number, buttonWidths: number[]) {
-  const actions = screen.getByTestId('dialog-actions');
-  fireEvent(actions, 'layout', layout(dialogWidth));
-  // The order of the buttons is the order of their wrappers.
-  (actions.children as Array<{ props: object }>).forEach((wrapper, i) =>
-    fireEvent(wrapper as never, 'layout', layout(buttonWidths[i]!)),
-  );
+/** What the phone's layout reports: the dialog's width, then each label's own width. */
+function measure(dialogWidth: number, labelWidths: Record<string, number>) {
+  fireEvent(screen.getByTestId('dialog-actions'), 'layout', layout(dialogWidth));
+  layOutMeasuredTexts(labelWidths);
   return StyleSheet.flatten(screen.getByTestId('dialog-actions').props.style) as ViewStyle;
 }
 
@@ -41,13 +40,14 @@ it.each([
 describe('the exit dialog', () => {
   it('keeps Cancel and Exit side by side where they fit', () => {
     show();
-    expect(measure(312, [88, 64]).flexDirection).toBe('row');
+    // Buttons 88 and 64 dp wide: "Exit" keeps the least width of a button.
+    expect(measure(312, { Cancel: 56, Exit: 30 }).flexDirection).toBe('row');
   });
 
   it('at the largest system font, measured wider than the dialog, stacks them and both still answer', () => {
     const onAnswer = show();
     // At a font scale of 2 on a 320 dp phone: the dialog is 272 dp inside, the labels twice as wide.
-    expect(measure(272, [176, 128]).flexDirection).toBe('column');
+    expect(measure(272, { Cancel: 112, Exit: 60 }).flexDirection).toBe('column');
     fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onAnswer.mock.calls).toEqual([[true], [false]]);

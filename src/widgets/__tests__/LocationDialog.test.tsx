@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { layOutMeasuredTexts } from '@test/support/measuredTexts';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { LocationMessages } from '@/controllers/nearestStop/LocationFlow';
 import { LocationDialog } from '../LocationDialog';
+import { TextMeasureHost } from '../TextMeasureHost';
 
 function show(message: string) {
   const onClose = jest.fn();
@@ -10,6 +12,7 @@ function show(message: string) {
   render(
     <PaperProvider theme={AppThemes.lightTheme}>
       <LocationDialog message={message} onClose={onClose} onRetry={onRetry} />
+      <TextMeasureHost />
     </PaperProvider>,
   );
   return { onClose, onRetry };
@@ -41,9 +44,8 @@ it.each<[string, 'row' | 'column', number]>([
   ['do not fit side by side', 'column', 150],
 ])('buttons that %s are drawn in a %s', (_name, direction, dialogWidth) => {
   show(LocationMessages.permissionDenied);
-  // OK and Retry measure 64 and 90; the row loses 24 of padding on each side.
-  fireEvent(screen.getByRole('button', { name: 'OK' }), 'layout', layout(64));
-  fireEvent(screen.getByRole('button', { name: 'Retry' }), 'layout', layout(90));
+  // OK and Retry measure 64 (a button's least width) and 90; the row loses 24 of padding on each side.
+  layOutMeasuredTexts({ OK: 20, Retry: 58 });
   fireEvent(screen.getByTestId('location-dialog-actions'), 'layout', layout(dialogWidth));
   expect(screen.getByTestId('location-dialog-actions')).toHaveStyle({ flexDirection: direction });
 });

@@ -1,16 +1,17 @@
 import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { layOutMeasuredTexts } from '@test/support/measuredTexts';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { PageHeaderBand } from '../PageHeaderBand';
-import { WordMeasureHost } from '../WordMeasureHost';
+import { TextMeasureHost } from '../TextMeasureHost';
 
 const render: typeof renderPlain = (ui, options) =>
   renderPlain(ui, {
     wrapper: ({ children }) => (
       <PaperProvider theme={AppThemes.lightTheme}>
         {children}
-        <WordMeasureHost />
+        <TextMeasureHost />
       </PaperProvider>
     ),
     ...options,
@@ -24,10 +25,7 @@ const layOut = (element: Parameters<typeof fireEvent>[0], width: number) =>
  * answers the title's size. Sizes are the style's, before the system's font scale.
  */
 function measure(words: Record<string, number>, box: number): number {
-  for (const [word, width] of Object.entries(words)) {
-    // The unseen copy the host measures is drawn last.
-    layOut(screen.getAllByText(word, { exact: true, includeHiddenElements: true }).at(-1)!, width);
-  }
+  layOutMeasuredTexts(words);
   const heading = screen.getByRole('header');
   layOut(heading, box);
   return StyleSheet.flatten(screen.getByRole('header').props.style).fontSize as number;
