@@ -68,6 +68,11 @@ const noRawJson = {
   importNames: ['JsonMap', 'JsonValue', 'isJsonMap'],
   message: 'Screens read the typed records of src/data/models/, never raw JSON.',
 };
+const noRawText = {
+  group: ['react-native', 'react-native-paper'],
+  importNames: ['Text'],
+  message: 'Screens draw text through AppText (src/widgets/AppText.tsx).',
+};
 const restrictView = (...patterns) => ['error', { patterns: [sdkRule, noRawJson, ...patterns], paths: [noActions] }];
 
 // Colours come from the theme (src/core/theme/) and the named tokens beside it, never a literal:
@@ -125,6 +130,15 @@ module.exports = {
     {
       files: ['src/view/**', 'src/widgets/**'],
       rules: { 'no-restricted-imports': restrictView(noServices, noRegistry, noOwnedFacilities) },
+    },
+    {
+      // Screens draw text through AppText, on the theme and its faces; only the widgets draw raw
+      // Text. The splash is drawn before the theme is, in a face of its own.
+      files: ['src/view/**/*.tsx'],
+      excludedFiles: ['**/__tests__/**', 'src/view/pages/SplashScreen.tsx'],
+      rules: {
+        'no-restricted-imports': restrictView(noServices, noRegistry, noOwnedFacilities, noRawText),
+      },
     },
     {
       // The logout of the profile menu is the session store's one owner among the screens' pieces.

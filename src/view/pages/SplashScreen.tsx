@@ -50,10 +50,11 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
     let wait: ReturnType<typeof setTimeout> | undefined;
     enterImmersiveMode();
     void (async () => {
+      // The session store is read before the wait, and its answer is not used: the splash leads
+      // to Home at the same moment whether a rider is signed in or not (Home asks for itself).
       try {
         await SessionManager.isLoggedIn();
       } catch (error) {
-        // The splash goes on the same way whatever the store says.
         debugLog(`Session store unreadable: ${describeError(error)}`);
       }
       if (!live) return;
