@@ -6,7 +6,7 @@ import type { StyleProp, View, ViewStyle } from 'react-native';
  * modal (the back key closes them, the screen reader stays inside); a browser does none of it by
  * itself, so on the web a layer takes the keyboard focus and gives it back, keeps Tab inside, hides
  * the page behind it, closes on Escape and on the browser's back, and swallows the second tap of a
- * double tap that closed it.
+ * double tap that closed it (inside React Native's Modal only what that Modal leaves out: `inModal`).
  */
 export interface ModalLayerOptions {
   /** Whether the layer is showing. */
