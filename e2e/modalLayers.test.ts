@@ -280,6 +280,34 @@ describe('a double tap on a choice that closes its layer presses nothing behind 
   });
 });
 
+describe('a tap on the scrim beside a popup closes it and presses nothing under it', () => {
+  it.each([
+    ['the mouse', false],
+    ['a finger', true],
+  ])('the profile menu, tapped with %s over the SOS button', async (_name, touch) => {
+    const { context, page, errors } = await openEmergency({ touch });
+    const sos = page.getByRole('button', { name: 'SOS' });
+    const box = (await sos.boundingBox())!;
+    const opener = page.getByRole('button', { name: 'Profile menu' });
+    if (touch) await opener.tap();
+    else await opener.click();
+    const entry = page.getByRole('menuitem', { name: 'Log out' });
+    await entry.waitFor();
+    // The page behind is out of reach, for a screen reader too, while the menu is up.
+    expect(await sos.evaluate((control) => control.closest('[inert]') !== null)).toBe(true);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (touch) await page.touchscreen.tap(at.x, at.y);
+    else await page.mouse.click(at.x, at.y);
+    await entry.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(await page.getByText(SOS_QUESTION).count()).toBe(0);
+    expect(await sos.evaluate((control) => control.closest('[inert]') === null)).toBe(true);
+    expect(await focusOn(page, 'Profile menu')).toBe('Profile menu');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 it('the photo viewer: arrows page, the ends stay put, Escape closes and the photo tapped has the focus again', async () => {
   const { context, page, errors } = await openApp(browser(), { path: '/photos' });
   await page.getByTestId('gallery-cell').nth(8).waitFor({ timeout: 15_000 });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { useModalLayer } from '../platform/modalLayer/modalLayer';
 import { AppText } from './AppText';
+import { Popup } from './Popup';
 
 /** Room kept between the menu and the screen's edges. */
 const SCREEN_MARGIN = 8;
@@ -67,7 +67,6 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
-  const layer = useModalLayer({ open, onCancel: close });
   // The menu opens on the entry chosen, or on its first.
   const focused = shown ?? entries[0];
 
@@ -94,60 +93,37 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
         </AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.textMuted} />
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="none"
-        onRequestClose={close}
-        // Names the dialog on the web (the props reach its dialog element there).
-        {...({ 'aria-label': label } as object)}
+      <Popup
+        open={open}
+        onClose={close}
+        label={label}
+        cardRole="menu"
+        // Until the field is measured the menu has no place yet: it is laid out but not seen.
+        cardStyle={[styles.menu, anchor ? placeMenu(anchor, screen) : styles.unplaced]}
       >
-        {/* The layer: the scrim that closes the menu on a tap, and the menu over it. */}
-        <View {...layer.containerProps} style={[StyleSheet.absoluteFill, layer.containerProps.style]}>
-          {/* A tap beside the menu closes it; the keyboard closes it with Escape, so Tab passes over. */}
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-            onPress={close}
-            accessible={false}
-            tabIndex={-1}
-            testID="menu-backdrop"
-          />
-          <View
-            testID="menu-surface"
-            accessibilityRole="menu"
-            accessibilityLabel={label}
-            // Until the field is measured the menu has no place yet: it is laid out but not seen.
-            style={[
-              styles.menu,
-              { backgroundColor: profile.menuSurface, shadowColor: palette.shadow },
-              anchor ? placeMenu(anchor, screen) : styles.unplaced,
-            ]}
-          >
-            <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry}
-                  ref={entry === focused ? layer.focusRef : undefined}
-                  onPress={() => {
-                    close();
-                    onChange(entry);
-                  }}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry}
-                  // Native screen readers say "selected"; a web menu item may not carry aria-selected.
-                  accessibilityState={{ selected: entry === shown }}
-                  style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
-                >
-                  {/* Whole names, wrapped: two long names may differ only at their ends. */}
-                  <AppText size={15} weight={entry === shown ? 700 : 400}>
-                    {entry}
-                  </AppText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+        {(focusRef) =>
+          entries.map((entry) => (
+            <Pressable
+              key={entry}
+              ref={entry === focused ? focusRef : undefined}
+              onPress={() => {
+                close();
+                onChange(entry);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry}
+              // Native screen readers say "selected"; a web menu item may not carry aria-selected.
+              accessibilityState={{ selected: entry === shown }}
+              style={({ pressed }) => [styles.entry, pressed && { backgroundColor: profile.menuPressed }]}
+            >
+              {/* Whole names, wrapped: two long names may differ only at their ends. */}
+              <AppText size={15} weight={entry === shown ? 700 : 400}>
+                {entry}
+              </AppText>
+            </Pressable>
+          ))
+        }
+      </Popup>
     </>
   );
 }
@@ -162,16 +138,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.85 },
   flex: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    borderRadius: 8,
-    paddingVertical: 8,
-    overflow: 'hidden',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
+  menu: { borderRadius: 8, paddingVertical: 8 },
   unplaced: { opacity: 0, left: 0, top: 0, maxHeight: MENU_MAX_HEIGHT },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
 });

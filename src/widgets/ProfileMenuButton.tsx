@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState, type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
 import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { SnackbarHelper } from '../core/utils/SnackbarHelper';
-import { afterLayerClosed, useModalLayer } from '../platform/modalLayer/modalLayer';
+import { afterLayerClosed } from '../platform/modalLayer/modalLayer';
 import { useTextScale } from '../platform/textScale/textScale';
 import { AppText } from './AppText';
+import { Popup } from './Popup';
 
 export interface ProfileMenuButtonProps {
   onProfileTap: () => void;
@@ -56,8 +57,8 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const theme = useAppTheme();
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
+  const _showProfileOptions = () => setPanel('menu');
   const close = () => setPanel(undefined);
-  const layer = useModalLayer({ open: panel !== undefined, onCancel: close });
   const choose = (action: () => void) => () => {
     close();
     afterLayerClosed(action);
@@ -71,8 +72,6 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
     right,
     width: Math.min(width - 2 * right, Math.max(Responsive.w(180), 180 * textScale)),
     maxHeight: height - top - EDGE,
-    backgroundColor: profile.menuSurface,
-    shadowColor: palette.shadow,
   };
   const entries: ReadonlyArray<{ label: string; icon: IconName; color: string; onPress: () => void; hint?: string }> = [
     { label: 'My Profile', icon: 'person', color: palette.icon, onPress: choose(onProfileTap) },
@@ -93,7 +92,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   return (
     <>
       <Pressable
-        onPress={() => setPanel('menu')}
+        onPress={_showProfileOptions}
         accessibilityRole="button"
         accessibilityLabel="Profile menu"
         aria-expanded={panel !== undefined}
@@ -103,79 +102,68 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
           <MaterialIcons name="person-outline" size={22} color={palette.onHeaderBand} />
         </View>
       </Pressable>
-      <Modal
-        visible={panel !== undefined}
-        transparent
-        animationType="none"
-        onRequestClose={close}
-        // Names the dialog on the web (the props reach its dialog element there).
-        {...({ 'aria-label': panel === 'appearance' ? 'Appearance' : 'Profile menu' } as object)}
+      <Popup
+        open={panel !== undefined}
+        onClose={close}
+        label={panel === 'appearance' ? 'Appearance' : 'Profile menu'}
+        cardStyle={[styles.card, popup]}
       >
-        {/* The scrim closes the menu on a tap; keyboard and screen-reader users close it with back/escape. */}
-        <Pressable style={[styles.scrim, { backgroundColor: palette.scrim }]} onPress={close} accessible={false}>
-          <View
-            {...layer.containerProps}
-            style={[styles.card, popup, layer.containerProps.style]}
-            onStartShouldSetResponder={() => true}
-          >
-            <ScrollView>
-              {panel === 'appearance' ? (
-                <View style={styles.section}>
-                  <AppText accessibilityRole="header" size={16} weight={700} style={styles.heading}>
-                    Appearance
-                  </AppText>
-                  <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
-                    {THEMES.map(({ mode, label, icon }) => (
-                      <Pressable
-                        key={mode}
-                        // The panel opens on the theme in use.
-                        ref={mode === current ? layer.focusRef : undefined}
-                        onPress={() => {
-                          close();
-                          void chooseTheme(themes, mode);
-                        }}
-                        accessibilityRole="radio"
-                        accessibilityLabel={label}
-                        aria-checked={mode === current}
-                        style={entryStyle}
-                      >
-                        <MaterialIcons
-                          name={mode === current ? 'radio-button-checked' : 'radio-button-unchecked'}
-                          size={20}
-                          color={palette.primaryText}
-                        />
-                        <MaterialIcons name={icon} size={20} color={palette.icon} />
-                        <EntryLabel>{label}</EntryLabel>
-                      </Pressable>
-                    ))}
-                  </View>
-                </View>
-              ) : (
-                <View accessibilityRole="menu">
-                  {entries.map((entry, index) => (
-                    <Fragment key={entry.label}>
-                      {entry.label === 'Log out' ? (
-                        <View style={[styles.divider, { backgroundColor: palette.border }]} />
-                      ) : null}
-                      <Pressable
-                        ref={index === 0 ? layer.focusRef : undefined}
-                        onPress={entry.onPress}
-                        accessibilityRole="menuitem"
-                        accessibilityLabel={entry.label}
-                        accessibilityHint={entry.hint}
-                        style={entryStyle}
-                      >
-                        <MaterialIcons name={entry.icon} size={20} color={entry.color} />
-                        <EntryLabel>{entry.label}</EntryLabel>
-                      </Pressable>
-                    </Fragment>
-                  ))}
-                </View>
-              )}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+        {(focusRef) =>
+          panel === 'appearance' ? (
+            <View style={styles.section}>
+              <AppText accessibilityRole="header" size={16} weight={700} style={styles.heading}>
+                Appearance
+              </AppText>
+              <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
+                {THEMES.map(({ mode, label, icon }) => (
+                  <Pressable
+                    key={mode}
+                    // The panel opens on the theme in use.
+                    ref={mode === current ? focusRef : undefined}
+                    onPress={() => {
+                      close();
+                      void chooseTheme(themes, mode);
+                    }}
+                    accessibilityRole="radio"
+                    accessibilityLabel={label}
+                    aria-checked={mode === current}
+                    style={entryStyle}
+                  >
+                    <MaterialIcons
+                      name={mode === current ? 'radio-button-checked' : 'radio-button-unchecked'}
+                      size={20}
+                      color={palette.primaryText}
+                    />
+                    <MaterialIcons name={icon} size={20} color={palette.icon} />
+                    <EntryLabel>{label}</EntryLabel>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          ) : (
+            <View accessibilityRole="menu">
+              {entries.map((entry, index) => (
+                <Fragment key={entry.label}>
+                  {entry.label === 'Log out' ? (
+                    <View style={[styles.divider, { backgroundColor: palette.border }]} />
+                  ) : null}
+                  <Pressable
+                    ref={index === 0 ? focusRef : undefined}
+                    onPress={entry.onPress}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={entry.label}
+                    accessibilityHint={entry.hint}
+                    style={entryStyle}
+                  >
+                    <MaterialIcons name={entry.icon} size={20} color={entry.color} />
+                    <EntryLabel>{entry.label}</EntryLabel>
+                  </Pressable>
+                </Fragment>
+              ))}
+            </View>
+          )
+        }
+      </Popup>
     </>
   );
 }
@@ -190,17 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scrim: { flex: 1 },
-  card: {
-    position: 'absolute',
-    borderRadius: 12,
-    paddingVertical: 4,
-    overflow: 'hidden',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
+  card: { borderRadius: 12, paddingVertical: 4 },
   section: { paddingTop: 8 },
   heading: { paddingHorizontal: 14, paddingBottom: 4 },
   entry: {

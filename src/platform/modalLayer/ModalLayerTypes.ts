@@ -6,7 +6,7 @@ import type { StyleProp, View, ViewStyle } from 'react-native';
  * modal (the back key closes them, the screen reader stays inside); a browser does none of it by
  * itself, so on the web a layer takes the keyboard focus and gives it back, keeps Tab inside, hides
  * the page behind it, closes on Escape and on the browser's back, and swallows the second tap of a
- * double tap that closed it.
+ * double tap that closed it (inside React Native's Modal only what that Modal leaves out: `inModal`).
  */
 export interface ModalLayerOptions {
   /** Whether the layer is showing. */
@@ -30,6 +30,14 @@ export interface ModalLayerOptions {
    * by the platform's own modal. The phones' dialogs are announced as such by the system.
    */
   dialogName?: string;
+  /**
+   * Whether React Native's `Modal` draws the layer. On the web that Modal already is the named
+   * modal dialog, keeps Tab between its own controls, closes on Escape (its `onRequestClose`) and
+   * gives the focus back as it closes: the layer leaves all of that to it and adds only the rest
+   * (the focus on its chosen control, the page hidden, the browser's back, the double tap's second
+   * tap). `dialogName`, `passOver` and `onKey` then do nothing.
+   */
+  inModal?: boolean;
 }
 
 export interface ModalLayer {

@@ -1,3 +1,5 @@
+// A browser does none of what makes a layer modal on the phones. React Native's Modal gives some of
+// it on the web (see `inModal`); this gives the rest, and all of it to what Paper or a page draws.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import type { ModalLayer, ModalLayerOptions } from './ModalLayerTypes';
@@ -56,7 +58,12 @@ const UNSEEN = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCRIPT
 /** Everything beside the layer's branch of the page, up to the body, goes inert. */
 function hideOthers(layer: Layer): void {
   if (!layer.container || layer.hidden.length > 0) return;
-  for (let node: Element = layer.container; node.parentElement && node !== document.body; node = node.parentElement) {
+  let from: Element = layer.container;
+  // A Modal keeps its focus stops beside its content, for its trap: only what lies beside the
+  // Modal as a whole goes.
+  if (layer.options.inModal)
+    while (from.parentElement && from.parentElement !== document.body) from = from.parentElement;
+  for (let node: Element = from; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
       if (sibling === node || sibling === guard || UNSEEN.has(sibling.tagName)) continue;
       const held = inertBy.get(sibling) ?? { count: 0, before: sibling.hasAttribute('inert') };
@@ -99,7 +106,10 @@ function placeFocus(layer: Layer): void {
   const active = document.activeElement;
   const inside = active instanceof Node && layer.container.contains(active);
   if (inside && layer.touched && active !== layer.placed) return;
-  const wanted = layer.target && layer.container.contains(layer.target) ? layer.target : layer.container;
+  const chosen = layer.target && layer.container.contains(layer.target) ? layer.target : null;
+  // Without a chosen control a Modal puts the focus on its first one itself.
+  if (!chosen && layer.options.inModal) return;
+  const wanted = chosen ?? layer.container;
   if (active !== wanted) wanted.focus();
   layer.placed = wanted;
 }
@@ -217,6 +227,11 @@ function cycleTab(layer: Layer, event: KeyboardEvent): void {
 function onKeyDown(event: KeyboardEvent): void {
   const top = layers.at(-1);
   if (!top) return;
+  if (top.options.inModal) {
+    // Its Modal answers Escape and Tab itself.
+    top.touched = true;
+    return;
+  }
   if (event.key === 'Escape') {
     stopEvent(event);
     top.options.onCancel?.();
@@ -253,7 +268,9 @@ listen();
 
 function activate(layer: Layer): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) layer.opener = active;
+  // A Modal gives the focus back itself.
+  if (layer.options.inModal) layer.opener = null;
+  else if (active instanceof HTMLElement && active !== document.body) layer.opener = active;
   else layer.opener = lastFocused?.isConnected ? lastFocused : null;
   layer.open = true;
   layer.touched = false;
@@ -317,13 +334,15 @@ export function useModalLayer(options: ModalLayerOptions): ModalLayer {
     [current],
   );
 
-  const { open, dialogName } = options;
+  const { open, dialogName, inModal } = options;
   useEffect(() => {
     if (!open) return;
     activate(current);
     return () => deactivate(current);
   }, [open, current]);
 
+  // Inside a Modal the container takes no focus: the Modal's trap would stop on it.
+  if (inModal) return { containerProps: { ref }, focusRef };
   const named = open && dialogName !== undefined;
   return {
     containerProps: {

@@ -21,16 +21,11 @@ const LEAST = 1.5;
 const background = (node: ReactTestInstance) =>
   (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.backgroundColor as string | undefined;
 
-/** The painted colours around a node, nearest first. */
-function paintedAround(node: ReactTestInstance): string[] {
-  const out: string[] = [];
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    const colour = background(at);
-    if (colour !== undefined && colour !== 'transparent' && (out.length === 0 || out.at(-1) !== colour))
-      out.push(colour);
-  }
-  return out;
-}
+/** A popup's card and the scrim under it. */
+const popupColours = (): [card: string, scrim: string] => [
+  background(screen.getByTestId('menu-surface'))!,
+  background(screen.getByTestId('menu-backdrop'))!,
+];
 
 /** The faintest edge between the layer's card and what the page shows through the scrim. */
 function faintestEdge(theme: AppTheme, card: string, scrim: string) {
@@ -58,8 +53,7 @@ const layers: ReadonlyArray<[string, () => [card: string, scrim: string]]> = [
     () => {
       render(<ProfileMenuButton onProfileTap={() => undefined} onLogoutTap={() => undefined} />, { wrapper: Provider });
       fireEvent.press(screen.getByRole('button', { name: 'Profile menu' }));
-      const [card, scrim] = paintedAround(screen.getByRole('menuitem', { name: 'My Profile' }));
-      return [card!, scrim!];
+      return popupColours();
     },
   ],
   [
@@ -68,8 +62,8 @@ const layers: ReadonlyArray<[string, () => [card: string, scrim: string]]> = [
       render(<ProfileMenuButton onProfileTap={() => undefined} onLogoutTap={() => undefined} />, { wrapper: Provider });
       fireEvent.press(screen.getByRole('button', { name: 'Profile menu' }));
       fireEvent.press(screen.getByRole('menuitem', { name: 'Appearance' }));
-      const [card, scrim] = paintedAround(screen.getByRole('radio', { name: 'Light' }));
-      return [card!, scrim!];
+      screen.getByRole('radio', { name: 'Light' });
+      return popupColours();
     },
   ],
   [
@@ -82,7 +76,7 @@ const layers: ReadonlyArray<[string, () => [card: string, scrim: string]]> = [
         },
       );
       fireEvent.press(screen.getByRole('button', { name: 'Gender: Select' }));
-      return [background(screen.getByTestId('menu-surface'))!, background(screen.getByTestId('menu-backdrop'))!];
+      return popupColours();
     },
   ],
 ];

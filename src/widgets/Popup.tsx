@@ -1,0 +1,64 @@
+import type { ReactNode, RefCallback } from 'react';
+import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { useModalLayer } from '../platform/modalLayer/modalLayer';
+
+export interface PopupProps {
+  open: boolean;
+  /** Closes it with nothing chosen: a tap beside the card, the back key, Escape or the browser's back. */
+  onClose: () => void;
+  /** Its name as a dialog (on the web; the phones announce a popup by themselves). */
+  label: string;
+  /** Where the card sits and how large it is, and its own corners and padding. */
+  cardStyle: StyleProp<ViewStyle>;
+  /** Set when the card itself is the menu, rather than holding one: it is named like the popup. */
+  cardRole?: 'menu';
+  /** What the card holds; `focusRef` goes on the control that has the focus as it opens. */
+  children: (focusRef: RefCallback<View>) => ReactNode;
+}
+
+/**
+ * A card of choices laid over the screen on a scrim that closes it on a tap; it scrolls when it is
+ * taller than its room. React Native's Modal makes it modal (the back key closes it; on the web it
+ * is the named dialog, keeps Tab inside, closes on Escape and gives the focus back), and the modal
+ * layer adds what that Modal leaves out on the web.
+ */
+export function Popup({ open, onClose, label, cardStyle, cardRole, children }: PopupProps) {
+  const { palette, profile } = useAppTheme().app;
+  const layer = useModalLayer({ open, onCancel: onClose, inModal: true });
+  return (
+    <Modal visible={open} transparent animationType="none" onRequestClose={onClose} aria-label={label}>
+      <View {...layer.containerProps} style={StyleSheet.absoluteFill}>
+        {/* A tap beside the card closes it. The keyboard closes it with Escape and a screen reader
+            with its back gesture, so the scrim is no control: no stop for Tab or a screen reader. */}
+        <View
+          testID="menu-backdrop"
+          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+        />
+        <View
+          testID="menu-surface"
+          accessibilityRole={cardRole}
+          accessibilityLabel={cardRole ? label : undefined}
+          style={[styles.card, { backgroundColor: profile.menuSurface, shadowColor: palette.shadow }, cardStyle]}
+        >
+          <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
+            {children(layer.focusRef)}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    overflow: 'hidden',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+});
