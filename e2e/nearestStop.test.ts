@@ -548,6 +548,65 @@ it('a page left while its camera is still moving leaves no error behind', async 
   await context.close();
 });
 
+/** The map pane's motion (zooming, panning, still) as it changes, and when the stops were asked for. */
+const MOTION_RECORDER = `(() => {
+  const log = (window.__motion = []);
+  let last;
+  new MutationObserver(() => {
+    const pane = document.querySelector('.leaflet-map-pane');
+    if (!pane) return;
+    const now = ['leaflet-zoom-anim', 'leaflet-pan-anim'].filter((c) => pane.classList.contains(c)).join(' ') || 'still';
+    if (now !== last) log.push([performance.now(), (last = now)]);
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.endsWith('nearest_stop')) log.push([e.startTime, 'asked']);
+  }).observe({ type: 'resource', buffered: true });
+})()`;
+
+it('camera moves asked for one after another each run their whole length, and the stops are asked for once the last has ended', async () => {
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(MOTION_RECORDER);
+  // The phone's position comes only when let go: the button's read then joins the opening one,
+  // and the opening zoom (to 15) and the button's (to 16) run back to back.
+  await context.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const read = geo.getCurrentPosition.bind(geo);
+    const held: Array<() => void> = [];
+    geo.getCurrentPosition = (ok, bad, options) => void held.push(() => read(ok, bad, options));
+    (window as unknown as { release: () => void }).release = () => held.splice(0).forEach((f) => f());
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Nearest Bus Stop' }).click();
+  await page.getByText('Easily Locate Your Nearest Stop').waitFor();
+  await page.getByRole('button', { name: 'Find stops near my location' }).click();
+  await page.waitForTimeout(200);
+  await page.evaluate(() => (window as unknown as { release: () => void }).release());
+  await stopRow(page, 'Tesmoor').waitFor();
+  await page.waitForTimeout(800);
+  const log = await page.evaluate(() => (window as unknown as { __motion: Array<[number, string]> }).__motion);
+  const zooms: number[] = [];
+  log.forEach(([at, what], i) => {
+    if (what !== 'leaflet-zoom-anim') return;
+    const end = log.slice(i + 1).find((e) => e[1] === 'still');
+    zooms.push((end?.[0] ?? Infinity) - at);
+  });
+  expect(zooms).toHaveLength(2);
+  // 200 ms each, less a frame or two of the class's bookkeeping.
+  for (const length of zooms) expect(length).toBeGreaterThan(150);
+  const asked = log.filter((e) => e[1] === 'asked').map((e) => e[0]);
+  const lastStill = log.filter((e) => e[1] === 'still').at(-1)![0];
+  expect(asked).toHaveLength(1);
+  // Asked as the last motion ends (its end event comes a moment before the pane's class goes).
+  expect(asked[0]!).toBeGreaterThan(lastStill - 50);
+  await context.close();
+});
+
 it('suggestions left open are gone on the next visit, and the location button is back', async () => {
   const { context, page } = await openNearestStop();
   const suggestion = page.getByRole('button', { name: /^Belcrest Hospital, Navarin/ });
