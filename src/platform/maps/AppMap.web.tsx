@@ -99,6 +99,9 @@ function useCameraMoveLength(): void {
   }, []);
 }
 
+/** The timer each Leaflet zoom leaves, in case its transition never says it has ended. */
+const LEAFLET_ZOOM_TIMER_MS = 250;
+
 /** Shown over a map that has no tile server to draw streets from. */
 export const NO_TILES_NOTICE = 'No street map available: the stops are shown without one.';
 
@@ -150,22 +153,49 @@ export function AppMap({
     created.on('moveend', () => setCameraAttribute(created, element));
     // Leaflet's own zoom animation (a compositor transition), not a flight drawn frame by frame.
     // The camera has arrived when its motion ends (`arrived`); Leaflet then redraws its tiles for
-    // the new place, which the caller need not wait for. The next move waits for that too (`done`):
-    // a zoom started while one is running would be dropped.
+    // the new place, which the caller need not wait for. The next move waits for that too (`done`).
     const pane = created.getPane('mapPane');
-    const moveTo = (camera: CameraPosition) => {
+    // Leaflet takes no new zoom while one runs (the rider's own too), and each zoom leaves a timer
+    // that ends whatever zoom runs a quarter second after it began: a move starts when both are past.
+    let zooming = false;
+    let zoomBegan = -Infinity;
+    created.on('zoomanim', () => {
+      zooming = true;
+      zoomBegan = performance.now();
+    });
+    created.on('zoomend', () => (zooming = false));
+    const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const quiet = async () => {
+      if (zooming)
+        await Promise.race([
+          new Promise<void>((resolve) => created.once('zoomend', () => resolve())),
+          pause(CAMERA_MOVE_MS * 4),
+        ]);
+      const left = zoomBegan + LEAFLET_ZOOM_TIMER_MS + 10 - performance.now();
+      if (left > 0) await pause(left);
+    };
+    const moveTo = async (camera: CameraPosition) => {
       let arrive: () => void = () => undefined;
       const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      await quiet();
       const done = new Promise<void>((resolve) => {
-        if (map.current !== created) return resolve();
+        if (map.current !== created) {
+          arrive();
+          return resolve();
+        }
+        // Only a zoom this move began ends its motion with Leaflet's transition; a pan ends at moveend.
+        let zoomed = false;
+        const began = () => (zoomed = true);
         const motionEnded = (event: TransitionEvent) => {
           // Leaflet times its zoom by a transition of its own on an empty element.
           const target = event.target as Element;
-          if (target.classList.contains('leaflet-proxy') && event.propertyName.includes('transform')) arrive();
+          if (zoomed && target.classList.contains('leaflet-proxy') && event.propertyName.includes('transform'))
+            arrive();
         };
         const ended = () => {
           clearTimeout(late);
           created.off('moveend', ended);
+          created.off('zoomanim', began);
           pane?.removeEventListener('transitionend', motionEnded, true);
           arrive();
           resolve();
@@ -173,6 +203,7 @@ export function AppMap({
         // A map taken away mid-move never says it has ended.
         const late = setTimeout(ended, CAMERA_MOVE_MS * 4);
         created.on('moveend', ended);
+        created.on('zoomanim', began);
         // Heard on the way down, before Leaflet's own handler of the same event.
         pane?.addEventListener('transitionend', motionEnded, true);
         created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, {
