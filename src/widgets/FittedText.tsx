@@ -8,7 +8,7 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { horizontalPadding, measuredStyle, nextFitShare, unbreakablePieces, wordWidths } from './wordFit';
 
 /**
@@ -52,14 +52,17 @@ export function useFittedStyle(
   text: string,
   style: StyleProp<TextStyle>,
 ): { style: StyleProp<TextStyle>; onLayout: (e: LayoutChangeEvent) => void } {
-  const textScale = useTextScale();
+  const riderFontScale = useRiderFontScale();
   const { widest, key } = useWidestWord(text, style);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [share, setShare] = useState(() => wordWidths.lastShare(key) ?? 1);
   const flat = StyleSheet.flatten(style) ?? {};
   const padding = horizontalPadding(flat);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width - padding), [padding]);
-  useEffect(() => setShare((current) => nextFitShare(current, width, widest, textScale)), [width, widest, textScale]);
+  useEffect(
+    () => setShare((current) => nextFitShare(current, width, widest, riderFontScale)),
+    [width, widest, riderFontScale],
+  );
   useEffect(() => wordWidths.rememberShare(key, share), [key, share]);
   const fitted: TextStyle =
     share === 1 || flat.fontSize === undefined

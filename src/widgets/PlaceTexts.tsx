@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Responsive } from '../core/constants/Responsive';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 import { PLACE_TITLE_SIZE, roomForTitle, usePlaceTitleSize } from './usePlaceTitleSize';
 
@@ -11,7 +11,7 @@ import { PLACE_TITLE_SIZE, roomForTitle, usePlaceTitleSize } from './usePlaceTit
 export function PlaceTexts({ title, location }: { title: string; location: string }) {
   const { tour } = useAppTheme().app;
   const scale = Responsive.textScale;
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const titleSize = usePlaceTitleSize();
   const [width, setWidth] = useState(0);
   const lines = width === 0 || roomForTitle(width, titleSize) ? 1 : undefined;
@@ -21,7 +21,7 @@ export function PlaceTexts({ title, location }: { title: string; location: strin
         {title}
       </AppText>
       <View style={styles.locationRow}>
-        <MaterialIcons name="location-on" size={14 * scale * textScale} color={tour.locationIcon} />
+        <MaterialIcons name="location-on" size={14 * scale * fontScale} color={tour.locationIcon} />
         <AppText numberOfLines={lines} size={12} color="palette.textMuted" responsive style={styles.flex}>
           {location}
         </AppText>

@@ -7,7 +7,7 @@ import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { SnackbarHelper } from '../core/utils/SnackbarHelper';
 import { afterLayerClosed, useModalLayer } from '../platform/modalLayer/modalLayer';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 
 export interface ProfileMenuButtonProps {
@@ -52,7 +52,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const themes = useController(ThemeController);
   const [panel, setPanel] = useState<'menu' | 'appearance' | undefined>(undefined);
   const { width, height } = useWindowDimensions();
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const theme = useAppTheme();
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
@@ -69,7 +69,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const popup = {
     top,
     right,
-    width: Math.min(width - 2 * right, Math.max(Responsive.w(180), 180 * textScale)),
+    width: Math.min(width - 2 * right, Math.max(Responsive.w(180), 180 * fontScale)),
     maxHeight: height - top - EDGE,
     backgroundColor: profile.menuSurface,
     shadowColor: palette.shadow,

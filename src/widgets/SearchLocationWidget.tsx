@@ -6,7 +6,7 @@ import { useController } from '../core/bindings/useController';
 import { Responsive } from '../core/constants/Responsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
 import type { SuggestionRecord } from '../data/models/StopRecords';
 import { IconButton } from './IconButton';
@@ -28,9 +28,9 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
   const pause = useSuggestionPause(controller);
   const scale = Responsive.textScale;
   const { palette, nearest } = useAppTheme().app;
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   // Suggestions show as much of their name at large text as at the designed size.
-  const suggestionLines = Math.ceil(SUGGESTION_LINES * textScale);
+  const suggestionLines = Math.ceil(SUGGESTION_LINES * fontScale);
 
   // Enter pressed again while the search runs, or straight after, is the same search; another
   // text is a new one, and the search still running for the old text is cancelled.
@@ -149,7 +149,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
       </View>
       {controller.suggestions.length > 0 ? (
         <ScrollView
-          style={[styles.panel, { maxHeight: PANEL_MAX_HEIGHT * scale * textScale, borderTopColor: palette.border }]}
+          style={[styles.panel, { maxHeight: PANEL_MAX_HEIGHT * scale * fontScale, borderTopColor: palette.border }]}
           keyboardShouldPersistTaps="handled"
           nestedScrollEnabled
         >

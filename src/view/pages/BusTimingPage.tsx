@@ -6,7 +6,7 @@ import { Responsive } from '@/core/constants/Responsive';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage } from '@/core/utils/navigation';
 import { BusTimingController } from '@/controllers/BusTimingController';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { Card } from '@/widgets/Card';
 import { HeaderBandPage } from '@/widgets/HeaderBandPage';
@@ -50,9 +50,9 @@ const CARD_INSET = 2 * 16 + 2 * 16;
 function TimetableCard({ card }: { card: Timetable }) {
   const { palette, home } = useAppTheme().app;
   const scale = Responsive.textScale;
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const { width } = useWindowDimensions();
-  const beside = width - CARD_INSET - (48 * scale + 14) - (28 + 14) >= MIN_TEXTS_WIDTH * textScale;
+  const beside = width - CARD_INSET - (48 * scale + 14) - (28 + 14) >= MIN_TEXTS_WIDTH * fontScale;
   const open = useSingleFlight(
     useCallback(() => openPdf(documentAddress(card.path)), [card.path]),
     DOUBLE_TAP_MS,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Responsive } from '@/core/constants/Responsive';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { FeaturesPage } from './FeaturesPage';
 import { clockText, dateText, greetingFor } from './homeTabHeader';
@@ -29,7 +29,7 @@ export function HomeTabPage() {
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
   const scale = Responsive.textScale;
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   // Fixed at each build: there is no timer.
   const now = new Date();
   return (
@@ -54,7 +54,7 @@ export function HomeTabPage() {
               {/* The wave is drawn from the icon font: an emoji needs a system face the app does not ship. */}
               <MaterialIcons
                 name="waving-hand"
-                size={18 * scale * textScale}
+                size={18 * scale * fontScale}
                 color={palette.onHeaderBand}
                 accessibilityElementsHidden
                 importantForAccessibility="no"

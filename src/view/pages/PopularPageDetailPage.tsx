@@ -14,7 +14,7 @@ import { popPage } from '@/core/utils/navigation';
 import { TourGuideController } from '@/controllers/TourGuideController';
 import { HtmlView } from '@/platform/html/HtmlView';
 import { systemLauncher } from '@/platform/launcher/systemLauncher';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
 import { IconButton } from '@/widgets/IconButton';
@@ -37,7 +37,7 @@ function BackArrow({ color, style }: { color: ColorToken; style: StyleProp<ViewS
 export const PopularPageDetailPage = observer(function PopularPageDetailPage({ id }: { id: string }) {
   const controller = useController(TourGuideController);
   const insets = useSafeAreaInsets();
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const shown = useRef(true);
   const scale = Responsive.textScale;
   const { palette, tour } = useAppTheme().app;
@@ -107,7 +107,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
         </View>
         <View style={styles.texts}>
           <View style={styles.locationRow}>
-            <MaterialIcons name="location-on" size={18 * scale * textScale} color={tour.accent} />
+            <MaterialIcons name="location-on" size={18 * scale * fontScale} color={tour.accent} />
             <AppText size={13} color="palette.textMuted" responsive style={styles.flex}>
               {place.location}
             </AppText>

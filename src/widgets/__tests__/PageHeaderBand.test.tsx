@@ -33,10 +33,10 @@ function measure(words: Record<string, number>, box: number): number {
   return StyleSheet.flatten(screen.getByRole('header').props.style).fontSize as number;
 }
 
-let textScale = 1;
+let fontScale = 1;
 function Band({ title }: { title: string }) {
-  // The test renderer's window: the system's font scale is the rider's text scale here.
-  textScale = useWindowDimensions().fontScale;
+  // The test renderer's window: the system's font scale is the rider's font scale here.
+  fontScale = useWindowDimensions().fontScale;
   return <PageHeaderBand title={title} subtitle="Stay Updated" />;
 }
 
@@ -63,8 +63,8 @@ describe('the header band title keeps its longest word whole', () => {
 
   it('a word too long for the band even at the designed size wraps at the rider size', () => {
     render(<Band title="Kestrelwaterfrontobservationdeckpavilion" />);
-    // Wider than the band even when drawn at the designed size (the rider's size / textScale).
-    const size = measure({ Kestrelwaterfrontobservationdeckpavilion: 300 * textScale * 1.2 }, 300);
+    // Wider than the band even when drawn at the designed size (the rider's size / fontScale).
+    const size = measure({ Kestrelwaterfrontobservationdeckpavilion: 300 * fontScale * 1.2 }, 300);
     expect(size).toBe(24);
   });
 });
