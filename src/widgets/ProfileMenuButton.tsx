@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '../core/bindings/useController';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { SnackbarHelper } from '../core/utils/SnackbarHelper';
@@ -53,6 +53,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const [panel, setPanel] = useState<'menu' | 'appearance' | undefined>(undefined);
   const { width, height } = useWindowDimensions();
   const fontScale = useRiderFontScale();
+  const { w } = useResponsive();
   const theme = useAppTheme();
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
@@ -69,7 +70,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const popup = {
     top,
     right,
-    width: Math.min(width - 2 * right, Math.max(Responsive.w(180), 180 * fontScale)),
+    width: Math.min(width - 2 * right, Math.max(w(180), 180 * fontScale)),
     maxHeight: height - top - EDGE,
     backgroundColor: profile.menuSurface,
     shadowColor: palette.shadow,

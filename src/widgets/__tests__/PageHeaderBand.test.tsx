@@ -1,5 +1,5 @@
 import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { AppThemes } from '@/core/theme/AppThemes';
 import { PageHeaderBand } from '../PageHeaderBand';
@@ -32,6 +32,12 @@ function measure(words: Record<string, number>, box: number): number {
   layOut(heading, box);
   return StyleSheet.flatten(screen.getByRole('header').props.style).fontSize as number;
 }
+
+// The designed phone's width, at the test renderer's own font scale: sizes as designed, the rider's
+// text scaled.
+const testWindow = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: { ...testWindow, width: 390, height: 844 } }));
+afterAll(() => Dimensions.set({ window: testWindow }));
 
 let fontScale = 1;
 function Band({ title }: { title: string }) {
