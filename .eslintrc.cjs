@@ -73,7 +73,22 @@ const noRawText = {
   importNames: ['Text'],
   message: 'Screens draw text through AppText (src/widgets/AppText.tsx).',
 };
-const restrictView = (...patterns) => ['error', { patterns: [sdkRule, noRawJson, ...patterns], paths: [noActions] }];
+// A render reads the window through useResponsive (or useWindowDimensions), which draws it again
+// when the window changes; the static sizes are start-up's, for what runs outside a render.
+const noStaticWindow = {
+  group: ['**/core/constants/Responsive'],
+  importNames: ['Responsive'],
+  message: 'Screens read the design sizes through useResponsive(), which follows the window.',
+};
+const noStaticDimensions = {
+  name: 'react-native',
+  importNames: ['Dimensions'],
+  message: 'Screens read the window through useResponsive() or useWindowDimensions(), which follow it.',
+};
+const restrictView = (...patterns) => [
+  'error',
+  { patterns: [sdkRule, noRawJson, noStaticWindow, ...patterns], paths: [noActions, noStaticDimensions] },
+];
 
 // Colours come from the theme (src/core/theme/) and the named tokens beside it, never a literal:
 // a literal is the same in both themes and escapes the contrast checks made on the palettes.

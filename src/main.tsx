@@ -77,8 +77,8 @@ async function startUp(): Promise<void> {
   // The app's theme, read from the box store opened above.
   ControllerRegistry.put(new ThemeController(defaultBox()));
 
-  // The design sizes follow the window: set before the first frame and on every change, ahead of
-  // the rebuild that the change brings.
+  // The design sizes follow the window for what reads them outside a render: set before the first
+  // frame and on every change. A render reads them through useResponsive instead.
   Responsive.init(Dimensions.get('window'));
   Dimensions.addEventListener('change', ({ window }) => Responsive.init(window));
 

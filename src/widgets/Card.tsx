@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { themeColor, type ColorToken } from '../core/theme/themeColor';
 import { useAppTheme } from '../core/theme/useAppTheme';
 
@@ -37,8 +37,9 @@ export function Card({
   ...props
 }: CardProps) {
   const { dark, app } = useAppTheme();
+  const { widthRatio } = useResponsive();
   const surface: StyleProp<ViewStyle> = [
-    { backgroundColor: themeColor(app, fill), borderRadius: radius ?? 16 * Responsive.textScale },
+    { backgroundColor: themeColor(app, fill), borderRadius: radius ?? 16 * widthRatio },
     // The web composes a shadow from the props of one style object: they stay together.
     raised && { ...SHADOW, shadowColor: app.palette.shadow },
     raised && dark && { borderWidth: 1, borderColor: app.palette.border },

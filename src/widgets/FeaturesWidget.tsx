@@ -1,5 +1,5 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { AppText } from './AppText';
 import { Card } from './Card';
 
@@ -16,7 +16,7 @@ export interface FeaturesWidgetProps {
 
 /** One tile of the feature grid: the icon above its label, on a light-green card. */
 export function FeaturesWidget({ imagePath, title, onTap, minHeight = 48, shape = 'tile' }: FeaturesWidgetProps) {
-  const scale = Responsive.textScale;
+  const { widthRatio } = useResponsive();
   const row = shape === 'row';
   return (
     <Card
@@ -29,7 +29,7 @@ export function FeaturesWidget({ imagePath, title, onTap, minHeight = 48, shape 
     >
       <Image
         source={imagePath}
-        style={{ width: 56 * scale, height: 56 * scale }}
+        style={{ width: 56 * widthRatio, height: 56 * widthRatio }}
         resizeMode="contain"
         accessible={false}
       />

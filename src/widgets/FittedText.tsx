@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { textWidths, useAskedTexts, useTextWidths } from './textWidths';
 import { horizontalPadding, nextFitShare, unbreakablePieces } from './wordFit';
 
@@ -9,7 +9,7 @@ interface Fit {
   box: number | undefined;
   /** What the share was last worked out from. */
   widest: number | undefined;
-  textScale: number;
+  fontScale: number;
   share: number;
 }
 
@@ -22,7 +22,7 @@ export function useFittedStyle(
   text: string,
   style: StyleProp<TextStyle>,
 ): { style: StyleProp<TextStyle>; onLayout: (e: LayoutChangeEvent) => void } {
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const pieces = useMemo(() => unbreakablePieces(text), [text]);
   const widths = useTextWidths(pieces, style);
   const widest = widths === undefined ? undefined : Math.max(0, ...widths);
@@ -32,15 +32,15 @@ export function useFittedStyle(
   const [fit, setFit] = useState<Fit>(() => ({
     box: undefined,
     widest,
-    textScale,
+    fontScale,
     share: textWidths.lastShare(whole.key) ?? 1,
   }));
   // A width that arrives is taken in while drawing, not in an effect after: the text is never
   // drawn once more at the share its words no longer call for.
   let share = fit.share;
-  if (fit.widest !== widest || fit.textScale !== textScale) {
-    share = nextFitShare(fit.share, fit.box, widest, textScale);
-    setFit({ ...fit, widest, textScale, share });
+  if (fit.widest !== widest || fit.fontScale !== fontScale) {
+    share = nextFitShare(fit.share, fit.box, widest, fontScale);
+    setFit({ ...fit, widest, fontScale, share });
   }
   const flat = StyleSheet.flatten(style) ?? {};
   const padding = horizontalPadding(flat);
@@ -49,7 +49,7 @@ export function useFittedStyle(
       // The text's own box: a box that hugs its text changes with the share it is drawn at.
       const box = e.nativeEvent.layout.width - padding;
       setFit((last) =>
-        last.box === box ? last : { ...last, box, share: nextFitShare(last.share, box, last.widest, last.textScale) },
+        last.box === box ? last : { ...last, box, share: nextFitShare(last.share, box, last.widest, last.fontScale) },
       );
     },
     [padding],

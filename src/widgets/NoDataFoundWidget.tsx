@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { AppText } from './AppText';
 
 export interface NoDataFoundWidgetProps {
@@ -10,7 +10,7 @@ export interface NoDataFoundWidgetProps {
 
 /** An empty-state picture with a message under it. */
 export function NoDataFoundWidget({ imagePath, message, imageHeight }: NoDataFoundWidgetProps) {
-  const height = Responsive.h(imageHeight);
+  const height = useResponsive().h(imageHeight);
   return (
     <View style={styles.column} accessible accessibilityRole="text" accessibilityLabel={message}>
       <Image source={imagePath} style={{ height, width: height }} resizeMode="contain" />

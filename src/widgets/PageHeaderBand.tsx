@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
@@ -36,7 +36,7 @@ export function PageHeaderBand({
 }: PageHeaderBandProps) {
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
-  const scale = Responsive.textScale;
+  const { h, widthRatio } = useResponsive();
   return (
     <View
       onLayout={onLayout}
@@ -45,10 +45,10 @@ export function PageHeaderBand({
         styles.band,
         {
           backgroundColor: palette.headerBand,
-          minHeight: Responsive.h(height),
+          minHeight: h(height),
           paddingTop: insets.top + 12,
-          borderBottomLeftRadius: 24 * scale,
-          borderBottomRightRadius: 24 * scale,
+          borderBottomLeftRadius: 24 * widthRatio,
+          borderBottomRightRadius: 24 * widthRatio,
           justifyContent: contentAlign === 'top' ? 'flex-start' : 'flex-end',
         },
       ]}

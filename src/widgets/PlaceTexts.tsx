@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 import { PLACE_TITLE_SIZE, roomForTitle, usePlaceTitleSize } from './usePlaceTitleSize';
 
 /** Title above a pin and location, each on one line while there is room for it; wrapped when not. */
 export function PlaceTexts({ title, location }: { title: string; location: string }) {
   const { tour } = useAppTheme().app;
-  const scale = Responsive.textScale;
-  const textScale = useTextScale();
+  const { widthRatio } = useResponsive();
+  const fontScale = useRiderFontScale();
   const titleSize = usePlaceTitleSize();
   const [width, setWidth] = useState(0);
   const lines = width === 0 || roomForTitle(width, titleSize) ? 1 : undefined;
@@ -21,7 +21,7 @@ export function PlaceTexts({ title, location }: { title: string; location: strin
         {title}
       </AppText>
       <View style={styles.locationRow}>
-        <MaterialIcons name="location-on" size={14 * scale * textScale} color={tour.locationIcon} />
+        <MaterialIcons name="location-on" size={14 * widthRatio * fontScale} color={tour.locationIcon} />
         <AppText numberOfLines={lines} size={12} color="palette.textMuted" responsive style={styles.flex}>
           {location}
         </AppText>

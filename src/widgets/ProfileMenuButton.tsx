@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '../core/bindings/useController';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { SnackbarHelper } from '../core/utils/SnackbarHelper';
 import { afterLayerClosed } from '../platform/modalLayer/modalLayer';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 import { Popup } from './Popup';
 
@@ -53,7 +53,8 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const themes = useController(ThemeController);
   const [panel, setPanel] = useState<'menu' | 'appearance' | undefined>(undefined);
   const { width, height } = useWindowDimensions();
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
+  const { w } = useResponsive();
   const theme = useAppTheme();
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
@@ -70,7 +71,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const popup = {
     top,
     right,
-    width: Math.min(width - 2 * right, Math.max(Responsive.w(180), 180 * textScale)),
+    width: Math.min(width - 2 * right, Math.max(w(180), 180 * fontScale)),
     maxHeight: height - top - EDGE,
   };
   const entries: ReadonlyArray<{ label: string; icon: IconName; color: string; onPress: () => void; hint?: string }> = [

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useController } from '../core/bindings/useController';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { customTextStyle } from '../core/constants/app_text_styles';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { NearestBusStopController } from '../controllers/NearestBusStopController';
 import type { SuggestionRecord } from '../data/models/StopRecords';
 import { IconButton } from './IconButton';
@@ -26,11 +26,11 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
   const [text, setText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
   const pause = useSuggestionPause(controller);
-  const scale = Responsive.textScale;
+  const { widthRatio } = useResponsive();
   const { palette, nearest } = useAppTheme().app;
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   // Suggestions show as much of their name at large text as at the designed size.
-  const suggestionLines = Math.ceil(SUGGESTION_LINES * textScale);
+  const suggestionLines = Math.ceil(SUGGESTION_LINES * fontScale);
 
   // Enter pressed again while the search runs, or straight after, is the same search; another
   // text is a new one, and the search still running for the old text is cancelled.
@@ -77,10 +77,13 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
 
   return (
     <View
-      style={[styles.card, { borderRadius: 16 * scale, backgroundColor: palette.card, shadowColor: palette.shadow }]}
+      style={[
+        styles.card,
+        { borderRadius: 16 * widthRatio, backgroundColor: palette.card, shadowColor: palette.shadow },
+      ]}
     >
       <View style={styles.caption}>
-        <MaterialIcons name="location-on" size={16 * scale} color={nearest.accent} />
+        <MaterialIcons name="location-on" size={16 * widthRatio} color={nearest.accent} />
         <AppText size={12} weight={600} color="palette.textMuted" responsive>
           Location
         </AppText>
@@ -98,7 +101,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
               autoFocus
               autoCorrect={false}
               accessibilityLabel="Search Location"
-              style={[customTextStyle({ color: palette.text, fontSize: 16 * scale }), styles.input]}
+              style={[customTextStyle({ color: palette.text, fontSize: 16 * widthRatio }), styles.input]}
             />
             {text !== '' ? (
               <IconButton
@@ -149,7 +152,10 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
       </View>
       {controller.suggestions.length > 0 ? (
         <ScrollView
-          style={[styles.panel, { maxHeight: PANEL_MAX_HEIGHT * scale * textScale, borderTopColor: palette.border }]}
+          style={[
+            styles.panel,
+            { maxHeight: PANEL_MAX_HEIGHT * widthRatio * fontScale, borderTopColor: palette.border },
+          ]}
           keyboardShouldPersistTaps="handled"
           nestedScrollEnabled
         >

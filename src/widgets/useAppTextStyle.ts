@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { Responsive } from '../core/constants/Responsive';
+import { useResponsive } from '../core/constants/useResponsive';
 import { customTextStyle, type FontWeight } from '../core/constants/app_text_styles';
 import { themeColor, type ColorToken } from '../core/theme/themeColor';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -12,7 +12,7 @@ export interface AppTextLook {
   /** The theme colour it is drawn in; the theme's text colour unless told. */
   color?: ColorToken;
   /**
-   * Whether the size follows `Responsive.textScale` (the screen's width against the design frame),
+   * Whether the size follows the width ratio (the window's width against the design frame),
    * as the pages' own texts do; texts of bars, menus and dialogs keep their designed size.
    */
   responsive?: boolean;
@@ -29,7 +29,8 @@ export function useAppTextStyle({
   lineHeight,
 }: AppTextLook): TextStyle {
   const palettes = useAppTheme().app;
-  const scale = responsive ? Responsive.textScale : 1;
+  const { widthRatio } = useResponsive();
+  const scale = responsive ? widthRatio : 1;
   return customTextStyle({
     color: themeColor(palettes, color),
     fontSize: size * scale,

@@ -1,5 +1,5 @@
-import { Responsive } from '../core/constants/Responsive';
-import { useTextScale } from '../platform/textScale/textScale';
+import { useResponsive } from '../core/constants/useResponsive';
+import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 
 /** The design size of a place's title in the lists. */
 export const PLACE_TITLE_SIZE = 15;
@@ -11,8 +11,9 @@ export const MIN_TITLE_EMS = 9;
 
 /** The size a place title is drawn at, in layout units: the phones' own font scale included. */
 export function usePlaceTitleSize(): number {
-  // On the web the text scale is in the style's size already; on the phones the system applies it.
-  return PLACE_TITLE_SIZE * Responsive.textScale * useTextScale();
+  // On the web the address's font scale is in the style's size already; on the phones the system
+  // applies the rider's.
+  return PLACE_TITLE_SIZE * useResponsive().widthRatio * useRiderFontScale();
 }
 
 /** Whether a width holds a one-line title at a readable length. */

@@ -15,8 +15,8 @@ const SPARE = 1.03;
  * The least share a text is drawn at: its designed size at large text; at the designed text size
  * (a zoomed page, a narrow phone) a little under it, rather than break a word.
  */
-export function leastShare(textScale: number): number {
-  return Math.min(LEAST_AT_DESIGNED_SIZE, 1 / textScale);
+export function leastShare(fontScale: number): number {
+  return Math.min(LEAST_AT_DESIGNED_SIZE, 1 / fontScale);
 }
 const LEAST_AT_DESIGNED_SIZE = 0.8;
 
@@ -34,7 +34,7 @@ export function nextFitShare(
   current: number,
   boxWidth: number | undefined,
   widestWord: number | undefined,
-  textScale: number,
+  fontScale: number,
 ): number {
   if (widestWord === undefined || widestWord <= 0 || boxWidth === undefined || boxWidth <= 0) return current;
   const drawn = widestWord * current;
@@ -42,7 +42,7 @@ export function nextFitShare(
   const roomToGrow = current < 1 && boxWidth > drawn * SPARE + 1;
   if (!broken && !roomToGrow) return current;
   const share = Math.min(1, boxWidth / (widestWord * SPARE));
-  return share >= leastShare(textScale) ? share : 1;
+  return share >= leastShare(fontScale) ? share : 1;
 }
 
 /** The horizontal padding of a text style, which its laid-out width includes. */

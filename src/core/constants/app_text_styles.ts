@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { AppColors } from './AppColors';
-import { styleTextScale } from '@/platform/textScale/styleTextScale';
+import { addressFontScale } from '@/platform/fontScale/addressFontScale';
 
 export type FontWeight = 200 | 300 | 400 | 500 | 600 | 700 | 800;
 
@@ -20,11 +20,11 @@ export function manropeFamily(weight: FontWeight): string {
 }
 
 /**
- * A font size as drawn: the designed size times the web build's text scale (the phones scale
+ * A font size as drawn: the designed size times the web address's font scale (the phones scale
  * text themselves). Every size in a style goes through here or through `customTextStyle`.
  */
 export function scaledFont(size: number): number {
-  return size * styleTextScale;
+  return size * addressFontScale;
 }
 
 /**

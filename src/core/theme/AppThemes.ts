@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { manropeFamily, scaledFont, type FontWeight } from '../constants/app_text_styles';
-import { styleTextScale } from '@/platform/textScale/styleTextScale';
+import { addressFontScale } from '@/platform/fontScale/addressFontScale';
 import { commonDark, commonLight } from './palettes/common';
 import { darkPalettes, lightPalettes, type Palettes } from './palettes';
 
@@ -52,14 +52,14 @@ function manropeFonts(): MD3Theme['fonts'] {
   return scaleFonts(configureFonts({ config }));
 }
 
-/** The web build's text scale applied to every size of the type scale. */
+/** The web address's font scale applied to every size of the type scale. */
 function scaleFonts(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
-  if (styleTextScale === 1) return fonts;
+  if (addressFontScale === 1) return fonts;
   const out = { ...fonts } as Record<string, unknown>;
   for (const [variant, font] of Object.entries(fonts) as Array<[string, Record<string, unknown>]>) {
     const scaled = { ...font };
-    if (typeof font.fontSize === 'number') scaled.fontSize = font.fontSize * styleTextScale;
-    if (typeof font.lineHeight === 'number') scaled.lineHeight = font.lineHeight * styleTextScale;
+    if (typeof font.fontSize === 'number') scaled.fontSize = font.fontSize * addressFontScale;
+    if (typeof font.lineHeight === 'number') scaled.lineHeight = font.lineHeight * addressFontScale;
     out[variant] = scaled;
   }
   return out as MD3Theme['fonts'];

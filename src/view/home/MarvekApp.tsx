@@ -121,8 +121,10 @@ export interface MarvekAppProps {
 
 /** The application object: theme, navigation root and the message hosts. */
 export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: MarvekAppProps) {
-  // Reading the window size makes every change of it (rotation, keyboard, font scale) rebuild us;
-  // start-up keeps the sizes in step with it, ahead of the rebuild.
+  // Reading the window size rebuilds the application object on every change of it (rotation,
+  // keyboard, font scale), and with it the notification set-up below. It redraws no page:
+  // navigation keeps each page as it was drawn, and what sizes by the window reads it itself
+  // (useResponsive, useRiderFontScale).
   useWindowDimensions();
   const themeController = useController(ThemeController);
   const theme = themeController.theme === 'dark' ? AppThemes.darkTheme : AppThemes.lightTheme;

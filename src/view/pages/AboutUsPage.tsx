@@ -1,5 +1,5 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { HeaderBandPage } from '@/widgets/HeaderBandPage';
 import { ScrollArea } from '@/widgets/ScrollArea';
@@ -28,9 +28,9 @@ export const ABOUT_PARAGRAPHS = [
 /** The About tab: a header (fixed unless large text makes it scroll) and three paragraphs about the city and the service. */
 export function AboutUsPage() {
   // Justified lines open wide gaps between words once few words fit a line.
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const { width } = useWindowDimensions();
-  const wordsPerLineFew = textScale > 1.25 || width < 300;
+  const wordsPerLineFew = fontScale > 1.25 || width < 300;
   return (
     <HeaderBandPage title="About Us" subtitle="Marvek: Committed to Smooth, Reliable Travel">
       {(band) => (

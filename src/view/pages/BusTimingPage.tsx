@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '@/core/bindings/useController';
-import { Responsive } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage } from '@/core/utils/navigation';
 import { BusTimingController } from '@/controllers/BusTimingController';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { Card } from '@/widgets/Card';
 import { HeaderBandPage } from '@/widgets/HeaderBandPage';
@@ -49,10 +49,10 @@ const CARD_INSET = 2 * 16 + 2 * 16;
  */
 function TimetableCard({ card }: { card: Timetable }) {
   const { palette, home } = useAppTheme().app;
-  const scale = Responsive.textScale;
-  const textScale = useTextScale();
+  const { widthRatio } = useResponsive();
+  const fontScale = useRiderFontScale();
   const { width } = useWindowDimensions();
-  const beside = width - CARD_INSET - (48 * scale + 14) - (28 + 14) >= MIN_TEXTS_WIDTH * textScale;
+  const beside = width - CARD_INSET - (48 * widthRatio + 14) - (28 + 14) >= MIN_TEXTS_WIDTH * fontScale;
   const open = useSingleFlight(
     useCallback(() => openPdf(documentAddress(card.path)), [card.path]),
     DOUBLE_TAP_MS,
@@ -71,10 +71,15 @@ function TimetableCard({ card }: { card: Timetable }) {
         <View
           style={[
             styles.badge,
-            { backgroundColor: home.accentSoft, width: 48 * scale, height: 48 * scale, borderRadius: 24 * scale },
+            {
+              backgroundColor: home.accentSoft,
+              width: 48 * widthRatio,
+              height: 48 * widthRatio,
+              borderRadius: 24 * widthRatio,
+            },
           ]}
         >
-          <MaterialIcons name={card.icon} size={24 * scale} color={home.accent} />
+          <MaterialIcons name={card.icon} size={24 * widthRatio} color={home.accent} />
         </View>
         {beside ? null : <MaterialIcons name="chevron-right" size={28} color={palette.icon} />}
       </View>

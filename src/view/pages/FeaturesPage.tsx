@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Responsive } from '@/core/constants/Responsive';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useResponsive } from '@/core/constants/useResponsive';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { pushPage } from '@/core/utils/navigation';
 import { FeaturesWidget, type FeaturesWidgetProps } from '@/widgets/FeaturesWidget';
 import { ScrollArea } from '@/widgets/ScrollArea';
@@ -59,15 +59,16 @@ const TILE_ASPECT = 1.3;
 export const MIN_TILE_WIDTH = 130;
 
 /** Two tiles to a row while a tile is wide enough for its labels at the rider's text size, else one. */
-export function featureColumns(width: number, textScale: number, widthScale: number): 1 | 2 {
+export function featureColumns(width: number, fontScale: number, widthRatio: number): 1 | 2 {
   const tileWidth = (width - 3 * GAP) / 2;
-  return tileWidth >= MIN_TILE_WIDTH * textScale * widthScale ? 2 : 1;
+  return tileWidth >= MIN_TILE_WIDTH * fontScale * widthRatio ? 2 : 1;
 }
 
 /** The grid of the six feature tiles, two to a row, under what `header` holds; all of it scrolls. */
 export function FeaturesPage({ header }: { header?: ReactNode }) {
   const { width } = useWindowDimensions();
-  const columns = featureColumns(width, useTextScale(), Responsive.textScale);
+  const { widthRatio } = useResponsive();
+  const columns = featureColumns(width, useRiderFontScale(), widthRatio);
   const rows =
     columns === 2 ? [FEATURES.slice(0, 2), FEATURES.slice(2, 4), FEATURES.slice(4, 6)] : FEATURES.map((f) => [f]);
   const tileHeight = columns === 2 ? (width - 3 * GAP) / 2 / TILE_ASPECT : 0;

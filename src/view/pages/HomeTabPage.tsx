@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Responsive } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { FeaturesPage } from './FeaturesPage';
 import { clockText, dateText, greetingFor } from './homeTabHeader';
 
 function InfoPill({ icon, text }: { icon: keyof typeof MaterialIcons.glyphMap; text: string }) {
   const { palette } = useAppTheme().app;
-  const scale = Responsive.textScale;
+  const { widthRatio } = useResponsive();
   return (
     <View style={[styles.pill, { backgroundColor: palette.pillFill, borderColor: palette.pillBorder }]}>
-      <MaterialIcons name={icon} size={16 * scale} color={palette.onHeaderBand} />
+      <MaterialIcons name={icon} size={16 * widthRatio} color={palette.onHeaderBand} />
       <AppText size={13} weight={600} color="palette.onHeaderBand" responsive>
         {text}
       </AppText>
@@ -28,8 +28,8 @@ function InfoPill({ icon, text }: { icon: keyof typeof MaterialIcons.glyphMap; t
 export function HomeTabPage() {
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
-  const scale = Responsive.textScale;
-  const textScale = useTextScale();
+  const { widthRatio } = useResponsive();
+  const fontScale = useRiderFontScale();
   // Fixed at each build: there is no timer.
   const now = new Date();
   return (
@@ -42,8 +42,8 @@ export function HomeTabPage() {
               {
                 backgroundColor: palette.headerBand,
                 paddingTop: insets.top + 20,
-                borderBottomLeftRadius: 28 * scale,
-                borderBottomRightRadius: 28 * scale,
+                borderBottomLeftRadius: 28 * widthRatio,
+                borderBottomRightRadius: 28 * widthRatio,
               },
             ]}
           >
@@ -54,7 +54,7 @@ export function HomeTabPage() {
               {/* The wave is drawn from the icon font: an emoji needs a system face the app does not ship. */}
               <MaterialIcons
                 name="waving-hand"
-                size={18 * scale * textScale}
+                size={18 * widthRatio * fontScale}
                 color={palette.onHeaderBand}
                 accessibilityElementsHidden
                 importantForAccessibility="no"

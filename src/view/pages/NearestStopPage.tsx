@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useController } from '@/core/bindings/useController';
-import { Responsive } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { SnackbarHelper } from '@/core/utils/SnackbarHelper';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage } from '@/core/utils/navigation';
@@ -33,6 +33,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const { header, headerTexts, measureHeader, textsBottom, compact } = useHeaderFit();
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT_GUESS);
   const { height: windowHeight } = useWindowDimensions();
+  const sizes = useResponsive();
 
   useEffect(() => {
     const disposers = [
@@ -64,9 +65,10 @@ export const NearestStopPage = observer(function NearestStopPage() {
   // While the rider picks a suggestion, the list has the page below the search to itself; the
   // last place's stops come back when the list closes.
   const choosing = controller.suggestions.length > 0;
-  const { searchTop, bandHeight } = headerLayout(textsBottom);
+  const { searchTop, bandHeight } = headerLayout(sizes, textsBottom);
   const cardBottom = searchTop + cardHeight;
-  const room = useMemo(() => ({ height: windowHeight, cardBottom }), [windowHeight, cardBottom]);
+  const { h } = sizes;
+  const room = useMemo(() => ({ height: windowHeight, cardBottom, h }), [windowHeight, cardBottom, h]);
   // The sheet's gestures need a gesture root; it lives here so that only this page loads them.
   return (
     <GestureHandlerRootView style={[styles.page, { backgroundColor: nearest.mapBackdrop }]}>
@@ -88,7 +90,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
         onLayout={(event) => !choosing && setCardHeight(event.nativeEvent.layout.height)}
         style={[
           styles.search,
-          { top: searchTop, left: Responsive.w(20), right: Responsive.w(20) },
+          { top: searchTop, left: sizes.w(20), right: sizes.w(20) },
           // An open list scrolls within the page instead of running off its foot.
           choosing ? { bottom: GAP } : null,
         ]}

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/bindings/useController';
-import { Responsive } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { manropeFamily, scaledFont } from '@/core/constants/app_text_styles';
 import type { ColorToken } from '@/core/theme/themeColor';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -14,7 +14,7 @@ import { popPage } from '@/core/utils/navigation';
 import { TourGuideController } from '@/controllers/TourGuideController';
 import { HtmlView } from '@/platform/html/HtmlView';
 import { systemLauncher } from '@/platform/launcher/systemLauncher';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
 import { IconButton } from '@/widgets/IconButton';
@@ -37,9 +37,9 @@ function BackArrow({ color, style }: { color: ColorToken; style: StyleProp<ViewS
 export const PopularPageDetailPage = observer(function PopularPageDetailPage({ id }: { id: string }) {
   const controller = useController(TourGuideController);
   const insets = useSafeAreaInsets();
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const shown = useRef(true);
-  const scale = Responsive.textScale;
+  const { h, widthRatio } = useResponsive();
   const { palette, tour } = useAppTheme().app;
 
   useEffect(() => {
@@ -82,7 +82,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
       </View>
     );
   }
-  const photoHeight = Responsive.h(350);
+  const photoHeight = h(350);
   // The photos scroll with the rest: held on screen, they would leave large text or a zoomed page
   // too little room below them for the description and its map button.
   return (
@@ -93,8 +93,8 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
             styles.photoArea,
             {
               height: photoHeight,
-              borderBottomLeftRadius: 24 * scale,
-              borderBottomRightRadius: 24 * scale,
+              borderBottomLeftRadius: 24 * widthRatio,
+              borderBottomRightRadius: 24 * widthRatio,
               backgroundColor: tour.photoPlaceholder,
             },
           ]}
@@ -107,7 +107,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
         </View>
         <View style={styles.texts}>
           <View style={styles.locationRow}>
-            <MaterialIcons name="location-on" size={18 * scale * textScale} color={tour.accent} />
+            <MaterialIcons name="location-on" size={18 * widthRatio * fontScale} color={tour.accent} />
             <AppText size={13} color="palette.textMuted" responsive style={styles.flex}>
               {place.location}
             </AppText>
@@ -121,7 +121,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
             html={place.description}
             bodyStyle={{
               color: tour.bodyText,
-              fontSize: scaledFont(12 * scale),
+              fontSize: scaledFont(12 * widthRatio),
               fontWeight: '400',
               fontFamily: manropeFamily(400),
             }}

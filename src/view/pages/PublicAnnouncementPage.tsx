@@ -7,7 +7,7 @@ import { popPage } from '@/core/utils/navigation';
 import { PublicAnnouncementController } from '@/controllers/PublicAnnouncementController';
 import type { PublicAnnouncementData } from '@/data/models/PublicAnnouncementData';
 import { NetworkImage } from '@/platform/image/NetworkImage';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
 import { HeaderBandPage } from '@/widgets/HeaderBandPage';
@@ -27,7 +27,7 @@ function Megaphone() {
  * on one line and its date moves under it rather than squeezing it to a stub.
  */
 function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
-  const textScale = useTextScale();
+  const fontScale = useRiderFontScale();
   const when = `${item.added_date} • ${item.added_time}`;
   return (
     <View
@@ -39,7 +39,7 @@ function AnnouncementCard({ item }: { item: PublicAnnouncementData }) {
       <NetworkImage key={item.type_img} uri={item.type_img} style={styles.thumb} fallback={<Megaphone />} />
       {/* Asks for its least width as its basis: the row wraps it under the picture when that does
           not fit beside it, and it still shrinks to the row rather than run past the screen. */}
-      <View style={[styles.texts, { flexBasis: MIN_TEXTS_WIDTH * textScale }]}>
+      <View style={[styles.texts, { flexBasis: MIN_TEXTS_WIDTH * fontScale }]}>
         <View style={styles.firstLine}>
           <AppText numberOfLines={1} size={15} weight={700} responsive style={styles.title}>
             {item.title}

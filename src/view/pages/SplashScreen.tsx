@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Responsive } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { customTextStyle, scaledFont } from '@/core/constants/app_text_styles';
 import { usePalettes } from '@/core/theme/palettes';
 // The splash's one outside call is the session store's logged-in query, which no controller holds.
@@ -86,7 +86,7 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
   );
   const moves = useMemo(() => splashMoves(colours), [colours]);
   const motion = useMotion(start, moves);
-  const scale = Responsive.textScale;
+  const { h, widthRatio } = useResponsive();
   return (
     <View style={[styles.page, { backgroundColor: home.splashGround }]}>
       <Animated.View testID="splash-tint" pointerEvents="none" style={[StyleSheet.absoluteFill, motion.tint]}>
@@ -120,11 +120,14 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
             <Image source={require('@assets/images/logo2.png')} style={styles.logo} resizeMode="contain" />
           </Animated.View>
         </Animated.View>
-        <View style={{ height: Responsive.h(60) }} />
+        <View style={{ height: h(60) }} />
         <Animated.View style={[styles.loading, motion.loading]}>
           <IndeterminateBar run={motion.bar} colour={motion.barColour} track={home.splashTrack} />
           <Text
-            style={[customTextStyle({ color: home.splashText, fontSize: 16 * scale, fontWeight: 500 }), styles.wait]}
+            style={[
+              customTextStyle({ color: home.splashText, fontSize: 16 * widthRatio, fontWeight: 500 }),
+              styles.wait,
+            ]}
           >
             Your ride, just a moment away...
           </Text>

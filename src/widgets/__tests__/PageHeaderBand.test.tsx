@@ -1,5 +1,5 @@
 import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { layOutMeasuredTexts } from '@test/support/measuredTexts';
 import { AppThemes } from '@/core/theme/AppThemes';
@@ -31,10 +31,16 @@ function measure(words: Record<string, number>, box: number): number {
   return StyleSheet.flatten(screen.getByRole('header').props.style).fontSize as number;
 }
 
-let textScale = 1;
+// The designed phone's width, at the test renderer's own font scale: sizes as designed, the rider's
+// text scaled.
+const testWindow = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: { ...testWindow, width: 390, height: 844 } }));
+afterAll(() => Dimensions.set({ window: testWindow }));
+
+let fontScale = 1;
 function Band({ title }: { title: string }) {
-  // The test renderer's window: the system's font scale is the rider's text scale here.
-  textScale = useWindowDimensions().fontScale;
+  // The test renderer's window: the system's font scale is the rider's font scale here.
+  fontScale = useWindowDimensions().fontScale;
   return <PageHeaderBand title={title} subtitle="Stay Updated" />;
 }
 
@@ -61,8 +67,8 @@ describe('the header band title keeps its longest word whole', () => {
 
   it('a word too long for the band even at the designed size wraps at the rider size', () => {
     render(<Band title="Kestrelwaterfrontobservationdeckpavilion" />);
-    // Wider than the band even when drawn at the designed size (the rider's size / textScale).
-    const size = measure({ Kestrelwaterfrontobservationdeckpavilion: 300 * textScale * 1.2 }, 300);
+    // Wider than the band even when drawn at the designed size (the rider's size / fontScale).
+    const size = measure({ Kestrelwaterfrontobservationdeckpavilion: 300 * fontScale * 1.2 }, 300);
     expect(size).toBe(24);
   });
 });

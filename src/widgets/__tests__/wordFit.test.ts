@@ -28,7 +28,7 @@ describe('the share of its size a text is drawn at', () => {
     ['a word too wide even at the designed size: left as asked, to wrap', 1, 100, 300, 2, 1],
     ['at the designed text size a little under it, rather than break the word', 1, 270, 300, 1, 270 / (300 * 1.03)],
     ['but no further', 1, 200, 300, 1, 1],
-  ])('%s', (_name, current, box, word, textScale, share) => {
-    expect(nextFitShare(current, box, word, textScale)).toBeCloseTo(share, 5);
+  ])('%s', (_name, current, box, word, fontScale, share) => {
+    expect(nextFitShare(current, box, word, fontScale)).toBeCloseTo(share, 5);
   });
 });

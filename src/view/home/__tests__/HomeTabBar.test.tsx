@@ -23,6 +23,6 @@ it.each([
   ['200 % zoom', 195, 1, 0.75, 1],
   ['twice the text', 390, 2, 1, 1],
   ['a tablet at twice the text', 768, 2, 1.2, 2],
-])('feature grid columns: %s', (_name, width, textScale, widthScale, columns) => {
-  expect(featureColumns(width, textScale, widthScale)).toBe(columns);
+])('feature grid columns: %s', (_name, width, fontScale, widthRatio, columns) => {
+  expect(featureColumns(width, fontScale, widthRatio)).toBe(columns);
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { ContactTile } from './ContactTile';
 import { EMERGENCY_CONTACTS, contactGrid } from './dialer';
 
@@ -9,7 +9,7 @@ import { EMERGENCY_CONTACTS, contactGrid } from './dialer';
  */
 export function ContactGrid({ pageInset, onCall }: { pageInset: number; onCall: (number: string) => void }) {
   const { width } = useWindowDimensions();
-  const grid = contactGrid(width, useTextScale());
+  const grid = contactGrid(width, useRiderFontScale());
   // The tiles keep the grid's proportions as their least height and grow with their text.
   const tileWidth = ((width - 2 * pageInset) * (100 / grid.columns - 3)) / 100;
   return (

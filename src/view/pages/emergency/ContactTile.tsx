@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Responsive } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from '@/widgets/AppText';
 import { Card } from '@/widgets/Card';
@@ -20,6 +20,7 @@ export interface ContactTileProps {
 /** One public number: its service's icon, the number and its name; a tap opens the dialer at once. */
 export function ContactTile({ number, label, icon, width, minHeight, onCall }: ContactTileProps) {
   const { emergency } = useAppTheme().app;
+  const { widthRatio } = useResponsive();
   return (
     <Card
       fill="emergency.tileFill"
@@ -31,7 +32,7 @@ export function ContactTile({ number, label, icon, width, minHeight, onCall }: C
       style={[styles.tile, { width, minHeight }]}
       testID="contact-tile"
     >
-      <MaterialIcons name={icon} size={30 * Responsive.textScale} color={emergency.tileIcon} />
+      <MaterialIcons name={icon} size={30 * widthRatio} color={emergency.tileIcon} />
       <AppText size={18} weight={800} responsive>
         {number}
       </AppText>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppConfig } from '@/core/config/AppConfig';
-import { Responsive } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from '@/widgets/AppText';
 import { Card } from '@/widgets/Card';
@@ -9,10 +9,11 @@ import { Card } from '@/widgets/Card';
 /** The operator's help line and its hours; a tap on the number opens the dialer with it. */
 export function HelpLineBox({ onCall }: { onCall: (number: string) => void }) {
   const { emergency } = useAppTheme().app;
+  const { widthRatio } = useResponsive();
   const helpline = AppConfig.helplineNumber;
   return (
     <Card fill="emergency.helpFill" radius={16} style={styles.box}>
-      <MaterialIcons name="headset-mic" size={32 * Responsive.textScale} color={emergency.helpIcon} />
+      <MaterialIcons name="headset-mic" size={32 * widthRatio} color={emergency.helpIcon} />
       <AppText size={16} weight={700} color="emergency.helpTitle" responsive style={styles.centred}>
         Help Line Assistance
       </AppText>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Responsive } from '@/core/constants/Responsive';
+import type { ResponsiveSizes } from '@/core/constants/Responsive';
+import { useResponsive } from '@/core/constants/useResponsive';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export interface SosButtonProps {
@@ -15,6 +16,7 @@ export interface SosButtonProps {
 /** The large red disc with the ringing bell that asks before it calls 112. */
 export function SosButton({ pressed, calling, onPress }: SosButtonProps) {
   const { emergency } = useAppTheme().app;
+  const sizes = useResponsive();
   const scale = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
@@ -30,10 +32,10 @@ export function SosButton({ pressed, calling, onPress }: SosButtonProps) {
         accessibilityLabel="SOS"
         accessibilityHint="Asks before calling emergency services on 112"
         aria-busy={calling}
-        style={[styles.disc, disc(150), { backgroundColor: emergency.sosRing }]}
+        style={[styles.disc, disc(sizes, 150), { backgroundColor: emergency.sosRing }]}
       >
-        <View style={[styles.disc, disc(100), { backgroundColor: emergency.sosFill }]}>
-          <MaterialIcons name="notifications-active" size={44 * Responsive.textScale} color={emergency.onSosFill} />
+        <View style={[styles.disc, disc(sizes, 100), { backgroundColor: emergency.sosFill }]}>
+          <MaterialIcons name="notifications-active" size={44 * sizes.widthRatio} color={emergency.onSosFill} />
         </View>
       </Pressable>
     </Animated.View>
@@ -41,9 +43,9 @@ export function SosButton({ pressed, calling, onPress }: SosButtonProps) {
 }
 
 /** A circle `across` design units wide. */
-function disc(across: number) {
-  const size = Responsive.w(across);
-  return { width: size, height: size, borderRadius: Responsive.w(across / 2) };
+function disc({ w }: ResponsiveSizes, across: number) {
+  const size = w(across);
+  return { width: size, height: size, borderRadius: w(across / 2) };
 }
 
 const styles = StyleSheet.create({

@@ -15,8 +15,8 @@ export const EMERGENCY_CONTACTS = [
  * Three columns of 0.85 tiles, or two square ones on screens under 360 pt, or one wide one under
  * 180 pt. Large text counts as a narrower screen: the names must fit their tiles.
  */
-export function contactGrid(width: number, textScale = 1): { columns: number; aspectRatio: number } {
-  const room = width / textScale;
+export function contactGrid(width: number, fontScale = 1): { columns: number; aspectRatio: number } {
+  const room = width / fontScale;
   if (room < 180) return { columns: 1, aspectRatio: 2.5 };
   return room < 360 ? { columns: 2, aspectRatio: 1 } : { columns: 3, aspectRatio: 0.85 };
 }

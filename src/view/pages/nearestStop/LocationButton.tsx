@@ -19,7 +19,7 @@ export const LocationButton = observer(function LocationButton({ room, onPress }
   const controller = useController(NearestBusStopController);
   const { palette, nearest } = useAppTheme().app;
   const busy = controller.isLocationLoading;
-  const { buttonBottom: bottom } = floatingLayout(room.height, room.cardBottom, sheetShown(controller));
+  const { buttonBottom: bottom } = floatingLayout(room, sheetShown(controller));
   return (
     <Pressable
       // Not `disabled` while it searches: every tap of a burst reaches the single-flight guard,

@@ -103,7 +103,7 @@ export const SheetSlot = observer(function SheetSlot({
   const open = sheetShown(controller);
   const { sheet, generation } = useSheetExpansion(controller, open);
   const idle = useAfterIdle();
-  const { sheetHeight } = floatingLayout(room.height, room.cardBottom, true);
+  const { sheetHeight } = floatingLayout(room, true);
   return open || idle ? (
     <ResultSheet key={generation} sheetRef={sheet} open={open} height={sheetHeight} onStopTap={onStopTap} />
   ) : null;

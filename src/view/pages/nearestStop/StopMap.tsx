@@ -14,7 +14,7 @@ import { floatingLayout, sheetShown, type FloatingRoom } from './floatingLayout'
  */
 export const StopMap = observer(function StopMap({ room }: { room: FloatingRoom }) {
   const controller = useController(NearestBusStopController);
-  const coveredBottom = sheetShown(controller) ? floatingLayout(room.height, room.cardBottom, true).sheetHeight : 0;
+  const coveredBottom = sheetShown(controller) ? floatingLayout(room, true).sheetHeight : 0;
   const { nearest } = useAppTheme().app;
   const colours = useMemo<MapColours>(
     () => ({

@@ -1,4 +1,4 @@
-import { Responsive } from '@/core/constants/Responsive';
+import type { ResponsiveSizes } from '@/core/constants/Responsive';
 import type { NearestBusStopController } from '@/controllers/NearestBusStopController';
 
 /** The sheet opens at this share of the page, when the search card and the location button leave room. */
@@ -15,34 +15,32 @@ const SEARCH_TOP = 170;
 
 /**
  * Where the search card starts on a page whose header texts end `textsBottom` below its top, and
- * how tall the band is then (in design units). Large text makes the texts taller than the band
- * was drawn for: the card then moves down below them instead of covering the subtitle, and the
- * band reaches as far under the card as it was drawn to.
+ * how tall the band is then (in design units), with `h` the window's design heights. Large text
+ * makes the texts taller than the band was drawn for: the card then moves down below them instead
+ * of covering the subtitle, and the band reaches as far under the card as it was drawn to.
  */
-export function headerLayout(textsBottom: number): { searchTop: number; bandHeight: number } {
-  const searchTop = Math.max(Responsive.h(SEARCH_TOP), textsBottom + GAP);
-  const bandHeight = BAND_HEIGHT + (searchTop - Responsive.h(SEARCH_TOP)) / Responsive.h(1);
+export function headerLayout({ h }: Pick<ResponsiveSizes, 'h'>, textsBottom: number) {
+  const searchTop = Math.max(h(SEARCH_TOP), textsBottom + GAP);
+  const bandHeight = BAND_HEIGHT + (searchTop - h(SEARCH_TOP)) / h(1);
   return { searchTop, bandHeight };
 }
 
-/**
- * Where the page's floating parts go on a page `height` tall whose search card ends at `cardBottom`:
- * the sheet opens at 40 % of the page unless that would bring the location button onto the card
- * (large text, zoomed or short pages), and the button rides above the open sheet, never under it.
- */
-export function floatingLayout(height: number, cardBottom: number, sheetOpen: boolean) {
-  const roomBelowCard = height - cardBottom - GAP;
-  const sheetHeight = Math.max(SHEET_LEAST, Math.min(height * SHEET_SHARE, roomBelowCard - BUTTON - 2 * GAP));
-  const buttonBottom = sheetOpen
-    ? Math.max(sheetHeight + GAP, Math.min(Responsive.h(300), roomBelowCard - BUTTON))
-    : Responsive.h(100);
-  return { sheetHeight, buttonBottom };
-}
-
-/** The page's room for its floating parts: its height, and where its search card ends. */
-export interface FloatingRoom {
+/** The page's room for its floating parts: its height, where its search card ends, its design heights. */
+export interface FloatingRoom extends Pick<ResponsiveSizes, 'h'> {
   height: number;
   cardBottom: number;
+}
+
+/**
+ * Where the page's floating parts go in `room`: the sheet opens at 40 % of the page unless that
+ * would bring the location button onto the card (large text, zoomed or short pages), and the
+ * button rides above the open sheet, never under it.
+ */
+export function floatingLayout({ height, cardBottom, h }: FloatingRoom, sheetOpen: boolean) {
+  const roomBelowCard = height - cardBottom - GAP;
+  const sheetHeight = Math.max(SHEET_LEAST, Math.min(height * SHEET_SHARE, roomBelowCard - BUTTON - 2 * GAP));
+  const buttonBottom = sheetOpen ? Math.max(sheetHeight + GAP, Math.min(h(300), roomBelowCard - BUTTON)) : h(100);
+  return { sheetHeight, buttonBottom };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { bandScrolls } from '@/widgets/useScrollingBand';
 
 /**
@@ -23,7 +23,7 @@ export function useHeaderFit() {
     );
   }, []);
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const frame = `${windowWidth}x${windowHeight}@${useTextScale()}`;
+  const frame = `${windowWidth}x${windowHeight}@${useRiderFontScale()}`;
   const [compactFrame, setCompactFrame] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (bandScrolls(textsBottom, windowHeight)) setCompactFrame(frame);

@@ -1,6 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 
 /** The least width of a half-row field at 1x text; two of them and the gap fit a 320-wide phone. */
 const HALF_BASIS = 130;
@@ -10,7 +10,7 @@ const HALF_BASIS = 130;
  * on a narrow or zoomed screen and with large text.
  */
 export function Halves({ children }: { children: ReactNode }) {
-  const basis = HALF_BASIS * useTextScale();
+  const basis = HALF_BASIS * useRiderFontScale();
   return (
     <View style={styles.halves}>
       {Children.map(children, (child) => (

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage, pushPage } from '@/core/utils/navigation';
 import type { TourGuideController } from '@/controllers/TourGuideController';
 import type { TourCategoryModel } from '@/data/models/TourCategoryModel';
-import { useTextScale } from '@/platform/textScale/textScale';
+import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { HeaderBandPage } from '@/widgets/HeaderBandPage';
 import { PlacePhoto } from '@/widgets/PlacePhoto';
@@ -36,7 +36,7 @@ export const PlaceListScreen = observer(function PlaceListScreen({
   const { width } = useWindowDimensions();
   // The one-line subtitle beside the avatar is the design on a phone at its own text size; larger
   // text or a narrower screen would cut it to a few words, so there it wraps.
-  const oneLineSubtitle = useTextScale() <= 1 && width >= 360;
+  const oneLineSubtitle = useRiderFontScale() <= 1 && width >= 360;
   // Reached again by the browser's forward after another chip was shown, the list asks for its own
   // category; before the first paint, so that the spinner shows instead of an empty list.
   const ensureOnce = useRef(ensure);

@@ -9,8 +9,8 @@ describe('the emergency dialer', () => {
     // Twice the text on a 390-wide phone needs the room of a 195-wide one.
     [390, 2, { columns: 2, aspectRatio: 1 }],
     [320, 2, { columns: 1, aspectRatio: 2.5 }],
-  ])('a %d-wide screen at %dx text lays out %o', (width, textScale, grid) => {
-    expect(contactGrid(width, textScale)).toEqual(grid);
+  ])('a %d-wide screen at %dx text lays out %o', (width, fontScale, grid) => {
+    expect(contactGrid(width, fontScale)).toEqual(grid);
   });
 
   it('SOS opens tel:112, or fails with "Could not launch phone dialer"', async () => {

@@ -5,7 +5,7 @@ function scaleFor(search: string, session: Storage): number {
   try {
     let scale = 0;
     jest.isolateModules(() => {
-      scale = (require('../styleTextScale.web') as { styleTextScale: number }).styleTextScale;
+      scale = (require('../addressFontScale.web') as { addressFontScale: number }).addressFontScale;
     });
     return scale;
   } finally {
@@ -18,7 +18,7 @@ function memorySession(initial: Record<string, string> = {}): Storage & { values
   return { values, getItem: (k) => values[k] ?? null, setItem: (k, v) => void (values[k] = v) };
 }
 
-describe('the web text scale', () => {
+describe('the web address font scale', () => {
   it.each([
     ['no scale asked for', '', 1],
     ['twice the text', '?textScale=2', 2],

@@ -1,5 +1,5 @@
 /**
- * Browsers have no font size setting that reaches pixel-sized text, so the web build takes its text
+ * Browsers have no font size setting that reaches pixel-sized text, so the web build takes its font
  * scale from the page's address: `?textScale=2` draws every text twice as large, the way a phone
  * set to its largest font does. It is kept for the tab's session, so the app's own address changes
  * and reloads do not lose it.
@@ -27,4 +27,4 @@ function readScale(): number {
   }
 }
 
-export const styleTextScale = readScale();
+export const addressFontScale = readScale();
