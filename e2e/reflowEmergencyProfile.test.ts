@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { seriousFindings } from './support/axe';
-import { launchBrowser, openApp, type OpenAppOptions } from './support/browser';
-import { layoutFindings } from './support/layoutAudit';
+import { launchBrowser, openApp } from './support/browser';
+import { ScreenAudit, setting, type Setting } from './support/reflowWalk';
 
 // Shared by the configurations, which run side by side: each has a context of its own.
 let browser: Promise<Browser> | undefined;
@@ -140,41 +139,27 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>, (page: Page) => Pro
 const TAB_LABELS =
   /^(text cut to \d+ of \d+ characters|word broken over \d+ lines: "\S+" in): "(Home|About|Announcement|Emergency)"$/;
 
-/** Where to leave a picture of every screen, when asked to. */
-const SHOTS = process.env.E2E_SHOTS_DIR;
-const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-
 // Large text and zoom in each theme; axe looks at every screen once in the light and once in the dark.
-const CONFIGURATIONS: Array<[string, OpenAppOptions, { axe: boolean }]> = [
-  ['2 x text, light', { textScale: 2, theme: 'light' }, { axe: true }],
-  ['200 % zoom, dark', { zoom: true, theme: 'dark' }, { axe: true }],
-  ['a 320 x 568 phone, dark', { viewport: { width: 320, height: 568 }, theme: 'dark' }, { axe: false }],
-  ['3 x text, light', { textScale: 3, theme: 'light' }, { axe: false }],
-  [
-    'a 320 x 568 phone at 2 x text, dark',
-    { viewport: { width: 320, height: 568 }, textScale: 2, theme: 'dark' },
-    { axe: false },
-  ],
+const SETTINGS: Setting[] = [
+  setting('text 2x', 'light', { axe: true }),
+  setting('zoom 200 %', 'dark', { axe: true }),
+  setting('320 x 568', 'dark', { axe: false }),
+  setting('text 3x', 'light', { axe: false }),
+  setting('320 x 568 at text 2x', 'dark', { axe: false }),
 ];
 
-it.concurrent.each(CONFIGURATIONS)(
-  'at %s every screen keeps its controls on screen and readable',
-  async (name, options, { axe }) => {
-    const { context, page } = await openApp(await theBrowser(), { ...options, path: '/emergency' });
-    const found: Record<string, string[]> = {};
+it.concurrent.each(SETTINGS)(
+  'at $name every screen keeps its controls on screen and readable',
+  async (current) => {
+    const { context, page } = await openApp(await theBrowser(), { ...current.open, path: '/emergency' });
+    // Let the dialog, menu or page finish coming in.
+    const screens = new ScreenAudit(page, current, { settle: 350, counts: (finding) => !TAB_LABELS.test(finding) });
     for (const [screen, open, leave] of SCREENS) {
       await open(page);
-      // Let the dialog, menu or page finish coming in.
-      await page.waitForTimeout(350);
-      if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/${slug(name)}-${slug(screen)}.png` });
-      const findings = [
-        ...(await layoutFindings(page)).filter((finding) => !TAB_LABELS.test(finding)),
-        ...(axe ? await seriousFindings(page) : []),
-      ];
-      if (findings.length > 0) found[screen] = findings;
+      await screens.audit(screen);
       await leave(page);
     }
-    expect(found).toEqual({});
+    expect(screens.found).toEqual({});
     await context.close();
   },
   // The walks share one machine: on a busy one each takes longer than a test alone would.

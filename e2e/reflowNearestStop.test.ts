@@ -1,41 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { seriousFindings } from './support/axe';
-import {
-  clearFaults,
-  demoOrigin,
-  HERE,
-  openApp,
-  type OpenAppOptions,
-  setFault,
-  sharedBrowser,
-} from './support/browser';
-import { layoutFindings } from './support/layoutAudit';
+import { clearFaults, demoOrigin, HERE, openApp, setFault, sharedBrowser } from './support/browser';
+import { type AuditOptions, ScreenAudit, setting, type Setting, SHOTS } from './support/reflowWalk';
 
 const browser = sharedBrowser();
 
-/** A folder to take a screenshot of every state into, in every theme at both sizes; none by default. */
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-interface Setting {
-  name: string;
-  options: OpenAppOptions;
-}
-
 // Layout does not change with the theme, and axe's contrast check is strictest at the designed
-// text size (large text needs only 3:1): each size is walked once, in one theme each.
+// text size (large text needs only 3:1): each size is walked once, in one theme each, with axe.
+// Pictures, when asked for, are taken in both themes at both sizes.
 const SETTINGS: Setting[] = [
-  { name: 'light, 200 % zoom', options: { zoom: true } },
-  { name: 'dark, 2 x text', options: { textScale: 2, theme: 'dark' } },
-  { name: 'light, 3 x text', options: { textScale: 3 } },
-  {
-    name: 'dark, 320 x 568 at 2 x text',
-    options: { viewport: { width: 320, height: 568 }, textScale: 2, theme: 'dark' },
-  },
-  ...(SHOTS
-    ? [
-        { name: 'light, 2 x text', options: { textScale: 2 } },
-        { name: 'dark, 200 % zoom', options: { zoom: true, theme: 'dark' as const } },
-      ]
+  setting('zoom 200 %', 'light', { axe: true }),
+  setting('text 2x', 'dark', { axe: true }),
+  setting('text 3x', 'light', { axe: true }),
+  setting('320 x 568 at text 2x', 'dark', { axe: true }),
+  ...(SHOTS !== undefined
+    ? [setting('text 2x', 'light', { axe: true }), setting('zoom 200 %', 'dark', { axe: true })]
     : []),
 ];
 
@@ -59,8 +37,8 @@ async function withoutTiles(context: BrowserContext): Promise<void> {
   });
 }
 
-async function openNearestStop(setting: Setting): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), setting.options);
+async function openNearestStop(current: Setting): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser(), current.open);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
   await page.getByRole('button', { name: 'Nearest Bus Stop' }).waitFor({ timeout: 15_000 });
@@ -70,8 +48,11 @@ async function openNearestStop(setting: Setting): Promise<{ context: BrowserCont
   return { context, page };
 }
 
+// Sheets and dialogs slide in; audit what stays, not a frame of the slide.
+const SLIDES_IN: AuditOptions = { settle: 400 };
+
 /** Each state is reached from the one before it, on one page. */
-const STATES: Array<[string, (page: Page, context: BrowserContext) => Promise<void>, { settles?: boolean }?]> = [
+const STATES: Array<[string, (page: Page, context: BrowserContext) => Promise<void>, AuditOptions?]> = [
   ['before a search', async () => undefined],
   [
     'stops near the phone, sheet open, with their directions hand-over',
@@ -79,7 +60,7 @@ const STATES: Array<[string, (page: Page, context: BrowserContext) => Promise<vo
       await locateButton(page).click();
       await stopRow(page, 'Tesmoor').waitFor();
     },
-    { settles: true },
+    SLIDES_IN,
   ],
   [
     'the suggestions of a typed place',
@@ -96,7 +77,7 @@ const STATES: Array<[string, (page: Page, context: BrowserContext) => Promise<vo
       await page.getByRole('button', { name: /^Belcrest Hospital, Navarin/ }).click();
       await stopRow(page, 'Belcrest Hospital').waitFor();
     },
-    { settles: true },
+    SLIDES_IN,
   ],
   [
     'suggestions open over the results',
@@ -145,26 +126,19 @@ const STATES: Array<[string, (page: Page, context: BrowserContext) => Promise<vo
       await page.getByText('Location Access', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Retry' }).waitFor();
     },
-    { settles: true },
+    SLIDES_IN,
   ],
 ];
 
-describe.each(SETTINGS)('the nearest-stop page, $name', (setting) => {
+describe.each(SETTINGS)('the nearest-stop page, $name', (current) => {
   it('keeps every state on screen, uncut and free of serious accessibility findings', async () => {
-    const { context, page } = await openNearestStop(setting);
-    const found: Record<string, string[]> = {};
-    for (const [state, reach, { settles = false } = {}] of STATES) {
+    const { context, page } = await openNearestStop(current);
+    const screens = new ScreenAudit(page, current);
+    for (const [state, reach, options] of STATES) {
       await reach(page, context);
-      // Sheets and dialogs slide in; audit what stays, not a frame of the slide.
-      if (settles) await page.waitForTimeout(400);
-      const findings = [...(await layoutFindings(page)), ...(await seriousFindings(page))];
-      if (findings.length > 0) found[state] = findings;
-      if (SHOTS) {
-        const file = `${setting.name}-${state}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-        await page.screenshot({ path: `${SHOTS}/${file}.png` });
-      }
+      await screens.audit(state, options);
     }
     await context.close();
-    expect(found).toEqual({});
+    expect(screens.found).toEqual({});
   });
 });

@@ -24,13 +24,8 @@ export interface LayoutReport {
  * - text or a control below or above the viewport where no scroller on screen can bring it into view
  *   (a scroll area squeezed to nothing by the content above it scrolls, yet shows nothing).
  * Each finding names the element by its label or text.
- */
-export async function layoutFindings(page: Page): Promise<string[]> {
-  return (await layoutReport(page)).findings;
-}
-
-/**
- * The audit of a page that has settled: texts are fitted to their room after they are laid out
+ *
+ * The page is audited once it has settled: texts are fitted to their room after they are laid out
  * (and the faces load late on a busy machine), so a finding counts only if it is still there after
  * the page has had two seconds to settle; one that goes away was a frame caught mid-fit.
  */
