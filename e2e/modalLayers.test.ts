@@ -26,7 +26,7 @@ async function focusOn(page: Page, label: string): Promise<string> {
 }
 
 /** Home first, then the Emergency tab: the browser's history holds Home under it. */
-async function openEmergency(options: { textScale?: number } = {}) {
+async function openEmergency(options: { textScale?: number; touch?: boolean } = {}) {
   const app = await openApp(browser(), options);
   await app.page.getByText(HOME).waitFor({ timeout: 15_000 });
   await app.page.getByRole('tab', { name: 'Emergency' }).click();
