@@ -50,6 +50,37 @@ it('each tab shows its root page, and the screens have no serious accessibility 
   await context.close();
 });
 
+it('a tab left for another and shown again is where the rider left it', async () => {
+  const { context, page, errors } = await openApp(browser);
+  await toHome(page);
+  await tab(page, 'About').click();
+  const text = page.getByText(/^Navarin was conceived/);
+  await text.waitFor();
+  // How far down the About page's scroller, the nearest box around its text that scrolls, is.
+  const scrolled = () =>
+    text.evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible') {
+          return node.scrollTop;
+        }
+      }
+      return 0;
+    });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 300);
+  // The wheel scrolls over a few frames.
+  for (let frames = 0; (await scrolled()) < 100 && frames < 100; frames++) await page.waitForTimeout(20);
+  const left = await scrolled();
+  expect(left).toBeGreaterThanOrEqual(100);
+  await tab(page, 'Emergency').click();
+  await page.getByText('Emergency Contacts at Your Fingertips').waitFor();
+  await tab(page, 'About').click();
+  await page.getByRole('tab', { name: 'About', selected: true }).waitFor();
+  expect(await scrolled()).toBe(left);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('a tile opens its page above the tab bar and back returns to Home with the tab bar', async () => {
   const { context, page } = await openApp(browser);
   await toHome(page);

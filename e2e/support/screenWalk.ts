@@ -73,6 +73,16 @@ export async function walkEveryScreen(page: Page, url: string, at: (screen: stri
   await at('Place detail');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('link', { name: 'See All Popular Places' }).click();
+  await page.getByTestId('place-row').first().waitFor();
+  await at('Popular places list');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await home();
+  await open(
+    'Public Announcement',
+    () => page.getByTestId('announcement').filter({ visible: true }).first().waitFor(),
+    'Announcement page',
+  );
   await home();
   await open('Photo Gallery', () => page.getByTestId('gallery-cell').first().waitFor());
   await page.getByTestId('gallery-cell').first().click();

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { navigationRef } from '@/core/utils/navigation';
 import { ExitConfirmDialog } from '@/widgets/ExitConfirmDialog';
@@ -18,6 +18,7 @@ import { HomeTabPage } from '../pages/HomeTabPage';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { RootRoutes, TabRoutes } from '../routes';
 import { HomeTabBar } from './HomeTabBar';
+import { ShownScene } from './ShownScene';
 import { decideBack, decideTabTap } from './homeShell';
 
 function AnnouncementTabRoot() {
@@ -68,6 +69,11 @@ const ICONS = [
 ];
 
 const Tabs = createBottomTabNavigator();
+
+/** A tab left for another keeps its page as it was, out of reach until it is shown again. */
+function tabLayout({ children }: { children: ReactElement }) {
+  return <ShownScene>{children}</ShownScene>;
+}
 
 type TabState = NavigationState | PartialState<NavigationState>;
 
@@ -144,6 +150,7 @@ export function HomeScreen() {
         backBehavior={Platform.OS === 'web' ? 'initialRoute' : 'none'}
         tabBar={(props) => <HomeTabBar {...props} />}
         screenOptions={{ headerShown: false }}
+        screenLayout={tabLayout}
       >
         {TABS.map((tab, index) => (
           <Tabs.Screen

@@ -29,6 +29,7 @@ import { TourGuideController } from '@/controllers/TourGuideController';
 import { PublicAnnouncementPage } from '../pages/PublicAnnouncementPage';
 import { SplashScreen } from '../pages/SplashScreen';
 import { HomeScreen } from './HomeScreen';
+import { ShownScene } from './ShownScene';
 import { appAddresses, enterApp } from './webAddresses';
 import { FullScreenGalleryView, NearestStopPage, PopularPageDetailPage } from './lazyPages';
 import { RootRoutes, type RootStackParamList } from '../routes';
@@ -77,12 +78,14 @@ function leaveBrokenPage(): void {
   else replaceRoot(RootRoutes.home);
 }
 
-/** Each page of the root stack fails on its own: the rest of the app stays usable. */
+/** Each page of the root stack fails on its own (the rest of the app stays usable), and a covered one is out of reach. */
 function pageLayout({ children }: { children: ReactElement }) {
   return (
-    <RenderErrorBoundary leaveLabel="Go back" onLeave={leaveBrokenPage}>
-      {children}
-    </RenderErrorBoundary>
+    <ShownScene>
+      <RenderErrorBoundary leaveLabel="Go back" onLeave={leaveBrokenPage}>
+        {children}
+      </RenderErrorBoundary>
+    </ShownScene>
   );
 }
 
