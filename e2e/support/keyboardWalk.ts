@@ -38,7 +38,7 @@ export async function unseenFocusStops(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
     document.querySelector('[data-walk-start]')?.remove();
-    for (const el of document.querySelectorAll<HTMLElement>('[data-walk-seen]')) delete el.dataset.walkSeen;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-walk-seen]'))) delete el.dataset.walkSeen;
   });
   return faults;
 }
