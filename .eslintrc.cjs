@@ -138,6 +138,13 @@ module.exports = {
       },
     },
     {
+      // In the app a promise let go is handed to inBackground, which logs its failure: `void` would
+      // leave a rejection to the runtime, which the phones report as a crash.
+      files: ['src/**/*.ts', 'src/**/*.tsx'],
+      excludedFiles: ['**/__tests__/**'],
+      rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+    },
+    {
       files: ['src/**/*.ts', 'src/**/*.tsx'],
       excludedFiles: ['src/core/theme/**', 'src/core/constants/AppColors.ts', '**/__tests__/**'],
       rules: { 'no-restricted-syntax': noColourLiterals },

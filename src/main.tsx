@@ -17,6 +17,7 @@ import { applySystemBarStyle } from './platform/systemBars/systemBars';
 import { AppRoot, mountApp, runWhenShown } from './view/AppRoot';
 import { SessionManager } from './core/utils/SessionManager';
 import { SplashGate } from './view/SplashGate';
+import { inBackground } from './core/utils/background';
 
 export { _firebaseBackgroundHandler };
 
@@ -44,7 +45,7 @@ export function main(): void {
   devicePushClient.setBackgroundMessageHandler(_firebaseBackgroundHandler);
   // The platform needs a root component at once; it stays empty until start-up's last step.
   registerRootComponent(AppRoot);
-  runWhenShown(() => void startUp());
+  runWhenShown(() => inBackground(startUp(), 'startUp'));
 }
 
 /** Start-up: runs once per process, each step finished before the next. */

@@ -4,6 +4,7 @@ import { Load } from '../core/load/Load';
 import { debugLog, describeError } from '../core/utils/logger';
 import type { ShelterModel } from '../data/models/ShelterModel';
 import { RouteMapService } from '../services/RouteMapService';
+import { inBackground } from '../core/utils/background';
 
 /** The list has one question: every shelter, asked once at start-up. */
 const ALL = 'all';
@@ -34,7 +35,7 @@ export class HomeTabController {
   }
 
   onInit(): void {
-    void this.fetchShelterList();
+    inBackground(this.fetchShelterList(), 'fetchShelterList');
   }
 
   /** Never throws: the outcome is in the observables. */

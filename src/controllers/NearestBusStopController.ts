@@ -11,6 +11,7 @@ import { LocationFlow } from './nearestStop/LocationFlow';
 import { INVALID_COORDINATES_MESSAGE, withinServiceArea } from './nearestStop/serviceArea';
 import { stopMarkers } from './nearestStop/stopMarkers';
 import { SuggestionPause } from './nearestStop/SuggestionPause';
+import { inBackground } from '../core/utils/background';
 export { INVALID_COORDINATES_MESSAGE, SERVICE_BOUNDS } from './nearestStop/serviceArea';
 
 type PhonePlace = MapCoordinate | undefined;
@@ -28,7 +29,9 @@ export class NearestBusStopController {
   /** The phone's position on the screen: its checks, its dialog, the button and the camera. */
   readonly locationFlow: LocationFlow;
   /** Typing's pause before suggesting; every question that ends typing drops what it still holds. */
-  readonly suggestionPause = new SuggestionPause((text) => void this.getLocationSuggestions(text));
+  readonly suggestionPause = new SuggestionPause((text) =>
+    inBackground(this.getLocationSuggestions(text), 'getLocationSuggestions'),
+  );
 
   suggestions: SuggestionRecord[] = [];
   isLocationSearched = false;

@@ -5,6 +5,7 @@ import { Load } from '../core/load/Load';
 import { debugLog, describeError } from '../core/utils/logger';
 import type { PublicAnnouncementData } from '../data/models/PublicAnnouncementData';
 import { PublicAnnouncementService } from '../services/PublicAnnouncementService';
+import { inBackground } from '../core/utils/background';
 
 export const ANNOUNCEMENT_FALLBACK_MESSAGE = 'Something went wrong. Please try again later.';
 
@@ -43,7 +44,7 @@ export class PublicAnnouncementController {
   }
 
   onInit(): void {
-    void this.fetchAnnouncementList();
+    inBackground(this.fetchAnnouncementList(), 'fetchAnnouncementList');
   }
 
   async fetchAnnouncementList(): Promise<void> {

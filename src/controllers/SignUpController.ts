@@ -3,6 +3,7 @@ import { Load } from '../core/load/Load';
 import { debugLog, describeError } from '../core/utils/logger';
 import type { AreaModel } from '../data/models/AreaModel';
 import { AuthService } from '../services/AuthService';
+import { inBackground } from '../core/utils/background';
 
 /** The state list answers one question, always the same. */
 const ALL_STATES = 'all';
@@ -41,7 +42,7 @@ export class SignUpController {
   }
 
   onInit(): void {
-    void this.loadStates();
+    inBackground(this.loadStates(), 'loadStates');
   }
 
   async loadStates(): Promise<void> {

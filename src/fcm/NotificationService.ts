@@ -10,6 +10,7 @@ import { deviceNotifications } from '../platform/localNotifications/deviceNotifi
 import { ANDROID_SMALL_ICON } from '../platform/localNotifications/notificationIcon';
 import type { PushClient, PushMessage } from '../platform/push/PushClient';
 import { devicePushClient } from '../platform/push/devicePushClient';
+import { inBackground } from '../core/utils/background';
 
 export const CHANNEL: NotificationChannel = {
   id: 'marvek_notifications',
@@ -124,7 +125,7 @@ export class NotificationService {
           this.log(
             `Notification received: ${orNull(message.notification.title)}, ${orNull(message.notification.body)}`,
           );
-          void this.showNotification(message);
+          inBackground(this.showNotification(message), 'showNotification');
         }
       } catch (error) {
         this.log(`Error handling Firebase message: ${describeError(error)}`);
@@ -155,14 +156,14 @@ export class NotificationService {
     this._firebaseMessaging.onNotificationOpenedApp((message) => {
       try {
         ControllerRegistry.find(PublicAnnouncementController);
-        void this.handleMessage(message);
+        inBackground(this.handleMessage(message), 'handleMessage');
       } catch (error) {
         this.log(`Error handling opened app message: ${describeError(error)}`);
       }
     });
     try {
       const initial = await this._firebaseMessaging.getInitialNotification();
-      if (initial) void this.handleMessage(initial);
+      if (initial) inBackground(this.handleMessage(initial), 'handleMessage');
     } catch (error) {
       this.log(`Error getting initial message: ${describeError(error)}`);
     }

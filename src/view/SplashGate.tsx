@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { PalettesContext, palettesFor, usePalettes } from '../core/theme/palettes';
 import { ThemeController } from '../core/theme/ThemeController';
+import { inBackground } from '../core/utils/background';
 import { loadOtherFaces, loadSplashFaces } from '../platform/fonts/useAppFonts';
 import { restartApp } from '../platform/restart/restartApp';
 import { RenderErrorBoundary, type FailureText } from '../widgets/RenderErrorBoundary';
@@ -66,8 +67,11 @@ function Gate() {
   useEffect(() => {
     let live = true;
     // A face that is slow to come must not keep the splash away: the system face stands in.
-    void within(loadSplashFaces(), SPLASH_FACES_WAIT_MS, () => Promise.resolve()).then(
-      () => live && setStartedAt(Date.now()),
+    inBackground(
+      within(loadSplashFaces(), SPLASH_FACES_WAIT_MS, () => Promise.resolve()).then(
+        () => live && setStartedAt(Date.now()),
+      ),
+      'loadSplashFaces',
     );
     return () => {
       live = false;

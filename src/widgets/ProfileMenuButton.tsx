@@ -10,6 +10,7 @@ import { afterLayerClosed } from '../platform/modalLayer/modalLayer';
 import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 import { Popup } from './Popup';
+import { inBackground } from '../core/utils/background';
 
 export interface ProfileMenuButtonProps {
   onProfileTap: () => void;
@@ -123,7 +124,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                     ref={mode === current ? focusRef : undefined}
                     onPress={() => {
                       close();
-                      void chooseTheme(themes, mode);
+                      inBackground(chooseTheme(themes, mode), 'chooseTheme');
                     }}
                     accessibilityRole="radio"
                     accessibilityLabel={label}

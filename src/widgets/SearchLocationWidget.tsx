@@ -13,6 +13,7 @@ import { IconButton } from './IconButton';
 import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 import { useSuggestionPause } from './useSuggestionPause';
 import { AppText } from './AppText';
+import { inBackground } from '../core/utils/background';
 
 const PANEL_MAX_HEIGHT = 250;
 const SUGGESTION_LINES = 2;
@@ -61,7 +62,7 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
     setText(suggestion.displayName);
     pause.end();
     Keyboard.dismiss();
-    void controller.selectSuggestion(suggestion);
+    inBackground(controller.selectSuggestion(suggestion), 'selectSuggestion');
   };
 
   const _clearSearch = () => {

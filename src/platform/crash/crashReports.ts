@@ -1,4 +1,5 @@
 import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import { inBackground } from '@/core/utils/background';
 
 declare const ErrorUtils: {
   getGlobalHandler(): (error: Error, isFatal?: boolean) => void;
@@ -12,7 +13,7 @@ declare const ErrorUtils: {
  */
 export function routeErrorsToCrashReports(): void {
   const crashlytics = getCrashlytics();
-  void setCrashlyticsCollectionEnabled(crashlytics, true);
+  inBackground(setCrashlyticsCollectionEnabled(crashlytics, true), 'setCrashlyticsCollectionEnabled');
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error, isFatal) => {
     try {

@@ -6,6 +6,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { customTextStyle } from '@/core/constants/app_text_styles';
 import { MarkerHue } from '@/data/models/MapMarker';
 import { CAMERA_MOVE_MS, type AppMapProps, type CameraPosition, type MapController, type MapColours } from './MapTypes';
+import { inBackground } from '@/core/utils/background';
 
 /**
  * An element holding `text` as text. Names and places come from the services: they reach the map
@@ -229,7 +230,10 @@ export function AppMap({
       map.current = null;
       // A move under way ends first: Leaflet's zoom animation keeps a timer of its own, which a
       // map removed mid-move would trip over.
-      void moving.then(() => created.remove());
+      inBackground(
+        moving.then(() => created.remove()),
+        'then',
+      );
     };
   }, []);
 

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import type { ModalLayer, ModalLayerOptions } from './ModalLayerTypes';
+import { inBackground } from '@/core/utils/background';
 
 export type { ModalLayer, ModalLayerOptions } from './ModalLayerTypes';
 
@@ -278,7 +279,11 @@ function activate(layer: Layer): void {
   layers.push(layer);
   if (layer.options.history !== false) {
     // A layer that opens as another closes (Retry asking again) waits for the other's step to go.
-    if (historySettled) void historySettled.then(() => layer.open && layer.step === undefined && pushStep(layer));
+    if (historySettled)
+      inBackground(
+        historySettled.then(() => layer.open && layer.step === undefined && pushStep(layer)),
+        'then',
+      );
     else pushStep(layer);
   }
   hideOthers(layer);
@@ -362,7 +367,7 @@ export function useModalLayer(options: ModalLayerOptions): ModalLayer {
 export function afterLayerClosed(action: () => void): void {
   // After the closing render's effects, which start the step back.
   setTimeout(() => {
-    if (historySettled) void historySettled.then(action);
+    if (historySettled) inBackground(historySettled.then(action), 'then');
     else action();
   }, 0);
 }

@@ -33,6 +33,7 @@ import { ShownScene } from './ShownScene';
 import { appAddresses, enterApp } from './webAddresses';
 import { FullScreenGalleryView, NearestStopPage, PopularPageDetailPage } from './lazyPages';
 import { RootRoutes, type RootStackParamList } from '../routes';
+import { inBackground } from '@/core/utils/background';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -137,11 +138,12 @@ export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: Marvek
   useEffect(() => themeController.followStoredTheme(), [themeController]);
 
   useEffect(() => {
-    // After every build: the three calls are guarded against repetition where it matters.
+    // After every build: the three calls are guarded against repetition where it matters. The
+    // notifications' set-up takes a screen context and needs none (a tap is handled without one).
     const service = NotificationService.instance;
-    void service.initLocalNotification(navigationRef).catch(() => undefined);
+    inBackground(service.initLocalNotification(), 'initLocalNotification');
     service.firebaseInit();
-    void service.setupInteractMessage();
+    inBackground(service.setupInteractMessage(), 'setupInteractMessage');
   });
 
   return (

@@ -18,6 +18,7 @@ import { LogoutService, type LogoutHost } from './emergency/LogoutService';
 import { SosButton } from './emergency/SosButton';
 import { makeCall } from './emergency/dialer';
 import { useSosCall } from './emergency/useSosCall';
+import { inBackground } from '@/core/utils/background';
 
 const BODY_PADDING = 20;
 
@@ -36,7 +37,7 @@ export function EmergencyScreen() {
     },
     [mounted],
   );
-  const call = useCallback((number: string) => void _makeCall(number), [_makeCall]);
+  const call = useCallback((number: string) => inBackground(_makeCall(number), '_makeCall'), [_makeCall]);
 
   const logoutHost: LogoutHost = { openLogoutDialog: (onConfirm) => setLogoutConfirm(() => onConfirm) };
 
@@ -59,7 +60,7 @@ export function EmergencyScreen() {
               <SosButton
                 pressed={sos.isPressed}
                 calling={sos.isCalling}
-                onPress={() => void sos.handleEmergencyTap()}
+                onPress={() => inBackground(sos.handleEmergencyTap(), 'handleEmergencyTap')}
               />
               <AppText size={15} weight={600} color="emergency.secondaryText" responsive>
                 Tap in case of Emergency

@@ -8,6 +8,7 @@ import { ScrollArea } from '@/widgets/ScrollArea';
 import { RootRoutes } from '../routes';
 import { DocumentPaths } from '@/core/config/documents';
 import { documentAddress, openPdf as openDocument } from './documents';
+import { inBackground } from '@/core/utils/background';
 
 export const FARE_CHART_PATH = DocumentPaths.fareChart;
 
@@ -25,7 +26,7 @@ const FEATURES: FeaturesWidgetProps[] = [
   {
     imagePath: require('@assets/icons/bus_fare.png'),
     title: 'Bus Fare\nCalculator',
-    onTap: () => void openPdf(),
+    onTap: () => inBackground(openPdf(), 'openPdf'),
   },
   {
     imagePath: require('@assets/icons/nearest_bus_stop.png'),

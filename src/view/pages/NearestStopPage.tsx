@@ -21,6 +21,7 @@ import { LocationButton } from './nearestStop/LocationButton';
 import { SheetSlot } from './nearestStop/ResultSheet';
 import { StopMap } from './nearestStop/StopMap';
 import { useHeaderFit } from './nearestStop/useHeaderFit';
+import { inBackground } from '@/core/utils/background';
 
 /** The search card's height at the designed text size, until it has been measured. */
 const CARD_HEIGHT_GUESS = 100;
@@ -45,11 +46,11 @@ export const NearestStopPage = observer(function NearestStopPage() {
       reaction(
         () => controller.searchedLocation,
         (target) => {
-          if (target) void locationFlow.moveMapToLocation(target);
+          if (target) inBackground(locationFlow.moveMapToLocation(target), 'moveMapToLocation');
         },
       ),
     ];
-    void locationFlow.initializeLocation();
+    inBackground(locationFlow.initializeLocation(), 'initializeLocation');
     return () => {
       for (const dispose of disposers) dispose();
       controller.forgetScreenState();
@@ -101,7 +102,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
       <LocationDialog
         message={locationFlow.dialogMessage}
         onClose={locationFlow.closeLocationDialog}
-        onRetry={() => void locationFlow.retryLocation()}
+        onRetry={() => inBackground(locationFlow.retryLocation(), 'retryLocation')}
       />
     </GestureHandlerRootView>
   );

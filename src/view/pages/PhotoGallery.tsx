@@ -15,6 +15,7 @@ import { PictureStandIn } from '@/widgets/PictureStandIn';
 import { RootRoutes } from '../routes';
 import { ActionButton } from './tourGuide/ActionButton';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
+import { inBackground } from '@/core/utils/background';
 
 const GAP = 6;
 
@@ -68,7 +69,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
   const showCategory = (category: string) => {
     asked.current = category;
     setSelectedCategory(category);
-    void controller.fetchPhotoGalleryList(category);
+    inBackground(controller.fetchPhotoGalleryList(category), 'fetchPhotoGalleryList');
   };
   const startAgain = useFirstCategory(controller, showCategory);
 

@@ -22,6 +22,7 @@ import { ScrollArea } from '@/widgets/ScrollArea';
 import { ActionButton } from './tourGuide/ActionButton';
 import { PhotoSlider } from './tourGuide/PhotoSlider';
 import { openMap } from './tourGuide/openMap';
+import { inBackground } from '@/core/utils/background';
 
 const ERROR_SHOWN_MS = 3000;
 
@@ -128,7 +129,12 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
           />
           <ActionButton
             label="View Map"
-            onPress={() => void openMap(place.location, systemLauncher).then((error) => error && showError(error))}
+            onPress={() =>
+              inBackground(
+                openMap(place.location, systemLauncher).then((error) => error && showError(error)),
+                'openMap',
+              )
+            }
             style={styles.mapButton}
           />
         </View>

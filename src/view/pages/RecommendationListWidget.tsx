@@ -1,5 +1,6 @@
 import type { TourGuideController } from '@/controllers/TourGuideController';
 import { PlaceListScreen } from './tourGuide/PlaceListScreen';
+import { inBackground } from '@/core/utils/background';
 
 /** Every recommended place of a category: of that category only, whatever was asked since. */
 export function RecommendationListWidget({
@@ -15,7 +16,7 @@ export function RecommendationListWidget({
       controller={controller}
       list={(c) => c.recommendationsFor(category)}
       failure={(c) => c.recommendationsFailure(category)}
-      ensure={(c) => void c.ensureRecommendations(category)}
+      ensure={(c) => inBackground(c.ensureRecommendations(category), 'ensureRecommendations')}
     />
   );
 }

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, Text, View, useWindowDimensions } from 're
 import { useResponsive } from '@/core/constants/useResponsive';
 import { customTextStyle, scaledFont } from '@/core/constants/app_text_styles';
 import { usePalettes } from '@/core/theme/palettes';
+import { inBackground } from '@/core/utils/background';
 // The splash's one outside call is the session store's logged-in query, which no controller holds.
 // eslint-disable-next-line no-restricted-imports
 import { SessionManager } from '@/core/utils/SessionManager';
@@ -49,23 +50,26 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
     let live = true;
     let wait: ReturnType<typeof setTimeout> | undefined;
     enterImmersiveMode();
-    void (async () => {
-      // The session store is read before the wait, and its answer is not used: the splash leads
-      // to Home at the same moment whether a rider is signed in or not (Home asks for itself).
-      try {
-        await SessionManager.isLoggedIn();
-      } catch (error) {
-        debugLog(`Session store unreadable: ${describeError(error)}`);
-      }
-      if (!live) return;
-      await new Promise((resolve) => {
-        wait = setTimeout(resolve, Math.max(0, start + SPLASH_WAIT_MS - Date.now()));
-      });
-      if (!live || onDone === undefined) return;
-      applySystemBarStyle();
-      enterEdgeToEdgeMode();
-      onDone();
-    })();
+    inBackground(
+      (async () => {
+        // The session store is read before the wait, and its answer is not used: the splash leads
+        // to Home at the same moment whether a rider is signed in or not (Home asks for itself).
+        try {
+          await SessionManager.isLoggedIn();
+        } catch (error) {
+          debugLog(`Session store unreadable: ${describeError(error)}`);
+        }
+        if (!live) return;
+        await new Promise((resolve) => {
+          wait = setTimeout(resolve, Math.max(0, start + SPLASH_WAIT_MS - Date.now()));
+        });
+        if (!live || onDone === undefined) return;
+        applySystemBarStyle();
+        enterEdgeToEdgeMode();
+        onDone();
+      })(),
+      'The splash',
+    );
     return () => {
       live = false;
       clearTimeout(wait);

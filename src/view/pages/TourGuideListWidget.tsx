@@ -1,5 +1,6 @@
 import type { TourGuideController } from '@/controllers/TourGuideController';
 import { PlaceListScreen } from './tourGuide/PlaceListScreen';
+import { inBackground } from '@/core/utils/background';
 
 /** Every popular place of a category: of that category only, whatever was asked since. */
 export function TourGuideListWidget({ category, controller }: { category: string; controller: TourGuideController }) {
@@ -9,7 +10,7 @@ export function TourGuideListWidget({ category, controller }: { category: string
       controller={controller}
       list={(c) => c.placesFor(category)}
       failure={(c) => c.placesFailure(category)}
-      ensure={(c) => void c.ensurePlaces(category)}
+      ensure={(c) => inBackground(c.ensurePlaces(category), 'ensurePlaces')}
     />
   );
 }

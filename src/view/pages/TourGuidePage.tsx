@@ -27,6 +27,7 @@ import { PlaceTexts } from '@/widgets/PlaceTexts';
 import { MIN_TITLE_EMS, usePlaceTitleSize } from '@/widgets/usePlaceTitleSize';
 import { RootRoutes } from '../routes';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
+import { inBackground } from '@/core/utils/background';
 
 export const TOUR_SUBTITLE = 'The Ultimate Guide to Your Next Adventure';
 
@@ -74,8 +75,8 @@ export const TourGuidePage = observer(function TourGuidePage() {
   const showCategory = (category: string) => {
     asked.current = category;
     setSelectedCategory(category);
-    void controller.fetchTourGuideList(category);
-    void controller.fetchRecommendationList(category);
+    inBackground(controller.fetchTourGuideList(category), 'fetchTourGuideList');
+    inBackground(controller.fetchRecommendationList(category), 'fetchRecommendationList');
   };
   useFirstCategory(controller, showCategory);
 
@@ -86,8 +87,8 @@ export const TourGuidePage = observer(function TourGuidePage() {
     () =>
       navigation?.addListener('focus', () => {
         if (asked.current === '') return;
-        void controller.ensurePlaces(asked.current);
-        void controller.ensureRecommendations(asked.current);
+        inBackground(controller.ensurePlaces(asked.current), 'ensurePlaces');
+        inBackground(controller.ensureRecommendations(asked.current), 'ensureRecommendations');
       }),
     [navigation, controller],
   );

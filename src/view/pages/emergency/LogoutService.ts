@@ -1,6 +1,7 @@
 import { SessionManager } from '@/core/utils/SessionManager';
 import { SnackbarHelper } from '@/core/utils/SnackbarHelper';
 import { debugLog, describeError } from '@/core/utils/logger';
+import { inBackground } from '@/core/utils/background';
 
 /** Where the logout confirmation is shown: the screen that opened the menu. */
 export interface LogoutHost {
@@ -9,7 +10,7 @@ export interface LogoutHost {
 
 export const LogoutService = {
   showLogoutConfirmation(context: LogoutHost): void {
-    context.openLogoutDialog(() => void LogoutService._performLogout());
+    context.openLogoutDialog(() => inBackground(LogoutService._performLogout(), '_performLogout'));
   },
 
   /** Ends the session: the access token, then every session and profile key. Nothing waits for it. */

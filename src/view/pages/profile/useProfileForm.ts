@@ -4,6 +4,7 @@ import { useController } from '@/core/bindings/useController';
 import { EditProfileController } from '@/controllers/EditProfileController';
 import { SignUpController } from '@/controllers/SignUpController';
 import { cityEntries, validateProfile, type ProfileErrors } from './validation';
+import { inBackground } from '@/core/utils/background';
 
 export type ProfileTextKey = 'name' | 'email' | 'mobile' | 'age' | 'occupation' | 'address1' | 'address2' | 'pincode';
 export type ProfileTexts = Record<ProfileTextKey, string>;
@@ -78,12 +79,12 @@ export function useProfileForm() {
     }
     // Nobody logged in, or nothing could be read: the form keeps what it holds.
     setIsLoading(false);
-    if (data && data.state !== '') void loadCitiesOf(data.state, true);
+    if (data && data.state !== '') inBackground(loadCitiesOf(data.state, true), 'loadCitiesOf');
   }, [editProfileController, loadCitiesOf]);
 
   useEffect(() => {
     shown.current = true;
-    void _loadUserData();
+    inBackground(_loadUserData(), '_loadUserData');
     return () => {
       shown.current = false;
     };
@@ -97,7 +98,7 @@ export function useProfileForm() {
       reaction(
         () => editProfileController.keptCount,
         () => {
-          if (openEdit.current === undefined) void _loadUserData();
+          if (openEdit.current === undefined) inBackground(_loadUserData(), '_loadUserData');
         },
       ),
     [editProfileController, _loadUserData],
@@ -112,14 +113,14 @@ export function useProfileForm() {
 
   /** Cancel first brings back what is stored, dropping the edits. */
   const toggleEditing = () => {
-    if (isEditing) void _loadUserData();
+    if (isEditing) inBackground(_loadUserData(), '_loadUserData');
     setEditing(!isEditing);
   };
 
   /** A new state offers its cities once they arrive; the city chosen stays as it was. */
   const chooseState = (state: string) => {
     setSelectedState(state);
-    void loadCitiesOf(state, false);
+    inBackground(loadCitiesOf(state, false), 'loadCitiesOf');
   };
 
   const _saveProfile = async () => {
@@ -160,7 +161,7 @@ export function useProfileForm() {
     toggleEditing,
     /** At most one update at a time: taps while one is under way change nothing. */
     save: () => {
-      if (!editProfileController.isLoading) void _saveProfile();
+      if (!editProfileController.isLoading) inBackground(_saveProfile(), '_saveProfile');
     },
   };
 }

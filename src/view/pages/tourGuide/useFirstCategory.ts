@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TourGuideController } from '@/controllers/TourGuideController';
+import { inBackground } from '@/core/utils/background';
 
 /**
  * Right after the page appears: fetch the categories, then start the page with the first one.
@@ -19,12 +20,12 @@ export function useFirstCategory(controller: TourGuideController, start: (catego
 
   useEffect(() => {
     shown.current = true;
-    const timer = setTimeout(() => void begin(), 0);
+    const timer = setTimeout(() => inBackground(begin(), 'begin'), 0);
     return () => {
       shown.current = false;
       clearTimeout(timer);
     };
   }, [begin]);
 
-  return useCallback(() => void begin(), [begin]);
+  return useCallback(() => inBackground(begin(), 'begin'), [begin]);
 }
