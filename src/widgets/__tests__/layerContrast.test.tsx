@@ -99,3 +99,10 @@ describe.each([
     expect(scrim).toBe(theme.app.palette.scrim);
   });
 });
+
+it('the profile menu dims the page with black at 54 % in the light theme', () => {
+  current = AppThemes.lightTheme;
+  render(<ProfileMenuButton onProfileTap={() => undefined} onLogoutTap={() => undefined} />, { wrapper: Provider });
+  fireEvent.press(screen.getByRole('button', { name: 'Profile menu' }));
+  expect(popupColours()[1].replace(/\s/g, '')).toBe('rgba(0,0,0,0.54)');
+});

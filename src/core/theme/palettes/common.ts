@@ -29,7 +29,7 @@ export interface CommonPalette {
    * as dark as the page would melt into the dimmed page around it.
    */
   raised: string;
-  /** Behind a dialog or a popup menu; with `raised` on it the layer's edge stays clear. */
+  /** Behind a dialog or a popup menu (black at 54 % in the light theme); with `raised` on it the layer's edge stays clear. */
   scrim: string;
   /** Behind photos, and text or controls drawn over them. */
   photoBackdrop: string;
@@ -61,7 +61,7 @@ export const commonLight: CommonPalette = {
   pillFill: 'rgba(255, 255, 255, 0.06)',
   pillBorder: 'rgba(255, 255, 255, 0.5)',
   raised: '#FFFFFF',
-  scrim: 'rgba(0, 0, 0, 0.45)',
+  scrim: 'rgba(0, 0, 0, 0.54)',
   photoBackdrop: '#000000',
   onPhoto: '#FFFFFF',
   errorBar: '#EB0000',
