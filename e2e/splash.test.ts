@@ -151,4 +151,35 @@ describe('the splash as the rider sees it', () => {
     expect(moments.flatMap((ms, k) => faultsAt(ms, drawn[k]!, homeLight))).toEqual([]);
     await context.close();
   });
+
+  it('draws each particle as a circle filled with a radial gradient, and its waiting text at 16 on a wide screen too', async () => {
+    const { context, page } = await openApp(browser(), { viewport: { width: 600, height: 960 } });
+    await page.route(isShell, () => undefined);
+    await page.reload();
+    await page.getByText(SPLASH).waitFor();
+    const looks = await page.getByTestId('splash-particle').evaluateAll((particles) =>
+      particles.map((particle) => {
+        const style = getComputedStyle(particle);
+        return {
+          image: style.backgroundImage,
+          fill: style.backgroundColor,
+          radius: style.borderRadius,
+          rim: style.borderTopWidth,
+          width: style.width,
+        };
+      }),
+    );
+    expect(looks).toHaveLength(6);
+    for (const look of looks) {
+      expect(look.image.replace(/\s/g, '')).toBe(
+        `radial-gradient(closest-side,${homeLight.splashParticle.replace(/\s/g, '')},${homeLight.splashParticleRim.replace(/\s/g, '')})`,
+      );
+      expect(look.fill).toBe('rgba(0, 0, 0, 0)');
+      expect(look.rim).toBe('0px');
+      expect(look.radius).toBe(`${parseFloat(look.width) / 2}px`);
+    }
+    const size = await page.getByText(SPLASH).evaluate((text) => getComputedStyle(text).fontSize);
+    expect(size).toBe('16px');
+    await context.close();
+  });
 });

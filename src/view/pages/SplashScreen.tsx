@@ -8,6 +8,7 @@ import { inBackground } from '@/core/utils/background';
 // eslint-disable-next-line no-restricted-imports
 import { SessionManager } from '@/core/utils/SessionManager';
 import { debugLog, describeError } from '@/core/utils/logger';
+import { radialFill } from '@/platform/gradient/radialFill';
 import { Gradient } from '@/platform/gradient/Gradient';
 import { applySystemBarStyle, enterEdgeToEdgeMode, enterImmersiveMode } from '@/platform/systemBars/systemBars';
 import { useMotion, type MovingStyle } from '@/platform/motion/useMotion';
@@ -78,6 +79,7 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
   }, [start, onDone]);
 
   const { home, palette } = usePalettes();
+  const particleFill = useMemo(() => radialFill(home.splashParticle, home.splashParticleRim), [home]);
   const colours = useMemo<SplashColours>(
     () => ({
       ground: home.splashGround,
@@ -90,7 +92,7 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
   );
   const moves = useMemo(() => splashMoves(colours), [colours]);
   const motion = useMotion(start, moves);
-  const { h, widthRatio } = useResponsive();
+  const { h } = useResponsive();
   return (
     <View style={[styles.page, { backgroundColor: home.splashGround }]}>
       <Animated.View testID="splash-tint" pointerEvents="none" style={[StyleSheet.absoluteFill, motion.tint]}>
@@ -105,12 +107,11 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
             pointerEvents="none"
             style={[
               styles.particle,
-              { backgroundColor: home.splashParticle, width: size, height: size, borderRadius: size / 2 },
+              particleFill,
+              { width: size, height: size, borderRadius: size / 2 },
               motion[`particle${i}`],
             ]}
-          >
-            <View style={[styles.particleRim, { borderColor: home.splashParticleRim, borderRadius: size / 2 }]} />
-          </Animated.View>
+          />
         );
       })}
       <View style={styles.centre}>
@@ -127,12 +128,7 @@ export function SplashScreen({ startedAt, onDone }: SplashScreenProps) {
         <View style={{ height: h(60) }} />
         <Animated.View style={[styles.loading, motion.loading]}>
           <IndeterminateBar run={motion.bar} colour={motion.barColour} track={home.splashTrack} />
-          <Text
-            style={[
-              customTextStyle({ color: home.splashText, fontSize: 16 * widthRatio, fontWeight: 500 }),
-              styles.wait,
-            ]}
-          >
+          <Text style={[customTextStyle({ color: home.splashText, fontSize: 16, fontWeight: 500 }), styles.wait]}>
             Your ride, just a moment away...
           </Text>
         </Animated.View>
@@ -148,7 +144,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   // Where the motion moves them from.
   particle: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
-  particleRim: { flex: 1, borderWidth: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pulse: { alignItems: 'center' },
   logo: { width: 291, height: 160, borderRadius: 25, maxWidth: '100%' },
