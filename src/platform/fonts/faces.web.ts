@@ -1,7 +1,7 @@
 import type { FontSource } from 'expo-font';
 
-// The web build's faces in woff2, made from the font packages' TTFs before each build
-// (scripts/lib/webFonts.ts).
+// The web build's faces in woff2, made from the font packages' TTFs by `npm run web-fonts` and kept
+// in git (scripts/lib/webFonts.ts).
 
 /** The faces the splash draws: loaded (and preloaded by the page) before its first frame. */
 export const SPLASH_FACES: Record<string, FontSource> = {
