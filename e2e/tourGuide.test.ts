@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
+import { easeInOut } from '@test/support/easing';
 import { clearFaults, demoRequests, openApp, setFault, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
@@ -135,6 +136,45 @@ it('the photo counter and dots only move forward over several automatic advances
   const gaps = seen.slice(1).map((s, i) => s.at - seen[i]!.at);
   expect(gaps.every((gap) => gap > 2_500)).toBe(true);
   await context.close();
+});
+
+it('an automatic slide takes half a second and eases in and out', async () => {
+  const { context, page } = await openApp(browser());
+  await openGrandHall(page);
+  // The slider's scroll offset at every frame, until the second photo is in place.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<Array<{ at: number; x: number }>>((resolve, reject) => {
+        const slider = document.querySelector<HTMLElement>('[data-testid="photo-slider"]')!;
+        const seen: Array<{ at: number; x: number }> = [];
+        const giveUp = setTimeout(() => reject(new Error(`no slide: ${JSON.stringify(seen.slice(-3))}`)), 8_000);
+        const look = (at: number) => {
+          seen.push({ at, x: slider.scrollLeft });
+          if (slider.scrollLeft >= slider.clientWidth - 0.5) {
+            clearTimeout(giveUp);
+            resolve(seen);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await context.close();
+  const width = 390;
+  const firstMoved = frames.findIndex((f) => f.x > 0.5);
+  const still = frames[firstMoved - 1]!;
+  const arrived = frames[frames.length - 1]!;
+  // The slide began after the last still frame and ended by the first frame in place.
+  const span = arrived.at - still.at;
+  expect(span).toBeGreaterThanOrEqual(480);
+  expect(span).toBeLessThan(600);
+  // Each frame on the way sits where the curve puts it, give or take the frame it was drawn in.
+  const start = still.at;
+  const misses = frames.slice(firstMoved, -1).filter(({ at, x }) => {
+    const t = (at - start) / 500;
+    const near = [t - 0.04, t, t + 0.04].map((u) => easeInOut(Math.min(1, Math.max(0, u))) * width);
+    return x < Math.min(...near) - 4 || x > Math.max(...near) + 4;
+  });
+  expect(misses).toEqual([]);
 });
 
 describe('a finger on the photos stops the advance until 2 s after it lifts', () => {
