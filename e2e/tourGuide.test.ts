@@ -1,7 +1,15 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
 import { easeInOut } from '@test/support/easing';
-import { clearFaults, demoRequests, openApp, setFault, sharedBrowser } from './support/browser';
+import {
+  clearFaults,
+  demoOrigin,
+  demoRequests,
+  openApp,
+  type OpenAppOptions,
+  setFault,
+  sharedBrowser,
+} from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -71,6 +79,35 @@ it('the gallery opens the full-screen viewer on the tapped photo, and the cross 
   await page.screenshot({ path: 'reports/screens/gallery-viewer.png' });
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('gallery-cell').first().waitFor();
+  await context.close();
+});
+
+it.each<[string, OpenAppOptions, boolean]>([
+  ['at the designed size the gallery’s chips stay put while the grid scrolls', {}, true],
+  ['with twice the text the gallery’s chips scroll away with the grid', { textScale: 2 }, false],
+  ['on a page zoomed to 200 % the gallery’s chips scroll away with the grid', { zoom: true }, false],
+])('%s', async (_name, open, stays) => {
+  const { context, page } = await openApp(browser(), open);
+  // More photos than the window holds: thirty of Heritage's.
+  const photos = Array.from({ length: 30 }, (_, i) => `${demoOrigin()}/images/gallery/Heritage-${i + 1}.png`);
+  await setFault('photo_gallery_list', { raw: JSON.stringify({ status: 200, msg: 'Photo gallery', data: photos }) });
+  await openTile(page, 'Photo Gallery');
+  await page.getByRole('button', { name: 'Photo 1 of 30' }).waitFor();
+  const strip = page.getByTestId('category-strip').locator('visible=true');
+  const stripBefore = await strip.boundingBox();
+  const cellTop = () =>
+    page.evaluate(() => document.querySelector('[data-testid="gallery-cell"]')!.getBoundingClientRect().top);
+  const cellBefore = await cellTop();
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height * 0.7);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(
+    (before) => document.querySelector('[data-testid="gallery-cell"]')!.getBoundingClientRect().top < before - 200,
+    cellBefore,
+  );
+  const stripAfter = await strip.boundingBox();
+  if (stays) expect(stripAfter).toEqual(stripBefore);
+  else expect(stripAfter!.y).toBeLessThan(stripBefore!.y - 200);
   await context.close();
 });
 
