@@ -14,6 +14,7 @@ import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 import { useSuggestionPause } from './useSuggestionPause';
 import { AppText } from './AppText';
 
+/** The suggestion panel's cap in logical pixels, the same on every screen width. */
 const PANEL_MAX_HEIGHT = 250;
 const SUGGESTION_LINES = 2;
 
@@ -149,7 +150,10 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
       </View>
       {controller.suggestions.length > 0 ? (
         <ScrollView
-          style={[styles.panel, { maxHeight: PANEL_MAX_HEIGHT * scale * textScale, borderTopColor: palette.border }]}
+          testID="suggestion-panel"
+          // Large text gives the panel room in step with its rows: as many of them show as at the
+          // designed size.
+          style={[styles.panel, { maxHeight: PANEL_MAX_HEIGHT * textScale, borderTopColor: palette.border }]}
           keyboardShouldPersistTaps="handled"
           nestedScrollEnabled
         >
