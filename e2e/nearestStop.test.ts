@@ -325,6 +325,16 @@ it('a search cleared while the geocoder is slow stays cleared when its answer co
 
 it.each([
   [390, 844],
+  [600, 960],
+])('at %i px wide the location button keeps 20 design units from the right edge', async (width, height) => {
+  const { context, page } = await openNearestStop(HERE, { viewport: { width, height } });
+  const box = (await page.getByTestId('current-location-button').boundingBox())!;
+  expect(width - (box.x + box.width)).toBeCloseTo((20 * width) / 390, 1);
+  await context.close();
+});
+
+it.each([
+  [390, 844],
   // Where the pages' texts are drawn a fifth larger.
   [468, 900],
 ])('five suggestions at %i px wide scroll in a panel 250 px high', async (width, height) => {

@@ -9,6 +9,8 @@ const SHEET_LEAST = 48 + 56;
 export const GAP = 12;
 /** The location button's width and height. */
 export const BUTTON = 48;
+/** The location button's distance from the page's right edge, in design units. */
+const BUTTON_RIGHT = 20;
 /** The header band's design height, and where the search card starts on it. */
 const BAND_HEIGHT = 220;
 const SEARCH_TOP = 170;
@@ -36,7 +38,7 @@ export function floatingLayout(height: number, cardBottom: number, sheetOpen: bo
   const buttonBottom = sheetOpen
     ? Math.max(sheetHeight + GAP, Math.min(Responsive.h(300), roomBelowCard - BUTTON))
     : Responsive.h(100);
-  return { sheetHeight, buttonBottom };
+  return { sheetHeight, buttonBottom, buttonRight: Responsive.w(BUTTON_RIGHT) };
 }
 
 /** The page's room for its floating parts: its height, and where its search card ends. */
