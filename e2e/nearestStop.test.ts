@@ -6,10 +6,13 @@ const browser = sharedBrowser();
 
 async function openNearestStop(
   where: { latitude: number; longitude: number } = HERE,
-  { granted = true }: { granted?: boolean } = {},
+  {
+    granted = true,
+    viewport = { width: 390, height: 844 },
+  }: { granted?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
   const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     geolocation: where,
     permissions: granted ? ['geolocation'] : [],
   });
@@ -317,6 +320,38 @@ it('a search cleared while the geocoder is slow stays cleared when its answer co
   expect(await markerIds(page)).toEqual([]);
   expect(await cameraOf(page)).toBe(camera);
   expect(searchButtonBack).toBe(true);
+  await context.close();
+});
+
+it.each([
+  [390, 844],
+  [600, 960],
+])('at %i px wide the location button keeps 20 design units from the right edge', async (width, height) => {
+  const { context, page } = await openNearestStop(HERE, { viewport: { width, height } });
+  const box = (await page.getByTestId('current-location-button').boundingBox())!;
+  expect(width - (box.x + box.width)).toBeCloseTo((20 * width) / 390, 1);
+  await context.close();
+});
+
+it.each([
+  [390, 844],
+  // Where the pages' texts are drawn a fifth larger.
+  [468, 900],
+])('five suggestions at %i px wide scroll in a panel 250 px high', async (width, height) => {
+  const { context, page } = await openNearestStop(HERE, { viewport: { width, height } });
+  await page.getByRole('button', { name: 'Search Location' }).click();
+  await page.getByLabel('Search Location').fill('Navarin');
+  const panel = page.getByTestId('suggestion-panel');
+  await panel.waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="suggestion-panel"] [role="button"]').length === 5,
+  );
+  const { scrolls, box } = await panel.evaluate((node) => ({
+    scrolls: node.scrollHeight > node.clientHeight,
+    box: node.getBoundingClientRect().height,
+  }));
+  expect(scrolls).toBe(true);
+  expect(Math.round(box)).toBe(250);
   await context.close();
 });
 

@@ -1,6 +1,15 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
-import { clearFaults, demoRequests, openApp, setFault, sharedBrowser } from './support/browser';
+import { easeInOut } from '@test/support/easing';
+import {
+  clearFaults,
+  demoOrigin,
+  demoRequests,
+  openApp,
+  type OpenAppOptions,
+  setFault,
+  sharedBrowser,
+} from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -73,6 +82,35 @@ it('the gallery opens the full-screen viewer on the tapped photo, and the cross 
   await context.close();
 });
 
+it.each<[string, OpenAppOptions, boolean]>([
+  ['at the designed size the gallery’s chips stay put while the grid scrolls', {}, true],
+  ['with twice the text the gallery’s chips scroll away with the grid', { textScale: 2 }, false],
+  ['on a page zoomed to 200 % the gallery’s chips scroll away with the grid', { zoom: true }, false],
+])('%s', async (_name, open, stays) => {
+  const { context, page } = await openApp(browser(), open);
+  // More photos than the window holds: thirty of Heritage's.
+  const photos = Array.from({ length: 30 }, (_, i) => `${demoOrigin()}/images/gallery/Heritage-${i + 1}.png`);
+  await setFault('photo_gallery_list', { raw: JSON.stringify({ status: 200, msg: 'Photo gallery', data: photos }) });
+  await openTile(page, 'Photo Gallery');
+  await page.getByRole('button', { name: 'Photo 1 of 30' }).waitFor();
+  const strip = page.getByTestId('category-strip').locator('visible=true');
+  const stripBefore = await strip.boundingBox();
+  const cellTop = () =>
+    page.evaluate(() => document.querySelector('[data-testid="gallery-cell"]')!.getBoundingClientRect().top);
+  const cellBefore = await cellTop();
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height * 0.7);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(
+    (before) => document.querySelector('[data-testid="gallery-cell"]')!.getBoundingClientRect().top < before - 200,
+    cellBefore,
+  );
+  const stripAfter = await strip.boundingBox();
+  if (stays) expect(stripAfter).toEqual(stripBefore);
+  else expect(stripAfter!.y).toBeLessThan(stripBefore!.y - 200);
+  await context.close();
+});
+
 it('a failing place list shows the no-places block', async () => {
   const { context, page } = await openApp(browser());
   await setFault('tourguide_list', { body: 'malformed' });
@@ -135,6 +173,45 @@ it('the photo counter and dots only move forward over several automatic advances
   const gaps = seen.slice(1).map((s, i) => s.at - seen[i]!.at);
   expect(gaps.every((gap) => gap > 2_500)).toBe(true);
   await context.close();
+});
+
+it('an automatic slide takes half a second and eases in and out', async () => {
+  const { context, page } = await openApp(browser());
+  await openGrandHall(page);
+  // The slider's scroll offset at every frame, until the second photo is in place.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<Array<{ at: number; x: number }>>((resolve, reject) => {
+        const slider = document.querySelector<HTMLElement>('[data-testid="photo-slider"]')!;
+        const seen: Array<{ at: number; x: number }> = [];
+        const giveUp = setTimeout(() => reject(new Error(`no slide: ${JSON.stringify(seen.slice(-3))}`)), 8_000);
+        const look = (at: number) => {
+          seen.push({ at, x: slider.scrollLeft });
+          if (slider.scrollLeft >= slider.clientWidth - 0.5) {
+            clearTimeout(giveUp);
+            resolve(seen);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await context.close();
+  const width = 390;
+  const firstMoved = frames.findIndex((f) => f.x > 0.5);
+  const still = frames[firstMoved - 1]!;
+  const arrived = frames[frames.length - 1]!;
+  // The slide began after the last still frame and ended by the first frame in place.
+  const span = arrived.at - still.at;
+  expect(span).toBeGreaterThanOrEqual(480);
+  expect(span).toBeLessThan(600);
+  // Each frame on the way sits where the curve puts it, give or take the frame it was drawn in.
+  const start = still.at;
+  const misses = frames.slice(firstMoved, -1).filter(({ at, x }) => {
+    const t = (at - start) / 500;
+    const near = [t - 0.04, t, t + 0.04].map((u) => easeInOut(Math.min(1, Math.max(0, u))) * width);
+    return x < Math.min(...near) - 4 || x > Math.max(...near) + 4;
+  });
+  expect(misses).toEqual([]);
 });
 
 describe('a finger on the photos stops the advance until 2 s after it lifts', () => {

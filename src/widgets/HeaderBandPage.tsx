@@ -13,9 +13,10 @@ export interface HeaderBandPageProps extends Omit<PageHeaderBandProps, 'onLayout
   bandMayScroll?: boolean;
   /**
    * What goes under the band. It is handed the band when the band scrolls with the page, to be
-   * put first in the page's scroll view, and null while the band stays fixed above it.
+   * put first in the page's scroll view, and null while the band stays fixed above it; and the
+   * band's laid-out height (0 before it is laid out), for a page that holds more above its scroll.
    */
-  children: (scrollingBand: ReactElement | null) => ReactNode;
+  children: (scrollingBand: ReactElement | null, bandHeight: number) => ReactNode;
 }
 
 /**
@@ -29,13 +30,13 @@ export const HeaderBandPage = observer(function HeaderBandPage({
   ...band
 }: HeaderBandPageProps) {
   const { palette } = useAppTheme().app;
-  const { scrolls, onBandLayout } = useScrollingBand();
+  const { scrolls, bandHeight, onBandLayout } = useScrollingBand();
   const inScroll = scrolls && bandMayScroll;
   const header = <PageHeaderBand {...band} onLayout={onBandLayout} />;
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
       {inScroll ? null : header}
-      {children(inScroll ? header : null)}
+      {children(inScroll ? header : null, bandHeight)}
     </View>
   );
 });

@@ -15,6 +15,7 @@ import { useSuggestionPause } from './useSuggestionPause';
 import { AppText } from './AppText';
 import { inBackground } from '../core/utils/background';
 
+/** The suggestion panel's cap in logical pixels, the same on every screen width. */
 const PANEL_MAX_HEIGHT = 250;
 const SUGGESTION_LINES = 2;
 
@@ -153,10 +154,10 @@ export const SearchLocationWidget = observer(function SearchLocationWidget() {
       </View>
       {controller.suggestions.length > 0 ? (
         <ScrollView
-          style={[
-            styles.panel,
-            { maxHeight: PANEL_MAX_HEIGHT * widthRatio * fontScale, borderTopColor: palette.border },
-          ]}
+          testID="suggestion-panel"
+          // Large text gives the panel room in step with its rows: as many of them show as at the
+          // designed size, where it is capped at its fixed height.
+          style={[styles.panel, { maxHeight: PANEL_MAX_HEIGHT * fontScale, borderTopColor: palette.border }]}
           keyboardShouldPersistTaps="handled"
           nestedScrollEnabled
         >

@@ -9,7 +9,7 @@ export interface AppTextLook {
   /** The design size (12 is the app's body size). */
   size: number;
   weight?: FontWeight;
-  /** The theme colour it is drawn in; the theme's text colour unless told. */
+  /** The theme colour it is drawn in; the theme's body text colour unless told. */
   color?: ColorToken;
   /**
    * Whether the size follows the width ratio (the window's width against the design frame),
@@ -21,18 +21,13 @@ export interface AppTextLook {
 }
 
 /** The text style for `look` in the theme in force: Manrope, through `customTextStyle`. */
-export function useAppTextStyle({
-  size,
-  weight,
-  color = 'palette.text',
-  responsive,
-  lineHeight,
-}: AppTextLook): TextStyle {
+export function useAppTextStyle({ size, weight, color, responsive, lineHeight }: AppTextLook): TextStyle {
   const palettes = useAppTheme().app;
   const { widthRatio } = useResponsive();
   const scale = responsive ? widthRatio : 1;
   return customTextStyle({
-    color: themeColor(palettes, color),
+    // Body large: body medium is the theme's quieter text.
+    color: color === undefined ? palettes.text.bodyLarge : themeColor(palettes, color),
     fontSize: size * scale,
     fontWeight: weight,
     lineHeight: lineHeight === undefined ? undefined : lineHeight * scale,

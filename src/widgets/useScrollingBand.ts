@@ -20,18 +20,25 @@ const BACK_TO_FIXED = 0.9;
  * starts from the size it last settled at), and a band just under the limit keeps its place, so
  * the decision does not flip back and forth.
  */
-export function useScrollingBand(): { scrolls: boolean; onBandLayout: (e: LayoutChangeEvent) => void } {
+export function useScrollingBand(): {
+  scrolls: boolean;
+  /** The band's height as last laid out (0 before it is). */
+  bandHeight: number;
+  onBandLayout: (e: LayoutChangeEvent) => void;
+} {
   const { height } = useWindowDimensions();
   const [scrolls, setScrolls] = useState(false);
+  const [bandHeight, setBandHeight] = useState(0);
   const onBandLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const band = e.nativeEvent.layout.height;
       // A page not on screen (a tab behind another) is laid out at no size: that decides nothing.
       if (band <= 0) return;
+      setBandHeight(band);
       if (bandScrolls(band, height)) setScrolls(true);
       else if (!bandScrolls(band / BACK_TO_FIXED, height)) setScrolls(false);
     },
     [height],
   );
-  return { scrolls, onBandLayout };
+  return { scrolls, bandHeight, onBandLayout };
 }

@@ -11,14 +11,16 @@ export interface AppExtras extends Palettes {
   card: string;
   divider: string;
   icon: string;
+  /** A top app bar's look. No page draws one: each opens with its own header band or full screen. */
   appBar: {
     background: string;
     elevation: number;
     icon: string;
     title: { fontSize: number; fontWeight: '700'; color: string };
   };
-  /** Dark icons on a light bar, or light icons on a dark one. */
+  /** The status bar's icons: dark ones over the light theme's pages, light ones over the dark theme's. */
   statusBarStyle: 'dark' | 'light';
+  /** Text colours by type style; a text that names no colour takes body large's. */
   text: Record<TextVariant, string>;
 }
 

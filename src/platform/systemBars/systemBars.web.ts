@@ -1,4 +1,8 @@
+import type { StatusBarIcons } from './statusBarIcons';
+
+export type { StatusBarIcons };
+
 // A browser tab has no system bars to style or hide.
-export function applySystemBarStyle(): void {}
+export function applySystemBarStyle(_icons?: StatusBarIcons): void {}
 export function enterImmersiveMode(): void {}
 export function enterEdgeToEdgeMode(): void {}

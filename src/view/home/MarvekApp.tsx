@@ -10,9 +10,11 @@ import { manropeFamily, type FontWeight } from '@/core/constants/app_text_styles
 import { AppThemes, type AppTheme } from '@/core/theme/AppThemes';
 import { PalettesContext } from '@/core/theme/palettes';
 import { ThemeController } from '@/core/theme/ThemeController';
+import { describeError } from '@/core/utils/logger';
 import { navigationRef, popPage, replaceRoot } from '@/core/utils/navigation';
 import { NotificationService } from '@/fcm/NotificationService';
 import { initialSafeArea } from '@/platform/safeArea/initialSafeArea';
+import { applySystemBarStyle } from '@/platform/systemBars/systemBars';
 import { useAppFonts } from '@/platform/fonts/useAppFonts';
 import { ErrorSnackbarHost } from '@/widgets/ErrorSnackbarHost';
 import { PaperIcon } from '@/widgets/PaperIcon';
@@ -136,6 +138,17 @@ export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: Marvek
 
   // A theme chosen in another tab of the web app applies here too, for as long as the app is open.
   useEffect(() => themeController.followStoredTheme(), [themeController]);
+
+  // The status bar's icons in the theme's colour: light ones over the dark theme's pages. The splash
+  // hides the bars and shows them again in the same style.
+  const statusBarIcons = theme.app.statusBarStyle;
+  useEffect(() => {
+    try {
+      applySystemBarStyle(statusBarIcons);
+    } catch (error) {
+      console.warn(`Status bar left as it was: ${describeError(error)}`);
+    }
+  }, [statusBarIcons]);
 
   useEffect(() => {
     // After every build: the three calls are guarded against repetition where it matters. The

@@ -68,8 +68,8 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const choosing = controller.suggestions.length > 0;
   const { searchTop, bandHeight } = headerLayout(sizes, textsBottom);
   const cardBottom = searchTop + cardHeight;
-  const { h } = sizes;
-  const room = useMemo(() => ({ height: windowHeight, cardBottom, h }), [windowHeight, cardBottom, h]);
+  const { h, w } = sizes;
+  const room = useMemo(() => ({ height: windowHeight, cardBottom, h, w }), [windowHeight, cardBottom, h, w]);
   // The sheet's gestures need a gesture root; it lives here so that only this page loads them.
   return (
     <GestureHandlerRootView style={[styles.page, { backgroundColor: nearest.mapBackdrop }]}>

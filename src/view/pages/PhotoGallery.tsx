@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/AppText';
 import { CategoryChips } from '@/widgets/CategoryChips';
 import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
 import { HeaderBandPage } from '@/widgets/HeaderBandPage';
+import { bandScrolls } from '@/widgets/useScrollingBand';
 import { PictureStandIn } from '@/widgets/PictureStandIn';
 import { RootRoutes } from '../routes';
 import { ActionButton } from './tourGuide/ActionButton';
@@ -58,7 +59,8 @@ export const PhotoGallery = observer(function PhotoGallery() {
   const controller = useController(TourGuideController);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedCategory, setSelectedCategory] = useState('');
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [stripHeight, setStripHeight] = useState(0);
   const { tour } = useAppTheme().app;
   const cell = (width - 16 * 2 - GAP * 2) / 3;
 
@@ -98,63 +100,74 @@ export const PhotoGallery = observer(function PhotoGallery() {
       onBack={popPage}
       bandMayScroll={!controller.isLoading}
     >
-      {(band) =>
-        controller.isLoading ? (
-          <View style={styles.centre}>
-            <FadingCircleLoader />
+      {(band, bandHeight) => {
+        if (controller.isLoading) {
+          return (
+            <View style={styles.centre}>
+              <FadingCircleLoader />
+            </View>
+          );
+        }
+        // The chips stay above the grid, the photos scrolling under them, while they and the band
+        // take no more of the window than a fixed band alone may. Past that (large text, a zoomed
+        // page) they scroll away with the photos: held there, they would leave a strip of the
+        // window for the grid or for "Try again".
+        const stripScrolls = band !== null || bandScrolls(bandHeight + stripHeight, windowHeight);
+        const chips = (
+          <View onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>
+            <CategoryChips categories={controller.tourCategories} selectedIndex={selectedIndex} onSelect={selectChip} />
           </View>
-        ) : (
-          <FlatList
-            data={photos}
-            numColumns={3}
-            keyExtractor={(uri, index) => `${index}:${uri}`}
-            // The chips and the failure scroll with the photos: held above them, they would leave a
-            // zoomed page or large text no room for the grid or for "Try again".
-            ListHeaderComponent={
-              <>
-                {band}
-                <CategoryChips
-                  categories={controller.tourCategories}
-                  selectedIndex={selectedIndex}
-                  onSelect={selectChip}
-                />
-                {nothingToShow && failure !== undefined ? (
-                  <GalleryFailed reason={failure} onTryAgain={tryAgain} />
-                ) : null}
-              </>
-            }
-            contentContainerStyle={styles.grid}
-            columnWrapperStyle={styles.gridRow}
-            renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() =>
-                  pushPage(RootRoutes.fullScreenGallery, { initialIndex: index, category: selectedCategory })
-                }
-                accessibilityRole="button"
-                accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
-                // A square that grows when its words need more room than a photo would.
-                style={{ width: cell, minHeight: cell }}
-                testID="gallery-cell"
-              >
-                {failed ? (
-                  <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
-                    <AppText size={11} weight={600} color="palette.textMuted" style={styles.centred}>
-                      No Images found
-                    </AppText>
-                  </View>
-                ) : (
-                  <NetworkImage
-                    key={item}
-                    uri={item}
-                    style={[styles.photo, { backgroundColor: tour.photoPlaceholder }]}
-                    fallback={<BrokenImage />}
-                  />
-                )}
-              </Pressable>
-            )}
-          />
-        )
-      }
+        );
+        return (
+          <>
+            {stripScrolls ? null : chips}
+            <FlatList
+              data={photos}
+              numColumns={3}
+              keyExtractor={(uri, index) => `${index}:${uri}`}
+              // The failure scrolls with the photos, for the same room.
+              ListHeaderComponent={
+                <>
+                  {band}
+                  {stripScrolls ? chips : null}
+                  {nothingToShow && failure !== undefined ? (
+                    <GalleryFailed reason={failure} onTryAgain={tryAgain} />
+                  ) : null}
+                </>
+              }
+              contentContainerStyle={styles.grid}
+              columnWrapperStyle={styles.gridRow}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  onPress={() =>
+                    pushPage(RootRoutes.fullScreenGallery, { initialIndex: index, category: selectedCategory })
+                  }
+                  accessibilityRole="button"
+                  accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+                  // A square that grows when its words need more room than a photo would.
+                  style={{ width: cell, minHeight: cell }}
+                  testID="gallery-cell"
+                >
+                  {failed ? (
+                    <View style={[styles.broken, { backgroundColor: tour.photoPlaceholder }]}>
+                      <AppText size={11} weight={600} color="palette.textMuted" style={styles.centred}>
+                        No Images found
+                      </AppText>
+                    </View>
+                  ) : (
+                    <NetworkImage
+                      key={item}
+                      uri={item}
+                      style={[styles.photo, { backgroundColor: tour.photoPlaceholder }]}
+                      fallback={<BrokenImage />}
+                    />
+                  )}
+                </Pressable>
+              )}
+            />
+          </>
+        );
+      }}
     </HeaderBandPage>
   );
 });

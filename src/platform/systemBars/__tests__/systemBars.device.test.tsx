@@ -71,4 +71,18 @@ describe.each(phonesHere())('on %s', (_name, phone) => {
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
+
+  it('the dark theme’s light status bar icons, kept when the splash shows the bars again', () => {
+    const { natives, told } = nativeBars();
+    const bars = onPhone(phone, natives, () => require('../systemBars'));
+    bars.applySystemBarStyle();
+    bars.applySystemBarStyle('light');
+    told.length = 0;
+    bars.enterImmersiveMode();
+    bars.applySystemBarStyle();
+    bars.enterEdgeToEdgeMode();
+    expect(told.filter((call) => call.startsWith('statusBar.setStyle'))).toEqual([
+      phone.os === 'ios' ? 'statusBar.setStyle("light-content", false)' : 'statusBar.setStyle("light-content")',
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { ControllerRegistry } from '@/core/bindings/ControllerRegistry';
 import { initControllers } from '@/core/bindings/initControllers';
 import { loadEnvironment } from '@/core/config/environment';
@@ -112,4 +113,14 @@ it('follows a theme chosen in another window while it is open, and stops listeni
   expect(controller.theme).toBe('dark');
   app.unmount();
   expect(other.listening).toBe(0);
+});
+
+it('the status bar’s icons follow the theme: dark on the light theme, light on the dark one', async () => {
+  const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+  const controller = ControllerRegistry.put(new ThemeController(persistingBox({}, () => undefined)));
+  render(<MarvekApp />);
+  await screen.findByText('Your ride, just a moment away...');
+  expect(barStyle.mock.calls.at(-1)?.[0]).toBe('dark-content');
+  await act(() => controller.setTheme('dark'));
+  expect(barStyle.mock.calls.at(-1)?.[0]).toBe('light-content');
 });

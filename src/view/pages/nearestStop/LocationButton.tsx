@@ -19,7 +19,7 @@ export const LocationButton = observer(function LocationButton({ room, onPress }
   const controller = useController(NearestBusStopController);
   const { palette, nearest } = useAppTheme().app;
   const busy = controller.isLocationLoading;
-  const { buttonBottom: bottom } = floatingLayout(room, sheetShown(controller));
+  const { buttonBottom: bottom, buttonRight: right } = floatingLayout(room, sheetShown(controller));
   return (
     <Pressable
       // Not `disabled` while it searches: every tap of a burst reaches the single-flight guard,
@@ -28,7 +28,7 @@ export const LocationButton = observer(function LocationButton({ room, onPress }
       accessibilityRole="button"
       accessibilityLabel="Find stops near my location"
       aria-busy={busy}
-      style={[styles.button, { bottom, backgroundColor: palette.card, shadowColor: palette.shadow }]}
+      style={[styles.button, { bottom, right, backgroundColor: palette.card, shadowColor: palette.shadow }]}
       testID="current-location-button"
     >
       {busy ? (
@@ -50,7 +50,6 @@ export const LocationButton = observer(function LocationButton({ room, onPress }
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 20,
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,

@@ -9,6 +9,8 @@ const SHEET_LEAST = 48 + 56;
 export const GAP = 12;
 /** The location button's width and height. */
 export const BUTTON = 48;
+/** The location button's distance from the page's right edge, in design units. */
+const BUTTON_RIGHT = 20;
 /** The header band's design height, and where the search card starts on it. */
 const BAND_HEIGHT = 220;
 const SEARCH_TOP = 170;
@@ -25,8 +27,8 @@ export function headerLayout({ h }: Pick<ResponsiveSizes, 'h'>, textsBottom: num
   return { searchTop, bandHeight };
 }
 
-/** The page's room for its floating parts: its height, where its search card ends, its design heights. */
-export interface FloatingRoom extends Pick<ResponsiveSizes, 'h'> {
+/** The page's room for its floating parts: its height, where its search card ends, its design sizes. */
+export interface FloatingRoom extends Pick<ResponsiveSizes, 'h' | 'w'> {
   height: number;
   cardBottom: number;
 }
@@ -36,11 +38,11 @@ export interface FloatingRoom extends Pick<ResponsiveSizes, 'h'> {
  * would bring the location button onto the card (large text, zoomed or short pages), and the
  * button rides above the open sheet, never under it.
  */
-export function floatingLayout({ height, cardBottom, h }: FloatingRoom, sheetOpen: boolean) {
+export function floatingLayout({ height, cardBottom, h, w }: FloatingRoom, sheetOpen: boolean) {
   const roomBelowCard = height - cardBottom - GAP;
   const sheetHeight = Math.max(SHEET_LEAST, Math.min(height * SHEET_SHARE, roomBelowCard - BUTTON - 2 * GAP));
   const buttonBottom = sheetOpen ? Math.max(sheetHeight + GAP, Math.min(h(300), roomBelowCard - BUTTON)) : h(100);
-  return { sheetHeight, buttonBottom };
+  return { sheetHeight, buttonBottom, buttonRight: w(BUTTON_RIGHT) };
 }
 
 /**

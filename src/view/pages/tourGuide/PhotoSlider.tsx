@@ -13,13 +13,14 @@ import { NetworkImage } from '@/platform/image/NetworkImage';
 import { AppText } from '@/widgets/AppText';
 import { webFocusable } from '@/widgets/ScrollArea';
 import { NoImage } from './NoImage';
+import { usePageSlide } from './usePageSlide';
 import { usePhotoProgressColors } from './usePhotoProgressColors';
 
 export const AUTO_SLIDE_MS = 3000;
 export const RESUME_AFTER_PAN_MS = 2000;
 
 /**
- * The photos of a place, one per page, advancing by themselves every 3 s (the period restarts on
+ * The photos of a place, one per page, sliding on by themselves every 3 s (the period restarts on
  * every page change). A touch stops the advance and nothing slides by itself while a finger is on the
  * photos; it resumes 2 s after a drag ends, and stays off after a tap.
  */
@@ -36,6 +37,10 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
   // The page on screen, as scrolling last reported it, and the one an automatic slide is heading for.
   const shown = useRef(0);
   const heading = useRef<number | undefined>(undefined);
+  // Where the list is, as scrolling last reported it: an automatic slide starts from there.
+  const offsetX = useRef(0);
+  const pageSlide = usePageSlide(list);
+  const { slide, stop: stopSlide } = pageSlide;
   // A finger on the photos, as the touch events tell, and a drag of the list, as the phones tell (an
   // Android list cancels the touch as it takes it over to scroll; the web reports no drags at all).
   const touching = useRef(false);
@@ -51,10 +56,10 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
     const autoSlideTimer = setInterval(() => {
       const next = (shown.current + 1) % count;
       heading.current = next;
-      list.current?.scrollToIndex({ index: next, animated: true });
+      slide(offsetX.current, next * width);
     }, AUTO_SLIDE_MS);
     return () => clearInterval(autoSlideTimer);
-  }, [count, paused, period]);
+  }, [count, paused, period, slide, width]);
 
   useEffect(() => () => clearTimeout(resume.current), []);
 
@@ -78,9 +83,10 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
     resume.current = undefined;
     // A touch stops a slide where it is: the counter shows that page, even one passed on the way.
     heading.current = undefined;
+    stopSlide();
     setCurrentIndex(shown.current);
     setPaused(true);
-  }, []);
+  }, [stopSlide]);
 
   const onTouchStart = () => {
     touching.current = true;
@@ -98,7 +104,8 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    offsetX.current = event.nativeEvent.contentOffset.x;
+    const page = Math.round(offsetX.current / Math.max(1, width));
     if (touching.current) moved.current = true;
     if (page < 0 || page >= count) return;
     const before = shown.current;
@@ -128,7 +135,7 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
         data={photos as string[]}
         {...webFocusable}
         horizontal
-        pagingEnabled
+        pagingEnabled={!pageSlide.sliding}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(uri, index) => `${index}:${uri}`}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { AUTO_SLIDE_MS, PhotoSlider, RESUME_AFTER_PAN_MS } from '../PhotoSlider';
 import { PaperProvider } from 'react-native-paper';
 import { AppThemes } from '@/core/theme/AppThemes';
@@ -46,6 +46,13 @@ function slide(from: number, to: number, msPerFrame = 0) {
   return seen;
 }
 
+/** The page each automatic slide so far headed for, as its animation was told. */
+function watchSlides(): () => number[] {
+  const timing = jest.spyOn(Animated, 'timing');
+  const width = Dimensions.get('window').width;
+  return () => timing.mock.calls.map(([, config]) => (config.toValue as number) / width);
+}
+
 const counter = () => String(screen.getByTestId('photo-counter').props.children);
 const litDot = () =>
   screen
@@ -60,26 +67,26 @@ function autoAdvance(from: number, to: number) {
 
 describe('automatic advance', () => {
   it('slides on every 3 s, and the counter and dots follow the page shown, never going back', () => {
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const slides = watchSlides();
     render(<PhotoSlider photos={photos(3)} height={300} />);
     expect([counter(), litDot()]).toEqual(['1/3', 0]);
     act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - 1));
-    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(slides()).toEqual([]);
     expect(autoAdvance(0, 1)).toEqual(['1/3', '1/3', '1/3', '2/3', '2/3', '2/3']);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    expect(slides().at(-1)).toBe(1);
     expect(litDot()).toBe(1);
     expect(autoAdvance(1, 2)).toEqual(['2/3', '2/3', '2/3', '3/3', '3/3', '3/3']);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
-    expect(scrollToIndex).toHaveBeenCalledTimes(2);
+    expect(slides().at(-1)).toBe(2);
+    expect(slides()).toHaveLength(2);
   });
 
   it('after the last photo slides back to the first without counting down the pages between', () => {
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const slides = watchSlides();
     render(<PhotoSlider photos={photos(3)} height={300} />);
     autoAdvance(0, 1);
     autoAdvance(1, 2);
     expect(autoAdvance(2, 0)).toEqual(['3/3', '3/3', '3/3', '3/3', '1/3', '1/3']);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, animated: true });
+    expect(slides().at(-1)).toBe(0);
     expect(litDot()).toBe(0);
   });
 
@@ -98,7 +105,7 @@ describe('automatic advance', () => {
     ['to the next photo', 0, 1, 60],
     ['from the last photo back to the first', 2, 0, 150],
   ])('the period after a slide %s runs from the moment its page is shown', (_name, from, to, msPerFrame) => {
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const slides = watchSlides();
     render(<PhotoSlider photos={photos(3)} height={300} />);
     for (let page = 0; page < from; page += 1) autoAdvance(page, page + 1);
     act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS));
@@ -106,11 +113,11 @@ describe('automatic advance', () => {
     // The counter moves part way through the slide; the frames after it take the rest of it.
     const seen = slide(from, to, msPerFrame);
     const sinceShown = (seen.length - 1 - seen.indexOf(`${to + 1}/3`)) * msPerFrame;
-    expect(scrollToIndex).toHaveBeenCalledTimes(ticks);
+    expect(slides()).toHaveLength(ticks);
     act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - sinceShown - 1));
-    expect(scrollToIndex).toHaveBeenCalledTimes(ticks);
+    expect(slides()).toHaveLength(ticks);
     act(() => jest.advanceTimersByTime(1));
-    expect(scrollToIndex).toHaveBeenCalledTimes(ticks + 1);
+    expect(slides()).toHaveLength(ticks + 1);
   });
 
   it('a swipe by the rider moves the counter at once', () => {
@@ -132,28 +139,28 @@ describe('a finger on the photos', () => {
   };
 
   it.each(platforms)('%s: held past half way, nothing slides until 2 s and a period after it lifts', (_p, down, up) => {
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const slides = watchSlides();
     render(<PhotoSlider photos={photos(5)} height={300} />);
     fire(down);
     scrollTo(0.3);
     scrollTo(0.6);
     expect(counter()).toBe('2/5');
     act(() => jest.advanceTimersByTime(3 * AUTO_SLIDE_MS));
-    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(slides()).toEqual([]);
     fire(up);
     scrollTo(0.8);
     scrollTo(1);
     act(() => jest.advanceTimersByTime(RESUME_AFTER_PAN_MS));
     act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - 1));
-    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(slides()).toEqual([]);
     expect(counter()).toBe('2/5');
     act(() => jest.advanceTimersByTime(1));
-    expect(scrollToIndex).toHaveBeenCalledTimes(1);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    expect(slides()).toHaveLength(1);
+    expect(slides().at(-1)).toBe(2);
   });
 
   it.each(platforms)('%s: a drag that springs back to the same photo resumes 2 s after it lifts', (_p, down, up) => {
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const slides = watchSlides();
     render(<PhotoSlider photos={photos(5)} height={300} />);
     fire(down);
     scrollTo(0.3);
@@ -162,17 +169,17 @@ describe('a finger on the photos', () => {
     scrollTo(0);
     act(() => jest.advanceTimersByTime(RESUME_AFTER_PAN_MS));
     act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS - 1));
-    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(slides()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    expect(slides().at(-1)).toBe(1);
   });
 
   it('a tap that moves nothing keeps the advance off', () => {
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const slides = watchSlides();
     render(<PhotoSlider photos={photos(5)} height={300} />);
     fire(['touchStart', 'touchEnd']);
     act(() => jest.advanceTimersByTime(5 * AUTO_SLIDE_MS));
-    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(slides()).toEqual([]);
   });
 });
 

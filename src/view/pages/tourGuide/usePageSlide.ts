@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, Easing, type FlatList } from 'react-native';
+
+/** An automatic slide from one photo to the next: half a second, easing in and out. */
+export const AUTO_SLIDE_MOTION = { duration: 500, easing: Easing.bezier(0.42, 0, 0.58, 1) } as const;
+
+/**
+ * Moves a paged list to an offset in the automatic slide's motion, frame by frame: the list's own
+ * animated scroll takes the platform's length and curve. A swipe keeps the platform's own.
+ *
+ * `sliding` is true while a slide runs; paging has to be off for that time, as a browser snaps
+ * every scroll to a page, a script's too, and would hold the list on the page it leaves.
+ */
+export function usePageSlide<T>(list: RefObject<FlatList<T> | null>) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const [sliding, setSliding] = useState(false);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
+    return () => {
+      running.current?.stop();
+      offset.removeListener(id);
+    };
+  }, [list, offset]);
+
+  /** Stops a slide where it is. */
+  const stop = useCallback(() => {
+    running.current?.stop();
+    running.current = undefined;
+    setSliding(false);
+  }, []);
+
+  const slide = useCallback(
+    (from: number, to: number) => {
+      running.current?.stop();
+      offset.setValue(from);
+      const animation = Animated.timing(offset, { toValue: to, ...AUTO_SLIDE_MOTION, useNativeDriver: false });
+      running.current = animation;
+      setSliding(true);
+      animation.start(() => {
+        if (running.current !== animation) return;
+        running.current = undefined;
+        setSliding(false);
+      });
+    },
+    [offset],
+  );
+
+  return { slide, stop, sliding };
+}
