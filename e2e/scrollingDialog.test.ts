@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { openApp, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
@@ -6,8 +6,8 @@ const browser = sharedBrowser();
 const LIST = '• Call emergency services (112)';
 
 /** The SOS question, opened from the Emergency tab at the given text scale. */
-async function openSosQuestion(textScale: number, theme?: 'light' | 'dark') {
-  const opened = await openApp(browser(), { textScale, theme });
+async function openSosQuestion(textScale: number, theme?: 'light' | 'dark', touch = false) {
+  const opened = await openApp(browser(), { textScale, theme, touch });
   const { page } = opened;
   await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Emergency' }).click();
@@ -84,6 +84,26 @@ describe('a dialog whose message is taller than its room', () => {
     await moreBelow(page).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Confirm Emergency' }).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('scrolls under a finger, even one that starts on the faded edge', async () => {
+    const { context, page } = await openSosQuestion(3, undefined, true);
+    const cdp: CDPSession = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const edge = (await moreBelow(page).boundingBox())!;
+    const x = edge.x + edge.width / 2;
+    const from = edge.y + edge.height / 2;
+    await touch('touchStart', x, from);
+    for (let step = 1; step <= 10; step += 1) {
+      await touch('touchMove', x, from - 30 * step);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await settle(page);
+    expect(await scrollArea(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await page.getByTestId('confirmation-dialog-more-above').waitFor();
     await context.close();
   });
 
