@@ -1,7 +1,8 @@
-import { useState, type ReactNode, type RefCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { Gradient } from '../platform/gradient/Gradient';
 import { useModalLayer, type ModalLayer } from '../platform/modalLayer/modalLayer';
 import { AppText } from './AppText';
 import { DialogActions } from './DialogActions';
@@ -42,11 +43,16 @@ const NARROW = 360;
 const ANSWER_LABEL = { size: 14, weight: 700 } as const;
 const ANSWER_PADDING = 16;
 const ANSWER_MIN_WIDTH = 64;
+/** How far the message fades into the dialog where more of it lies beyond the edge. */
+const FADE = 28;
+/** Scroll positions within this of an end are at that end (fractions of a pixel at any zoom). */
+const AT_END = 1;
 
 /**
  * A question with its answers. The answers sit side by side while they fit and stack otherwise, so
  * that large text or a zoomed page never pushes one off the dialog; the message scrolls when the
- * dialog would be taller than the screen, and the answers stay in view under it. It is modal: the
+ * dialog would be taller than the screen, and the answers stay in view under it; while more of it lies
+ * beyond its room, that edge fades and carries a line, beside the scroll bar kept in view. It is modal: the
  * focus starts on the first answer (on the dialog itself when its message scrolls), stays inside
  * while it is open and goes back where it was when it closes.
  */
@@ -59,7 +65,8 @@ export function ConfirmationDialog({
   dismissable = true,
   actionsTestID,
 }: ConfirmationDialogProps) {
-  const { palette } = useAppTheme().app;
+  const theme = useAppTheme();
+  const { palette } = theme.app;
   const { width, height } = useWindowDimensions();
   const narrow = width < NARROW;
   const titleStyle = useFittedStyle(title, [useAppTextStyle({ size: 20, weight: 700 }), narrow && styles.narrowInset]);
@@ -73,7 +80,15 @@ export function ConfirmationDialog({
   // The message takes the focus only when there is more of it than its room shows.
   const [room, setRoom] = useState(0);
   const [length, setLength] = useState(0);
+  const [offset, setOffset] = useState(0);
   const scrolls = room > 0 && length > room + 0.5;
+  const above = scrolls && offset > AT_END;
+  const below = scrolls && offset + room < length - AT_END;
+  const scroller = useRef<ScrollView>(null);
+  // iOS draws its scroll bar only while the text moves: show it once as the message turns out to scroll.
+  useEffect(() => {
+    if (scrolls) scroller.current?.flashScrollIndicators();
+  }, [scrolls]);
   return (
     <DialogLayer layer={layer}>
       <Dialog
@@ -91,19 +106,28 @@ export function ConfirmationDialog({
         <Dialog.Title style={titleStyle.style} onLayout={titleStyle.onLayout}>
           {title}
         </Dialog.Title>
-        {/* Focusable when it scrolls, so that a keyboard can scroll a message taller than its room. */}
-        <ScrollView
-          focusable={scrolls}
-          onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
-          onContentSizeChange={(_width, contentHeight) => setLength(contentHeight)}
-          persistentScrollbar
-          style={styles.message}
-          contentContainerStyle={[styles.inset, narrow && styles.narrowInset]}
-        >
-          <AppText size={15} lineHeight={22} color="palette.textSecondary">
-            {message}
-          </AppText>
-        </ScrollView>
+        <View style={styles.message}>
+          {/* Focusable when it scrolls, so that a keyboard can scroll a message taller than its room. */}
+          <ScrollView
+            ref={scroller}
+            testID={`${DIALOG_ID}-message`}
+            focusable={scrolls}
+            onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, contentHeight) => setLength(contentHeight)}
+            onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={16}
+            persistentScrollbar
+            indicatorStyle={theme.dark ? 'white' : 'black'}
+            style={[styles.scroller, webScrollbar(palette.scrollEdge)]}
+            contentContainerStyle={[styles.inset, narrow && styles.narrowInset]}
+          >
+            <AppText size={15} lineHeight={22} color="palette.textSecondary">
+              {message}
+            </AppText>
+          </ScrollView>
+          {above && <ScrollEdge side="above" colour={palette.scrollEdge} surface={palette.raised} />}
+          {below && <ScrollEdge side="below" colour={palette.scrollEdge} surface={palette.raised} />}
+        </View>
         <Answers
           answers={answers}
           narrow={narrow}
@@ -124,6 +148,40 @@ function DialogLayer({ layer, children }: { layer: ModalLayer; children: ReactNo
       </View>
     </Portal>
   );
+}
+
+/**
+ * Where the message goes on beyond its room: the text fades into the dialog towards that edge, and
+ * a line marks the edge itself. Drawn over the text, it takes no touches: a drag there still scrolls.
+ */
+function ScrollEdge({ side, colour, surface }: { side: 'above' | 'below'; colour: string; surface: string }) {
+  const clear = `${surface}00`;
+  return (
+    <View
+      testID={`${DIALOG_ID}-more-${side}`}
+      pointerEvents="none"
+      style={[styles.edge, side === 'above' ? styles.edgeAbove : styles.edgeBelow]}
+    >
+      <Gradient
+        colors={side === 'above' ? [surface, clear] : [clear, surface]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={styles.fade}
+      />
+      <View
+        style={[styles.edgeLine, side === 'above' ? styles.lineAbove : styles.lineBelow, { backgroundColor: colour }]}
+      />
+    </View>
+  );
+}
+
+/**
+ * A browser's scroll bar in the theme's colour, and kept drawn where the browser lets a page ask
+ * for that (classic scroll bars); touch browsers still show theirs only while the text moves.
+ */
+function webScrollbar(colour: string): object | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { scrollbarColor: `${colour} transparent` };
 }
 
 /** The answers as the dialog's actions: a row while they fit, stacked otherwise. */
@@ -176,7 +234,15 @@ const styles = StyleSheet.create({
   narrowDialog: { marginHorizontal: 10 },
   inset: { paddingHorizontal: 24 },
   narrowInset: { paddingHorizontal: 16, marginHorizontal: 0 },
-  message: { flexGrow: 0, flexShrink: 1 },
+  message: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+  scroller: { flexGrow: 0, flexShrink: 1 },
+  edge: { position: 'absolute', left: 0, right: 0, height: FADE },
+  edgeAbove: { top: 0 },
+  edgeBelow: { bottom: 0 },
+  fade: { ...StyleSheet.absoluteFill },
+  edgeLine: { position: 'absolute', left: 0, right: 0, height: 2 },
+  lineAbove: { top: 0 },
+  lineBelow: { bottom: 0 },
   answer: {
     minHeight: 48,
     minWidth: ANSWER_MIN_WIDTH,

@@ -46,6 +46,7 @@ function pairsOf(theme: AppTheme): Record<string, Pair[]> {
       text('onDanger on dangerFill', p.onDanger, p.dangerFill),
       text('onPhoto on photoBackdrop', p.onPhoto, p.photoBackdrop),
       text('body text on the page', theme.app.text.bodyMedium, theme.colors.background),
+      shape('the scroll edge of a dialog', p.scrollEdge, p.raised),
     ],
     home: [
       text('accent links on the page', h.accent, p.page),

@@ -31,6 +31,8 @@ export interface CommonPalette {
   raised: string;
   /** Behind a dialog or a popup menu (black at 54 % in the light theme); with `raised` on it the layer's edge stays clear. */
   scrim: string;
+  /** The edge and scroll bar of a text that scrolls inside a dialog, drawn while there is more of it. */
+  scrollEdge: string;
   /** Behind photos, and text or controls drawn over them. */
   photoBackdrop: string;
   onPhoto: string;
@@ -62,6 +64,7 @@ export const commonLight: CommonPalette = {
   pillBorder: 'rgba(255, 255, 255, 0.5)',
   raised: '#FFFFFF',
   scrim: 'rgba(0, 0, 0, 0.54)',
+  scrollEdge: '#757575',
   photoBackdrop: '#000000',
   onPhoto: '#FFFFFF',
   errorBar: '#EB0000',
@@ -91,6 +94,7 @@ export const commonDark: CommonPalette = {
   pillBorder: 'rgba(255, 255, 255, 0.5)',
   raised: '#383838',
   scrim: 'rgba(0, 0, 0, 0.7)',
+  scrollEdge: '#9E9E9E',
   photoBackdrop: '#000000',
   onPhoto: '#FFFFFF',
   errorBar: '#EB0000',
