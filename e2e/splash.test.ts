@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { homeDark, homeLight, type HomePalette } from '@/core/theme/palettes/home';
-import { loadingBarColour, loadingBarLeft, particleAt, splashFrame } from '@/view/pages/splashAnimation';
+import {
+  BAR_RUN_MS,
+  loadingBarColour,
+  loadingBarLeft,
+  loadingBarRun,
+  particleAt,
+  splashFrame,
+} from '@/view/pages/splashAnimation';
 import { openApp, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
@@ -95,7 +102,12 @@ function faultsAt(ms: number, drawn: Drawn, home: HomePalette): string[] {
     near(`particle ${i} top`, top, at.top, 0.5);
     near(`particle ${i} opacity`, opacity, at.opacity, 0.01);
   });
-  near('bar left', drawn.barLeft, loadingBarLeft(ms), 0.5);
+  // A run's last moment (the bar past the track's end) is the next run's first (the bar before its
+  // start): at the very moment of a wrap either is right.
+  const barLeft = loadingBarLeft(ms);
+  const atWrap = (left: number) =>
+    Math.abs(left - loadingBarRun(0)) < 0.5 || Math.abs(left - loadingBarRun(BAR_RUN_MS)) < 0.5;
+  if (!(atWrap(barLeft) && atWrap(drawn.barLeft))) near('bar left', drawn.barLeft, barLeft, 0.5);
   const colours = {
     ground: home.splashGround,
     tintA: home.splashTintA,
