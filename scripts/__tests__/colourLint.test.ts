@@ -4,15 +4,18 @@ import path from 'node:path';
 interface Linter {
   lintText(code: string, options: { filePath: string }): Promise<Array<{ messages: Array<{ ruleId: string | null }> }>>;
 }
-const { ESLint } = require('eslint') as { ESLint: new (options: { cwd: string }) => Linter };
+const { ESLint } = require('eslint') as { ESLint: new (options: { cwd: string; overrideConfig?: object }) => Linter };
 
 const root = path.join(__dirname, '..', '..');
-const eslint = new ESLint({ cwd: root });
+// The colour rule reads no types: the lint runs here without them, on files the project need not have.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    parserOptions: { project: null },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+});
 
-/**
- * The lint reads the types, so it lints `code` in the place of a file the project already has: a
- * screen, a theme file, a widget.
- */
 async function colourFindings(file: string, code: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
@@ -28,14 +31,14 @@ describe('the lint keeps colours in the theme', () => {
   ];
 
   it.each(literals)('%s in a screen is an error', async (_name, code) => {
-    expect(await colourFindings('src/view/pages/AboutUsPage.tsx', code)).toBe(1);
+    expect(await colourFindings('src/view/pages/NewPage.tsx', code)).toBe(1);
   });
 
   it.each(literals)('%s in a theme file is allowed', async (_name, code) => {
-    expect(await colourFindings('src/core/theme/palettes/home.ts', code)).toBe(0);
+    expect(await colourFindings('src/core/theme/palettes/newArea.ts', code)).toBe(0);
   });
 
   it('text that merely starts with # is not a colour', async () => {
-    expect(await colourFindings('src/widgets/Card.tsx', "export const label = '#12 Main Street';")).toBe(0);
+    expect(await colourFindings('src/widgets/Thing.tsx', "export const label = '#12 Main Street';")).toBe(0);
   });
 });

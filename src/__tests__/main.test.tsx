@@ -7,6 +7,10 @@ import { deviceNotifications } from '../platform/localNotifications/deviceNotifi
 import { AppRoot } from '../view/AppRoot';
 import { SessionManager } from '../core/utils/SessionManager';
 
+// The rest of the app stays away: this is about start-up, and a dynamic import finishing late
+// would swap the splash for the page that says the app could not be loaded.
+jest.mock('../view/importShell', () => ({ importShell: () => new Promise(() => undefined) }));
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
