@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useState, type ComponentProps } from 'react';
+import { Fragment, useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { useResponsive } from '../core/constants/useResponsive';
@@ -10,6 +10,7 @@ import { afterLayerClosed } from '../platform/modalLayer/modalLayer';
 import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 import { Popup } from './Popup';
+import { useOpener } from './useOpener';
 
 export interface ProfileMenuButtonProps {
   onProfileTap: () => void;
@@ -58,7 +59,9 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const theme = useAppTheme();
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
-  const _showProfileOptions = () => setPanel('menu');
+  const _showProfileOptions = useOpener(useCallback(() => setPanel('menu'), []));
+  // The menu opens under the finger: a double tap on the button never picks an entry.
+  const pick = useOpener(useCallback((action: () => void) => action(), []));
   const close = () => setPanel(undefined);
   const choose = (action: () => void) => () => {
     close();
@@ -150,7 +153,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                   ) : null}
                   <Pressable
                     ref={index === 0 ? focusRef : undefined}
-                    onPress={entry.onPress}
+                    onPress={(event) => pick(event, entry.onPress)}
                     accessibilityRole="menuitem"
                     accessibilityLabel={entry.label}
                     accessibilityHint={entry.hint}
