@@ -59,9 +59,15 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const theme = useAppTheme();
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
-  const _showProfileOptions = useOpener(useCallback(() => setPanel('menu'), []));
   // The menu opens under the finger: a double tap on the button never picks an entry.
-  const pick = useOpener(useCallback((action: () => void) => action(), []));
+  const _showProfileOptions = useOpener(
+    useCallback(() => setPanel('menu'), []),
+    0,
+  );
+  const pick = useOpener(
+    useCallback((action: () => void) => action(), []),
+    0,
+  );
   const close = () => setPanel(undefined);
   const choose = (action: () => void) => () => {
     close();

@@ -14,17 +14,22 @@ function pointOf(event: GestureResponderEvent | undefined): TapPoint | undefined
  * The press handler of a control that opens something (a page, a document, a map, a menu): one
  * opening for a double or triple tap on it, and none for the taps of a burst that began on the
  * page or popup under this one, which opened it under the rider's finger.
+ *
+ * `quietMs` is how long after a press the control itself takes no other; a menu's button, whose
+ * second tap lands on the menu, needs none and opens again as soon as the menu closed.
  */
 export function useOpener<A extends unknown[]>(
   work: (...args: A) => Promise<unknown> | void,
+  quietMs = DOUBLE_TAP_MS,
 ): (event: GestureResponderEvent | undefined, ...args: A) => void {
   const surface = useSurfaceMark();
-  const once = useSingleFlight(work, DOUBLE_TAP_MS);
+  const once = useSingleFlight(work, quietMs);
   return useCallback(
     (event: GestureResponderEvent | undefined, ...args: A) => {
       if (tapBursts.isEcho(Date.now(), pointOf(event), surface())) return;
-      once(...args);
+      if (quietMs > 0) once(...args);
+      else void work(...args);
     },
-    [surface, once],
+    [surface, once, quietMs, work],
   );
 }
