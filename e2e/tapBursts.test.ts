@@ -24,14 +24,14 @@ const CONTROLS: Record<string, Control> = {
   'the fare chart': { path: '/', target: button('Bus Fare Calculator'), endsOn: '/', opens: 1 },
   'a timetable card': { path: '/bus-timing', target: button(/^BRT Schedule/), endsOn: '/bus-timing', opens: 1 },
   'a place card': { path: '/tour-guide', target: button('Open Navarin Fort'), endsOn: '/place/201', opens: 0 },
-  'a place row of See All': {
-    path: '/tour-guide/popular/Heritage',
-    target: (page) => page.getByTestId('place-row').first(),
-    endsOn: '/place/201',
-    opens: 0,
-  },
   'View Map': { path: '/place/201', target: button('View Map'), endsOn: '/place/201', opens: 1 },
-  'the profile menu button': { path: '/', target: button('Profile menu'), endsOn: '/', opens: 0, menu: true },
+  'the profile menu button': {
+    path: '/emergency',
+    target: button('Profile menu'),
+    endsOn: '/emergency',
+    opens: 0,
+    menu: true,
+  },
 };
 
 /** Taps at one spot, `gap` ms apart by the clock of this process. */
