@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { useResponsive } from '../core/constants/useResponsive';
 import { themeColor, type ColorToken } from '../core/theme/themeColor';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -17,7 +24,7 @@ export interface CardProps extends Pick<
   /** Lifted off the page: a soft shadow, and an outline in the dark theme, where a shadow does not show. */
   raised?: boolean;
   /** Makes the whole card one control. */
-  onPress?: () => void;
+  onPress?: (event: GestureResponderEvent) => void;
   /** How much of it shows while pressed. */
   pressedOpacity?: number;
   /** Its layout (padding, gaps, direction, size). */

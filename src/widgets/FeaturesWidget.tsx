@@ -2,6 +2,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useResponsive } from '../core/constants/useResponsive';
 import { AppText } from './AppText';
 import { Card } from './Card';
+import { useOpener } from './useOpener';
 
 export interface FeaturesWidgetProps {
   imagePath: ImageSourcePropType;
@@ -18,10 +19,12 @@ export interface FeaturesWidgetProps {
 export function FeaturesWidget({ imagePath, title, onTap, minHeight = 48, shape = 'tile' }: FeaturesWidgetProps) {
   const { widthRatio } = useResponsive();
   const row = shape === 'row';
+  // Every tile opens a page or a document.
+  const open = useOpener(onTap);
   return (
     <Card
       fill="home.accentSoft"
-      onPress={onTap}
+      onPress={open}
       pressedOpacity={0.75}
       accessibilityRole="button"
       accessibilityLabel={title.replace(/\n/g, ' ')}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
+import { useOpener } from './useOpener';
 
 export interface HeadingWidgetProps {
   title: string;
@@ -9,13 +10,14 @@ export interface HeadingWidgetProps {
 
 /** A section heading with its link ("See All") at the right. */
 export function HeadingWidget({ title, onTap, actionText }: HeadingWidgetProps) {
+  const open = useOpener(onTap);
   return (
     <View style={styles.row}>
       <AppText fit accessibilityRole="header" size={18} weight={700} responsive style={styles.title}>
         {title}
       </AppText>
       <Pressable
-        onPress={onTap}
+        onPress={open}
         accessibilityRole="link"
         accessibilityLabel={`${actionText} ${title}`}
         hitSlop={12}

@@ -2,6 +2,7 @@ import type { ReactNode, RefCallback } from 'react';
 import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useModalLayer } from '../platform/modalLayer/modalLayer';
+import { ShownSurface } from './ShownSurface';
 
 export interface PopupProps {
   open: boolean;
@@ -44,7 +45,8 @@ export function Popup({ open, onClose, label, cardStyle, cardRole, children }: P
           style={[styles.card, { backgroundColor: profile.menuSurface, shadowColor: palette.shadow }, cardStyle]}
         >
           <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
-            {children(layer.focusRef)}
+            {/* It opens under the finger that opened it. */}
+            <ShownSurface shown={open}>{children(layer.focusRef)}</ShownSurface>
           </ScrollView>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Fragment, useCallback, useState, type ComponentProps, type Ref } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type PressableProps } from 'react-native';
 import { useController } from '../core/bindings/useController';
 import { useResponsive } from '../core/constants/useResponsive';
 import { ThemeController, type ThemeMode } from '../core/theme/ThemeController';
@@ -11,6 +11,7 @@ import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 import { Popup } from './Popup';
 import { inBackground } from '../core/utils/background';
+import { useOpener } from './useOpener';
 
 export interface ProfileMenuButtonProps {
   onProfileTap: () => void;
@@ -47,6 +48,20 @@ function EntryLabel({ children }: { children: string }) {
 }
 
 /**
+ * An entry of the menu, drawn on the popup: a tap of the burst that opened the popup under the
+ * finger is not the rider's choice.
+ */
+function MenuEntry({ onPress, entryRef, ...props }: Omit<PressableProps, 'onPress'> & MenuEntryProps) {
+  const choose = useOpener(onPress, 0);
+  return <Pressable ref={entryRef} onPress={choose} {...props} />;
+}
+
+interface MenuEntryProps {
+  onPress: () => void;
+  entryRef?: Ref<View>;
+}
+
+/**
  * A round person button whose popup offers "My Profile", "Appearance" (light or dark) and "Log out";
  * its owner gives the profile and logout actions.
  */
@@ -59,7 +74,11 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
   const theme = useAppTheme();
   const { palette, profile } = theme.app;
   const current: ThemeMode = theme.dark ? 'dark' : 'light';
-  const _showProfileOptions = () => setPanel('menu');
+  // The menu opens under the finger: a double tap on the button never picks an entry.
+  const _showProfileOptions = useOpener(
+    useCallback(() => setPanel('menu'), []),
+    0,
+  );
   const close = () => setPanel(undefined);
   const choose = (action: () => void) => () => {
     close();
@@ -149,8 +168,8 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                   {entry.label === 'Log out' ? (
                     <View style={[styles.divider, { backgroundColor: palette.border }]} />
                   ) : null}
-                  <Pressable
-                    ref={index === 0 ? focusRef : undefined}
+                  <MenuEntry
+                    entryRef={index === 0 ? focusRef : undefined}
                     onPress={entry.onPress}
                     accessibilityRole="menuitem"
                     accessibilityLabel={entry.label}
@@ -159,7 +178,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
                   >
                     <MaterialIcons name={entry.icon} size={20} color={entry.color} />
                     <EntryLabel>{entry.label}</EntryLabel>
-                  </Pressable>
+                  </MenuEntry>
                 </Fragment>
               ))}
             </View>

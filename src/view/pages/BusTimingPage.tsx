@@ -10,7 +10,7 @@ import { useRiderFontScale } from '@/platform/fontScale/riderFontScale';
 import { AppText } from '@/widgets/AppText';
 import { Card } from '@/widgets/Card';
 import { HeaderBandPage } from '@/widgets/HeaderBandPage';
-import { DOUBLE_TAP_MS, useSingleFlight } from '@/widgets/useSingleFlight';
+import { useOpener } from '@/widgets/useOpener';
 import { DocumentPaths } from '@/core/config/documents';
 import { documentAddress, openPdf } from './documents';
 
@@ -53,10 +53,7 @@ function TimetableCard({ card }: { card: Timetable }) {
   const fontScale = useRiderFontScale();
   const { width } = useWindowDimensions();
   const beside = width - CARD_INSET - (48 * widthRatio + 14) - (28 + 14) >= MIN_TEXTS_WIDTH * fontScale;
-  const open = useSingleFlight(
-    useCallback(() => openPdf(documentAddress(card.path)), [card.path]),
-    DOUBLE_TAP_MS,
-  );
+  const open = useOpener(useCallback(() => openPdf(documentAddress(card.path)), [card.path]));
   return (
     <Card
       raised

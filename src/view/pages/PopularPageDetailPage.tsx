@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/bindings/useController';
@@ -19,10 +19,10 @@ import { AppText } from '@/widgets/AppText';
 import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
 import { IconButton } from '@/widgets/IconButton';
 import { ScrollArea } from '@/widgets/ScrollArea';
+import { useOpener } from '@/widgets/useOpener';
 import { ActionButton } from './tourGuide/ActionButton';
 import { PhotoSlider } from './tourGuide/PhotoSlider';
 import { openMap } from './tourGuide/openMap';
-import { inBackground } from '@/core/utils/background';
 
 const ERROR_SHOWN_MS = 3000;
 
@@ -65,6 +65,10 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
   // Only the record of this page's own place: until its answer is in, the page waits rather than
   // show the place opened before, and when it fails there is no place to show.
   const place = controller.detailsFor(id)[0];
+  const location = place?.location ?? '';
+  const viewMap = useOpener(
+    useCallback(() => openMap(location, systemLauncher).then((error) => error && showError(error)), [location]),
+  );
   if (controller.isLoading || (!place && !controller.detailsSettled(id))) {
     return (
       <View style={[styles.centre, { backgroundColor: palette.page }]}>
@@ -127,16 +131,7 @@ export const PopularPageDetailPage = observer(function PopularPageDetailPage({ i
               fontFamily: manropeFamily(400),
             }}
           />
-          <ActionButton
-            label="View Map"
-            onPress={() =>
-              inBackground(
-                openMap(place.location, systemLauncher).then((error) => error && showError(error)),
-                'openMap',
-              )
-            }
-            style={styles.mapButton}
-          />
+          <ActionButton label="View Map" onPress={viewMap} style={styles.mapButton} />
         </View>
       </ScrollArea>
     </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -25,6 +25,7 @@ import { PlacePhoto } from '@/widgets/PlacePhoto';
 import { PLACE_THUMB, PlaceRowLayout } from '@/widgets/PlaceRowLayout';
 import { PlaceTexts } from '@/widgets/PlaceTexts';
 import { MIN_TITLE_EMS, usePlaceTitleSize } from '@/widgets/usePlaceTitleSize';
+import { useOpener } from '@/widgets/useOpener';
 import { RootRoutes } from '../routes';
 import { useFirstCategory } from './tourGuide/useFirstCategory';
 import { inBackground } from '@/core/utils/background';
@@ -37,8 +38,9 @@ function openDetail(place: TourCategoryModel): void {
 
 /** The picture is the card's only tap target. */
 function PhotoButton({ place, style }: { place: TourCategoryModel; style: StyleProp<ViewStyle> }) {
+  const open = useOpener(useCallback(() => openDetail(place), [place]));
   return (
-    <Pressable onPress={() => openDetail(place)} accessibilityRole="button" accessibilityLabel={`Open ${place.title}`}>
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`Open ${place.title}`}>
       <PlacePhoto uri={place.photo} style={style} />
     </Pressable>
   );

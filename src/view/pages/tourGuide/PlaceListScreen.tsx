@@ -13,6 +13,9 @@ import { PlacePhoto } from '@/widgets/PlacePhoto';
 import { PLACE_THUMB, PlaceRowLayout } from '@/widgets/PlaceRowLayout';
 import { PlaceTexts } from '@/widgets/PlaceTexts';
 import { RootRoutes } from '@/view/routes';
+import { useOpener } from '@/widgets/useOpener';
+
+const openDetail = (id: string) => pushPage(RootRoutes.placeDetail, { id });
 
 export interface PlaceListScreenProps {
   title: string;
@@ -41,6 +44,7 @@ export const PlaceListScreen = observer(function PlaceListScreen({
   // category; before the first paint, so that the spinner shows instead of an empty list.
   const ensureOnce = useRef(ensure);
   useLayoutEffect(() => ensureOnce.current(controller), [controller]);
+  const openPlace = useOpener(openDetail);
   const places = list(controller);
   const reason = failure(controller);
   return (
@@ -79,7 +83,7 @@ export const PlaceListScreen = observer(function PlaceListScreen({
                 <View key={`${index}:${place.id}`}>
                   {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.border }]} /> : null}
                   <Pressable
-                    onPress={() => pushPage(RootRoutes.placeDetail, { id: place.id })}
+                    onPress={(event) => openPlace(event, place.id)}
                     accessibilityRole="button"
                     accessibilityLabel={`${place.title}, ${place.location}`}
                     style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceMuted }]}
