@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useModalLayer } from '../platform/modalLayer/modalLayer';
 import { ShownSurface } from './ShownSurface';
+import { noteTouch } from './tapBursts';
 
 export interface PopupProps {
   open: boolean;
@@ -29,7 +30,7 @@ export function Popup({ open, onClose, label, cardStyle, cardRole, children }: P
   const layer = useModalLayer({ open, onCancel: onClose, inModal: true });
   return (
     <Modal visible={open} transparent animationType="none" onRequestClose={onClose} aria-label={label}>
-      <View {...layer.containerProps} style={StyleSheet.absoluteFill}>
+      <View {...layer.containerProps} style={StyleSheet.absoluteFill} onStartShouldSetResponderCapture={noteTouch}>
         {/* A tap beside the card closes it. The keyboard closes it with Escape and a screen reader
             with its back gesture, so the scrim is no control: no stop for Tab or a screen reader. */}
         <View

@@ -1,3 +1,4 @@
+import type { GestureResponderEvent } from 'react-native';
 import { DOUBLE_TAP_MS } from './useSingleFlight';
 
 /**
@@ -35,11 +36,22 @@ export class TapBursts {
     return ++this.marks;
   }
 
+  /** Notes a finger or button coming down anywhere: a tap elsewhere ends the burst. */
+  touched(at: number, point: TapPoint | undefined): void {
+    this.note(at, point);
+  }
+
   /**
-   * Notes a tap at `at` (ms) and `point` (none for a key) on the surface marked `surface` (0: one
-   * that was always there); true when it goes on a burst that began before that surface showed.
+   * Notes a press at `at` (ms) and `point` (none for a key) on the surface marked `surface` (0: one
+   * that was always there). Its burst's mark, and whether that burst began before the surface
+   * showed: then the press is an echo, not the rider's.
    */
-  isEcho(at: number, point: TapPoint | undefined, surface: number): boolean {
+  press(at: number, point: TapPoint | undefined, surface: number): { burst: number; echo: boolean } {
+    const burst = this.note(at, point);
+    return { burst, echo: burst < surface };
+  }
+
+  private note(at: number, point: TapPoint | undefined): number {
     const previous = this.last;
     const goesOn =
       previous?.point !== undefined &&
@@ -48,9 +60,24 @@ export class TapBursts {
       Math.hypot(point.x - previous.point.x, point.y - previous.point.y) <= TAP_SLOP;
     const burst = goesOn ? previous.burst : ++this.marks;
     this.last = { at, point, burst };
-    return goesOn && burst < surface;
+    return burst;
   }
+}
+
+/** Where a press landed; none for a key. The web's click and the phones' touch both give it. */
+export function pointOf(event: GestureResponderEvent | undefined): TapPoint | undefined {
+  const { pageX, pageY } = (event?.nativeEvent ?? {}) as { pageX?: unknown; pageY?: unknown };
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : undefined;
 }
 
 /** The app's one record of taps. */
 export const tapBursts = new TapBursts();
+
+/**
+ * For `onStartShouldSetResponderCapture` of a view that holds pages or popups: notes every touch
+ * that starts in it, and claims none.
+ */
+export function noteTouch(event: GestureResponderEvent): boolean {
+  tapBursts.touched(Date.now(), pointOf(event));
+  return false;
+}

@@ -21,6 +21,7 @@ import { PaperIcon } from '@/widgets/PaperIcon';
 import { RenderErrorBoundary } from '@/widgets/RenderErrorBoundary';
 import { SuccessSnackbarHost } from '@/widgets/SuccessSnackbarHost';
 import { TextMeasureHost } from '@/widgets/TextMeasureHost';
+import { noteTouch } from '@/widgets/tapBursts';
 import { BusTimingPage } from '../pages/BusTimingPage';
 import { PhotoGallery } from '../pages/PhotoGallery';
 import { ProfilePage } from '../pages/ProfilePage';
@@ -160,7 +161,8 @@ export const MarvekApp = observer(function MarvekApp({ splashStartedAt }: Marvek
   });
 
   return (
-    <View style={styles.fill}>
+    // Every tap is noted: one elsewhere ends a burst of taps at one spot.
+    <View style={styles.fill} onStartShouldSetResponderCapture={noteTouch}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <PalettesContext.Provider value={theme.app}>
