@@ -787,11 +787,15 @@ async function messageSeen(page: Page, text: string, at: string) {
   const seen = await message.evaluate((el) => {
     const row = document.querySelector('[aria-label="Close the stop list"]')!.getBoundingClientRect();
     const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // Its first line, its middle and its last line: nothing of the page over any of them.
+    const hits = [0.05, 0.5, 0.95].map((at) =>
+      document.elementFromPoint(box.left + box.width / 2, box.top + box.height * at),
+    );
     return {
       underTopRow: box.top >= row.bottom - 0.5,
-      onThePage: box.left >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight + 0.5,
-      uncovered: hit !== null && el.contains(hit),
+      onThePage:
+        box.top >= 0 && box.left >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight + 0.5,
+      uncovered: hits.every((hit) => hit !== null && el.contains(hit)),
     };
   });
   return { at, text, ...seen };
@@ -801,6 +805,8 @@ const seenAt = (at: string, text: string) => ({ at, text, underTopRow: true, onT
 describe.each([
   ['as designed', {}],
   ['at 2 x text', { textScale: 2 }],
+  // The sheet's designed point leaves room for its top row and little more.
+  ['on a 320 x 568 window at 3 x text', { viewport: { width: 320, height: 568 }, textScale: 3 }],
 ])("the sheet's messages, %s", (_name, options) => {
   it('"No results found" and "Searching for nearest stops..." show in the part of the sheet on screen, wherever it stands', async () => {
     const { context, page } = await openApp(browser(), options);
@@ -816,22 +822,26 @@ describe.each([
     // At the point the sheet opens at.
     await locate.click();
     await page.getByText(none, { exact: true }).waitFor();
-    const firstTop = await sheetSettled(page);
+    await sheetSettled(page);
     expect(await messageSeen(page, none, 'first point')).toEqual(seenAt('first point', none));
 
     // Asked again, slowly: the sheet says it is searching, where it stands and as it is dragged up.
     await setFault('nearest_stop', { delayMs: 8000, times: 1 });
     // A tap within 0.8 s of the one before belongs to its burst.
     await page.waitForTimeout(800);
-    await locate.click();
+    // Pressed, not tapped: on a short page at large text the sheet raised for its message leaves
+    // the button no free place (it rides above the sheet, under the search card).
+    await locate.press('Enter');
+    await page.getByText(searching, { exact: true }).waitFor();
+    const searchingTop = await sheetSettled(page);
     expect(await messageSeen(page, searching, 'first point')).toEqual(seenAt('first point', searching));
-    const grip = { x: width / 2, y: firstTop + 8 };
+    const grip = { x: width / 2, y: searchingTop + 8 };
     const topPoint = height * 0.2;
     await page.mouse.move(grip.x, grip.y);
     await page.mouse.down();
     await page.mouse.move(grip.x, (grip.y + topPoint) / 2, { steps: 8 });
     const between = await sheetSettled(page);
-    expect([between > topPoint + 24, between < firstTop - 24]).toEqual([true, true]);
+    expect([between > topPoint + 24, between < searchingTop - 24]).toEqual([true, true]);
     expect(await messageSeen(page, searching, 'dragged')).toEqual(seenAt('dragged', searching));
     await page.mouse.move(grip.x, topPoint - 16, { steps: 8 });
     await page.mouse.up();

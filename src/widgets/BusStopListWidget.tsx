@@ -12,13 +12,21 @@ export interface BusStopListWidgetProps {
   isLoading: boolean;
   hasResults: boolean;
   onStopTap: (stop: ShelterRecord) => void;
+  /** Told how tall the message is with its padding, while one shows instead of stops; 0 once it is gone. */
+  onMessageHeight?: (height: number) => void;
 }
 
 export const SEARCHING_TEXT = 'Searching for nearest stops...';
 export const NO_RESULTS_TEXT = 'No results found';
 
 /** The stops of the result sheet, in the service's order; the list screen readers use instead of the map. */
-export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: BusStopListWidgetProps) {
+export function BusStopListWidget({
+  stops,
+  isLoading,
+  hasResults,
+  onStopTap,
+  onMessageHeight,
+}: BusStopListWidgetProps) {
   const showList = hasResults && stops.length > 0;
   const { palette } = useAppTheme().app;
   const status = showList ? `${stops.length} stops found` : isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT;
@@ -29,8 +37,14 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
 
   if (!showList) {
     return (
-      <OnScreenPart>
-        <AppText accessibilityLiveRegion="polite" size={15} color="palette.textMuted" style={styles.message}>
+      <OnScreenPart onMessageHeight={onMessageHeight}>
+        <AppText
+          accessibilityLiveRegion="polite"
+          size={15}
+          color="palette.textMuted"
+          style={styles.message}
+          onLayout={(event) => onMessageHeight?.(event.nativeEvent.layout.height + 2 * MESSAGE_PADDING)}
+        >
           {isLoading ? SEARCHING_TEXT : NO_RESULTS_TEXT}
         </AppText>
       </OnScreenPart>
@@ -53,8 +67,15 @@ export function BusStopListWidget({ stops, isLoading, hasResults, onStopTap }: B
  * sheet's content is as tall as the sheet dragged all the way up and slides below the page's foot
  * when the sheet stands lower: a message centred in all of it would be drawn off the page.
  */
-function OnScreenPart({ children }: { children: ReactNode }) {
+function OnScreenPart({
+  children,
+  onMessageHeight,
+}: {
+  children: ReactNode;
+  onMessageHeight?: (height: number) => void;
+}) {
   const { animatedLayoutState, animatedPosition } = useBottomSheetInternal();
+  useEffect(() => () => onMessageHeight?.(0), [onMessageHeight]);
   const onScreen = useAnimatedStyle(() => {
     const { containerHeight, handleHeight } = animatedLayoutState.get();
     // Before the sheet is measured, the message sits at the top of its content.
@@ -64,8 +85,10 @@ function OnScreenPart({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.empty, onScreen]}>{children}</Animated.View>;
 }
 
+const MESSAGE_PADDING = 12;
+
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: MESSAGE_PADDING },
   // Centred in the part on the page, and from its top when taller than that part (large text on a short page).
   message: { marginVertical: 'auto' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },

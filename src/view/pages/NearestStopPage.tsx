@@ -33,6 +33,8 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const { nearest } = useAppTheme().app;
   const { header, headerTexts, measureHeader, textsBottom, compact } = useHeaderFit();
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT_GUESS);
+  // How tall the sheet's message is: the sheet stands high enough to show it.
+  const [messageHeight, setMessageHeight] = useState(0);
   const { height: windowHeight } = useWindowDimensions();
   const sizes = useResponsive();
 
@@ -69,7 +71,10 @@ export const NearestStopPage = observer(function NearestStopPage() {
   const { searchTop, bandHeight } = headerLayout(sizes, textsBottom);
   const cardBottom = searchTop + cardHeight;
   const { h, w } = sizes;
-  const room = useMemo(() => ({ height: windowHeight, cardBottom, h, w }), [windowHeight, cardBottom, h, w]);
+  const room = useMemo(
+    () => ({ height: windowHeight, cardBottom, messageHeight, h, w }),
+    [windowHeight, cardBottom, messageHeight, h, w],
+  );
   // The sheet's gestures need a gesture root; it lives here so that only this page loads them.
   return (
     <GestureHandlerRootView style={[styles.page, { backgroundColor: nearest.mapBackdrop }]}>
@@ -98,7 +103,7 @@ export const NearestStopPage = observer(function NearestStopPage() {
       >
         <SearchLocationWidget />
       </View>
-      <SheetSlot room={room} onStopTap={onStopTap} />
+      <SheetSlot room={room} onStopTap={onStopTap} onMessageHeight={setMessageHeight} />
       <LocationDialog
         message={locationFlow.dialogMessage}
         onClose={locationFlow.closeLocationDialog}

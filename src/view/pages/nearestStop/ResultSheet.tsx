@@ -7,11 +7,11 @@ import type { ShelterRecord } from '@/data/models/StopRecords';
 import { BusStopListWidget } from '@/widgets/BusStopListWidget';
 import { SheetBackground } from './SheetBackground';
 import { SheetHeader } from './SheetHeader';
-import { floatingLayout, sheetShown, type FloatingRoom } from './floatingLayout';
+import { floatingLayout, SHEET_TOP_SHARE, sheetShown, type FloatingRoom } from './floatingLayout';
 import { useAfterIdle, useSheetExpansion } from './useSheetExpansion';
 
 /** How far up the rider may drag the sheet. */
-const SHEET_TOP_POINT = '80%';
+const SHEET_TOP_POINT = `${SHEET_TOP_SHARE * 100}%`;
 const AT_ONCE = { duration: 0 };
 
 export interface ResultSheetProps {
@@ -21,6 +21,8 @@ export interface ResultSheetProps {
   /** Where the sheet opens, in pixels from the page's foot. */
   height: number;
   onStopTap: (stop: ShelterRecord) => void;
+  /** Told how tall the sheet's message is (see `BusStopListWidget`). */
+  onMessageHeight: (height: number) => void;
 }
 
 /** What the sheet's top row needs: one component for the sheet's life, so it is never made again. */
@@ -35,7 +37,10 @@ function Header() {
  * The sheet's rows, following the stops themselves: the sheet settling at its point draws none
  * of them again, and a closed sheet follows nothing.
  */
-const StopList = observer(function StopList({ onStopTap }: { onStopTap: (stop: ShelterRecord) => void }) {
+const StopList = observer(function StopList({
+  onStopTap,
+  onMessageHeight,
+}: Pick<ResultSheetProps, 'onStopTap' | 'onMessageHeight'>) {
   const controller = useController(NearestBusStopController);
   return (
     <BusStopListWidget
@@ -43,12 +48,19 @@ const StopList = observer(function StopList({ onStopTap }: { onStopTap: (stop: S
       isLoading={controller.isLoading}
       hasResults={controller.hasResults}
       onStopTap={onStopTap}
+      onMessageHeight={onMessageHeight}
     />
   );
 });
 
 /** The draggable sheet over the foot of the map, with the stops found; closing it hides it. */
-export const ResultSheet = observer(function ResultSheet({ sheetRef, open, height, onStopTap }: ResultSheetProps) {
+export const ResultSheet = observer(function ResultSheet({
+  sheetRef,
+  open,
+  height,
+  onStopTap,
+  onMessageHeight,
+}: ResultSheetProps) {
   const controller = useController(NearestBusStopController);
   const snapPoints = useMemo(() => [height, SHEET_TOP_POINT], [height]);
   // Until it first stands at its point, the sheet moves there at once: it opens at its height,
@@ -81,7 +93,7 @@ export const ResultSheet = observer(function ResultSheet({ sheetRef, open, heigh
         backgroundComponent={SheetBackground}
         handleComponent={Header}
       >
-        {open ? <StopList onStopTap={onStopTap} /> : null}
+        {open ? <StopList onStopTap={onStopTap} onMessageHeight={onMessageHeight} /> : null}
       </BottomSheet>
     </HeaderContext.Provider>
   );
@@ -95,16 +107,21 @@ export const ResultSheet = observer(function ResultSheet({ sheetRef, open, heigh
 export const SheetSlot = observer(function SheetSlot({
   room,
   onStopTap,
-}: {
-  room: FloatingRoom;
-  onStopTap: (stop: ShelterRecord) => void;
-}) {
+  onMessageHeight,
+}: Pick<ResultSheetProps, 'onStopTap' | 'onMessageHeight'> & { room: FloatingRoom }) {
   const controller = useController(NearestBusStopController);
   const open = sheetShown(controller);
   const { sheet, generation } = useSheetExpansion(controller, open);
   const idle = useAfterIdle();
   const { sheetHeight } = floatingLayout(room, true);
   return open || idle ? (
-    <ResultSheet key={generation} sheetRef={sheet} open={open} height={sheetHeight} onStopTap={onStopTap} />
+    <ResultSheet
+      key={generation}
+      sheetRef={sheet}
+      open={open}
+      height={sheetHeight}
+      onStopTap={onStopTap}
+      onMessageHeight={onMessageHeight}
+    />
   ) : null;
 });

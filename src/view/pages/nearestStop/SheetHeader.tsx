@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { IconButton } from '@/widgets/IconButton';
+import { SHEET_HEADER } from './floatingLayout';
 
 /**
  * The result sheet's top row: the drag handle in the middle, the close button at the right. A
@@ -26,7 +27,7 @@ export function SheetHeader({ open, onClose }: { open: boolean; onClose: () => v
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  row: { height: SHEET_HEADER, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2 },
   close: {
     position: 'absolute',

@@ -3,8 +3,12 @@ import type { NearestBusStopController } from '@/controllers/NearestBusStopContr
 
 /** The sheet opens at this share of the page, when the search card and the location button leave room. */
 const SHEET_SHARE = 0.4;
+/** How far up the rider may drag the sheet, as a share of the page. */
+export const SHEET_TOP_SHARE = 0.8;
+/** The sheet's top row, with its drag handle and close button. */
+export const SHEET_HEADER = 48;
 /** The sheet's header and one stop row: the least an open sheet shows. */
-const SHEET_LEAST = 48 + 56;
+const SHEET_LEAST = SHEET_HEADER + 56;
 /** The room kept between the page's floating parts. */
 export const GAP = 12;
 /** The location button's width and height. */
@@ -27,20 +31,29 @@ export function headerLayout({ h }: Pick<ResponsiveSizes, 'h'>, textsBottom: num
   return { searchTop, bandHeight };
 }
 
-/** The page's room for its floating parts: its height, where its search card ends, its design sizes. */
+/**
+ * The page's room for its floating parts: its height, where its search card ends, its design
+ * sizes, and how tall the sheet's message is below its top row (0 while it lists stops).
+ */
 export interface FloatingRoom extends Pick<ResponsiveSizes, 'h' | 'w'> {
   height: number;
   cardBottom: number;
+  messageHeight: number;
 }
 
 /**
  * Where the page's floating parts go in `room`: the sheet opens at 40 % of the page unless that
  * would bring the location button onto the card (large text, zoomed or short pages), and the
- * button rides above the open sheet, never under it.
+ * button rides above the open sheet, never under it. A sheet with a message stands high enough
+ * to show all of it (large text on a short page), up to where the rider may drag it.
  */
-export function floatingLayout({ height, cardBottom, h, w }: FloatingRoom, sheetOpen: boolean) {
+export function floatingLayout({ height, cardBottom, messageHeight, h, w }: FloatingRoom, sheetOpen: boolean) {
   const roomBelowCard = height - cardBottom - GAP;
-  const sheetHeight = Math.max(SHEET_LEAST, Math.min(height * SHEET_SHARE, roomBelowCard - BUTTON - 2 * GAP));
+  const sheetHeight = Math.max(
+    SHEET_LEAST,
+    Math.min(height * SHEET_SHARE, roomBelowCard - BUTTON - 2 * GAP),
+    Math.min(SHEET_HEADER + messageHeight, height * SHEET_TOP_SHARE),
+  );
   const buttonBottom = sheetOpen ? Math.max(sheetHeight + GAP, Math.min(h(300), roomBelowCard - BUTTON)) : h(100);
   return { sheetHeight, buttonBottom, buttonRight: w(BUTTON_RIGHT) };
 }
