@@ -214,10 +214,11 @@ it('an automatic slide takes half a second and eases in and out', async () => {
   expect(misses).toEqual([]);
 });
 
-describe('a finger on the photos stops the advance until 2 s after it lifts', () => {
-  const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+/** One finger, through the browser's own touch input. */
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 
+describe('a finger on the photos stops the advance until 2 s after it lifts', () => {
   it.each([
     ['a drag that springs back to the same photo', 300, 260, 500, '1/5', '2/5'],
     ['a drag held past half way', 300, 70, 4_000, '2/5', '3/5'],
@@ -252,6 +253,119 @@ describe('a finger on the photos stops the advance until 2 s after it lifts', ()
     const after = seen.filter((s) => s.at > liftedAt);
     expect(after.map((s) => s.counter)).toEqual([next]);
     expect(after[0]!.at - liftedAt).toBeGreaterThan(2_000);
+    await context.close();
+  });
+});
+
+describe('a finger that lands during an automatic slide', () => {
+  type Frame = { at: number; x: number };
+
+  /**
+   * Puts a finger down on the photos once the first automatic slide is between `from` and `to` of
+   * the way. Where the photos stood as it landed (in pages), and when.
+   */
+  async function catchSlide(page: Page, cdp: CDPSession, x: number, y: number, from: number, to: number) {
+    await page.evaluate(
+      (share) =>
+        new Promise<void>((resolve) => {
+          const slider = document.querySelector<HTMLElement>('[data-testid="photo-slider"]')!;
+          const state = { frames: [] as Frame[], landed: undefined as Frame | undefined };
+          (window as unknown as { __held: typeof state }).__held = state;
+          const at = () => ({ at: performance.now(), x: slider.scrollLeft });
+          document.addEventListener(
+            'touchstart',
+            () => {
+              if (state.landed === undefined) state.landed = at();
+            },
+            { capture: true },
+          );
+          const frame = () => {
+            state.frames.push(at());
+            requestAnimationFrame(frame);
+          };
+          frame();
+          const look = () => {
+            const shown = slider.scrollLeft / slider.clientWidth;
+            if (shown > share.from && shown < share.to) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      { from, to },
+    );
+    await touch(cdp, 'touchStart', x, y);
+    const { landed } = await held(page);
+    return { page: landed!.x / 390, at: landed!.at };
+  }
+
+  const held = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __held: { frames: Frame[]; landed?: Frame } }).__held);
+
+  /** Lifts the finger and waits for the photos to come to rest; where they rest, in pages. */
+  async function lift(page: Page, cdp: CDPSession) {
+    const liftedAt = await page.evaluate(() => performance.now());
+    await touch(cdp, 'touchEnd');
+    await page.waitForFunction(
+      (since) => {
+        const { frames } = (window as unknown as { __held: { frames: Frame[] } }).__held;
+        const last = frames.filter((f) => f.at > since).slice(-10);
+        return last.length === 10 && last.every((f) => f.x === last[0]!.x);
+      },
+      liftedAt,
+      { timeout: 5_000 },
+    );
+    const frames = (await held(page)).frames;
+    return { liftedAt, page: frames[frames.length - 1]!.x / 390 };
+  }
+
+  it('holds the photos where it caught them, and on lifting they settle on the nearest photo', async () => {
+    const { context, page } = await openApp(browser(), { touch: true });
+    await openGrandHall(page);
+    const cdp = await context.newCDPSession(page);
+    const box = (await page.getByTestId('photo-slider').boundingBox())!;
+    const caught = await catchSlide(page, cdp, 200, box.y + box.height / 2, 0.2, 0.35);
+    await page.waitForTimeout(300);
+    const whileDown = (await held(page)).frames.filter((f) => f.at >= caught.at).map((f) => f.x / 390);
+    expect(whileDown.length).toBeGreaterThan(5);
+    expect(whileDown.filter((x) => Math.abs(x - caught.page) > 0.005)).toEqual([]);
+    expect((await lift(page, cdp)).page).toBe(Math.round(caught.page));
+    await expect(page.getByTestId('photo-counter').textContent()).resolves.toBe(`${Math.round(caught.page) + 1}/5`);
+    await context.close();
+  });
+
+  it.each([
+    ['a swipe on to the next photo ends on the photo the slide headed for', 300, 200, 1],
+    ['a swipe back ends on the photo the slide left', 100, 200, 0],
+  ])('%s, and the advance goes on from there 2 s after it lifts', async (_name, fromX, toX, landing) => {
+    const { context, page } = await openApp(browser(), { touch: true });
+    await openGrandHall(page);
+    await recordSlider(page);
+    const cdp = await context.newCDPSession(page);
+    const box = (await page.getByTestId('photo-slider').boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Past half way, where the nearest photo is the next one.
+    const caught = await catchSlide(page, cdp, fromX, y, 0.55, 0.7);
+    expect(caught.page).toBeLessThan(0.95);
+    for (let step = 1; step <= 10; step += 1) {
+      await touch(cdp, 'touchMove', fromX + ((toX - fromX) * step) / 10, y);
+      await page.waitForTimeout(16);
+    }
+    const { liftedAt, page: rest } = await lift(page, cdp);
+    expect(rest).toBe(landing);
+    await expect(page.getByTestId('photo-counter').textContent()).resolves.toBe(`${landing + 1}/5`);
+    const next = `${landing + 2}/5`;
+    await page.waitForFunction(
+      (wanted) =>
+        (window as unknown as { __slider: SliderStep[] }).__slider.some(
+          (s) => s.at > wanted.liftedAt && s.counter === wanted.next,
+        ),
+      { liftedAt, next },
+      { timeout: 10_000 },
+    );
+    // After the lift the counter shows the photo landed on, then the next one, 2 s and a period on.
+    const after = (await sliderSteps(page)).filter((s) => s.at > liftedAt);
+    expect(after.every((s) => s.counter === `${landing + 1}/5` || s.counter === next)).toBe(true);
+    expect(after.find((s) => s.counter === next)!.at - liftedAt).toBeGreaterThan(2_000);
     await context.close();
   });
 });

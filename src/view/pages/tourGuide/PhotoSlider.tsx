@@ -22,7 +22,8 @@ export const RESUME_AFTER_PAN_MS = 2000;
 /**
  * The photos of a place, one per page, sliding on by themselves every 3 s (the period restarts on
  * every page change). A touch stops the advance and nothing slides by itself while a finger is on the
- * photos; it resumes 2 s after a drag ends, and stays off after a tap.
+ * photos (a slide it catches stays where it was caught, and goes to a page as the finger lifts); it
+ * resumes 2 s after a drag ends, and stays off after a tap.
  */
 export function PhotoSlider({ photos, height }: { photos: readonly string[]; height: number }) {
   const { width } = useWindowDimensions();
@@ -40,7 +41,11 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
   // Where the list is, as scrolling last reported it: an automatic slide starts from there.
   const offsetX = useRef(0);
   const pageSlide = usePageSlide(list);
-  const { slide, stop: stopSlide } = pageSlide;
+  const { slide, hold: holdSlide, stop: stopSlide } = pageSlide;
+  // Where a finger caught an automatic slide, held there until it lifts or a drag of the list takes
+  // the photos over; and the settle on a page that follows the lift.
+  const caught = useRef<number | undefined>(undefined);
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A finger on the photos, as the touch events tell, and a drag of the list, as the phones tell (an
   // Android list cancels the touch as it takes it over to scroll; the web reports no drags at all).
   const touching = useRef(false);
@@ -61,7 +66,13 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
     return () => clearInterval(autoSlideTimer);
   }, [count, paused, period, slide, width]);
 
-  useEffect(() => () => clearTimeout(resume.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(resume.current);
+      clearTimeout(settling.current);
+    },
+    [],
+  );
 
   /** A fresh 3 s period from now. */
   const restart = useCallback(() => {
@@ -81,12 +92,37 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
   const _stopAutoSlide = useCallback(() => {
     clearTimeout(resume.current);
     resume.current = undefined;
+    clearTimeout(settling.current);
     // A touch stops a slide where it is: the counter shows that page, even one passed on the way.
+    // The photos stay there, unpaged, while the finger is down: paging on, a browser would throw
+    // them to the nearest page at once.
     heading.current = undefined;
-    stopSlide();
+    caught.current ??= holdSlide();
     setCurrentIndex(shown.current);
     setPaused(true);
-  }, [stopSlide]);
+  }, [holdSlide]);
+
+  /**
+   * The end of a hold, as a pager would end it: a swipe goes one photo on in its direction from where
+   * the slide was caught, a finger that did not move lets the photos settle on the nearest one.
+   */
+  const settle = (swiped: boolean) => {
+    const from = caught.current;
+    caught.current = undefined;
+    if (from === undefined) return;
+    const at = from / Math.max(1, width);
+    const now = swiped ? offsetX.current : from;
+    let page = Math.round(at);
+    if (swiped && now > from) page = Math.floor(at) + 1;
+    else if (swiped && now < from) page = Math.ceil(at) - 1;
+    page = Math.min(count - 1, Math.max(0, page));
+    if (Math.abs(page * width - now) < 0.5) {
+      stopSlide();
+      return;
+    }
+    heading.current = page;
+    slide(now, page * width);
+  };
 
   const onTouchStart = () => {
     touching.current = true;
@@ -100,13 +136,22 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
     touching.current = false;
     // Where no drag is reported, the lifting of a finger that moved the photos ends the pan.
     if (moved.current && !dragging.current) resumeLater();
+    // A moment later, as an Android list cancels the touch just before it reports the drag that
+    // takes the photos over.
+    if (caught.current !== undefined && !dragging.current) {
+      const swiped = moved.current;
+      settling.current = setTimeout(() => settle(swiped), 0);
+    }
     moved.current = false;
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetX.current = event.nativeEvent.contentOffset.x;
     const page = Math.round(offsetX.current / Math.max(1, width));
-    if (touching.current) moved.current = true;
+    // A list held where a slide was caught still reports where it stopped: that is no move.
+    if (touching.current && (caught.current === undefined || Math.abs(offsetX.current - caught.current) > 1)) {
+      moved.current = true;
+    }
     if (page < 0 || page >= count) return;
     const before = shown.current;
     shown.current = page;
@@ -148,6 +193,9 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
           dragging.current = true;
           moved.current = true;
           _stopAutoSlide();
+          // The list's own pager takes the photos over from where they were held.
+          caught.current = undefined;
+          stopSlide();
         }}
         onScrollEndDrag={() => {
           dragging.current = false;
