@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { clearFaults, demoOrigin, HERE, openApp, setFault, sharedBrowser } from './support/browser';
+import { unseenFocusStops } from './support/keyboardWalk';
 import { type AuditOptions, ScreenAudit, setting, type Setting, SHOTS } from './support/reflowWalk';
 
 const browser = sharedBrowser();
@@ -140,5 +141,20 @@ describe.each(SETTINGS)('the nearest-stop page, $name', (current) => {
     }
     await context.close();
     expect(screens.found).toEqual({});
+  });
+});
+
+describe.each<Setting>([
+  { name: 'at the designed size', open: {}, axe: false },
+  { name: 'at 320 x 568 with text 3x', open: { viewport: { width: 320, height: 568 }, textScale: 3 }, axe: false },
+])('the map, $name', (current) => {
+  it('takes the focus only where the rider sees it, before a search and beside the open sheet', async () => {
+    const { context, page } = await openNearestStop(current);
+    expect(await unseenFocusStops(page)).toEqual([]);
+    await locateButton(page).click();
+    await stopRow(page, 'Tesmoor').waitFor();
+    await page.waitForTimeout(SLIDES_IN.settle!);
+    expect(await unseenFocusStops(page)).toEqual([]);
+    await context.close();
   });
 });

@@ -391,6 +391,59 @@ it('the selected chip stays in sight, after a tap on the last chip and on the ne
   await context.close();
 });
 
+describe('a chip chosen by keyboard keeps the focus', () => {
+  /** The control that has the keyboard focus, as its role and name. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el && el !== document.body ? `${el.getAttribute('role')} ${el.getAttribute('aria-label')}` : 'nothing';
+    });
+
+  it.each([
+    ['Tour Guide', 'Open Kestrel Lake Promenade'],
+    ['Photo Gallery', 'Photo 6 of 6'],
+  ])('Enter on a chip of %s leaves the focus on it, and Tab goes on to the next', async (tile, shown) => {
+    const { context, page } = await openApp(browser());
+    await openTile(page, tile);
+    await page.getByRole('tab', { name: 'Heritage', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Parks' }).focus();
+    await page.keyboard.press('Enter');
+    // The page shows its loader while the chip's lists load, then the chip's own.
+    await page.getByRole('button', { name: shown }).locator('visible=true').first().waitFor();
+    await page.getByRole('tab', { name: 'Parks', selected: true }).waitFor();
+    await expect(focused(page)).resolves.toBe('tab Parks');
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toBe('tab Markets');
+    await context.close();
+  });
+
+  it('a window that moves the gallery’s chips into the grid and back leaves the focus on the same chip', async () => {
+    const { context, page } = await openApp(browser());
+    await openTile(page, 'Photo Gallery');
+    await page.getByRole('button', { name: 'Photo 9 of 9' }).waitFor();
+    await page.getByRole('tab', { name: 'Beaches' }).focus();
+    const mark = () =>
+      page.evaluate(() => document.querySelector('[data-testid="category-strip"]')!.setAttribute('data-was-here', ''));
+    /** Waits until the strip has been drawn again elsewhere: the marked one is gone. */
+    const moved = async () => {
+      await page.waitForFunction(() => !document.querySelector('[data-was-here]'));
+      await page.getByTestId('category-strip').waitFor();
+      await mark();
+    };
+    await mark();
+    // Band and chips take more than a third of this window: the chips scroll with the photos.
+    await page.setViewportSize({ width: 390, height: 500 });
+    await moved();
+    await expect(focused(page)).resolves.toBe('tab Beaches');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await moved();
+    await expect(focused(page)).resolves.toBe('tab Beaches');
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toBe('tab Parks');
+    await context.close();
+  });
+});
+
 describe('a gallery with nothing to show says why', () => {
   it.each<[string, string, Record<string, unknown>, string]>([
     ['photo list, server error', 'photo_gallery_list', { status: 500 }, 'Injected HTTP 500'],

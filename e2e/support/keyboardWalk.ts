@@ -53,21 +53,21 @@ function focusStop(): Stop {
   el.dataset.walkSeen = '';
   const label = el.getAttribute('aria-label') ?? el.dataset.testid ?? el.textContent?.trim().slice(0, 40) ?? '';
   const at = `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${label}"`;
-  const box = el.getBoundingClientRect();
+  // A control that lies partly under the page (the map) shows its focus on a ring of its own,
+  // around the part the rider sees: that ring is what has to be in sight.
+  const ring = el.querySelector<HTMLElement>(':scope > [data-focus-ring]');
+  const box = (ring ?? el).getBoundingClientRect();
   const left = Math.max(box.left, 0);
   const right = Math.min(box.right, window.innerWidth);
   const top = Math.max(box.top, 0);
   const bottom = Math.min(box.bottom, window.innerHeight);
   let fault: string | null = null;
   if (el.closest('[aria-hidden="true"]')) fault = 'inside a screen that is not shown';
-  else if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) fault = 'not visible';
-  // The map's pins take the focus wherever they lie, under the stop list or past the map's edge:
-  // the list is their full-size equivalent, and only the screen they belong to is asked of them.
-  else if (el.closest('.leaflet-marker-pane')) fault = null;
+  else if (!(ring ?? el).checkVisibility({ opacityProperty: true, visibilityProperty: true })) fault = 'not visible';
   else if (right <= left || bottom <= top) fault = 'outside the viewport';
   else {
     // What a tap in the middle of its part of the viewport would land on: the control itself, or
-    // something of it, unless something else is drawn over it.
+    // something of it, unless something else is drawn over it (a ring takes no taps itself).
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     if (!hit || !el.contains(hit)) fault = 'under something else';
   }

@@ -116,6 +116,101 @@ function setCameraAttribute(map: L.Map, element: HTMLElement): void {
   element.dataset.camera = `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)},${map.getZoom()}`;
 }
 
+/** The least of the map that has to be in sight for it to take the focus: a pin's height and more. */
+const LEAST_SEEN = 48;
+/** How far apart the points are that look for the part of the map in sight, in px. */
+const PROBE_STEP = 4;
+/** How far inside the part in sight the map draws its focus ring, in px. */
+const RING_INSET = 4;
+
+/** Whether a tap at the point would land on `element`: nothing of the page is drawn over it there. */
+function seenAt(element: HTMLElement, x: number, y: number): boolean {
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && element.contains(hit);
+}
+
+/**
+ * The tallest stretch down the middle of the map that the page leaves in sight (the header, the
+ * search card and the sheet lie over it), in window px; none when it is too short to show a focus.
+ */
+function partInSight(map: HTMLElement): { top: number; bottom: number } | null {
+  const box = map.getBoundingClientRect();
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+  let best: { top: number; bottom: number } | null = null;
+  let start: number | null = null;
+  for (let y = Math.max(box.top, 0) + PROBE_STEP / 2; y < Math.min(box.bottom, window.innerHeight); y += PROBE_STEP) {
+    if (!seenAt(map, x, y)) start = null;
+    else {
+      start ??= y;
+      if (!best || y - start > best.bottom - best.top) best = { top: start, bottom: y };
+    }
+  }
+  return best && best.bottom - best.top >= LEAST_SEEN ? best : null;
+}
+
+/** Whether the whole height of a pin is in sight: its head, middle and point are on the pin. */
+function pinInSight(icon: HTMLElement): boolean {
+  const box = icon.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  return [box.top + 2, box.top + box.height / 2, box.bottom - 2].every((y) => seenAt(icon, x, y));
+}
+
+/**
+ * Leaflet gives the map and each of its pins a Tab stop wherever they lie, and the map's own focus
+ * ring runs round the window's edge, where nothing of it shows. Here the map draws its ring round
+ * the part of it in sight, and before each Tab the map and its pins keep their stop only while the
+ * rider can see them; the stop list holds every pin's stop in full. Returns the undoing.
+ */
+function keepFocusInSight(map: L.Map, element: HTMLElement): () => void {
+  const ring = document.createElement('div');
+  ring.dataset.focusRing = '';
+  ring.setAttribute('aria-hidden', 'true');
+  Object.assign(ring.style, {
+    display: 'none',
+    position: 'absolute',
+    left: `${RING_INSET}px`,
+    right: `${RING_INSET}px`,
+    zIndex: '1000',
+    pointerEvents: 'none',
+    borderRadius: '8px',
+    outline: '2px auto -webkit-focus-ring-color',
+  } satisfies Partial<CSSStyleDeclaration>);
+  element.appendChild(ring);
+  element.style.outline = 'none';
+  const showRing = () => {
+    const part = element.matches(':focus-visible') ? partInSight(element) : null;
+    if (!part) {
+      ring.style.display = 'none';
+      return;
+    }
+    const top = element.getBoundingClientRect().top;
+    ring.style.top = `${part.top - top + RING_INSET}px`;
+    ring.style.height = `${part.bottom - part.top - 2 * RING_INSET}px`;
+    ring.style.display = 'block';
+  };
+  const hideRing = () => (ring.style.display = 'none');
+  const resized = () => document.activeElement === element && showRing();
+  const beforeTab = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    element.tabIndex = partInSight(element) ? 0 : -1;
+    element.querySelectorAll<HTMLElement>('.leaflet-marker-icon').forEach((icon) => {
+      icon.tabIndex = pinInSight(icon) ? 0 : -1;
+    });
+  };
+  element.addEventListener('focus', showRing);
+  element.addEventListener('blur', hideRing);
+  map.on('resize', resized);
+  // Heard on the way down, before the browser moves the focus.
+  document.addEventListener('keydown', beforeTab, true);
+  return () => {
+    element.removeEventListener('focus', showRing);
+    element.removeEventListener('blur', hideRing);
+    map.off('resize', resized);
+    document.removeEventListener('keydown', beforeTab, true);
+    ring.remove();
+  };
+}
+
 /** Leaflet on the web, drawing the same markers, lines and camera moves as the phone map. */
 export function AppMap({
   initialCamera,
@@ -151,6 +246,7 @@ export function AppMap({
     map.current = created;
     element.dataset.testid = 'map';
     setCameraAttribute(created, element);
+    const letFocusGo = keepFocusInSight(created, element);
     created.on('moveend', () => setCameraAttribute(created, element));
     // Leaflet's own zoom animation (a compositor transition), not a flight drawn frame by frame.
     // The camera has arrived when its motion ends (`arrived`); Leaflet then redraws its tiles for
@@ -228,6 +324,7 @@ export function AppMap({
     onCreated.current?.(controller);
     return () => {
       map.current = null;
+      letFocusGo();
       // A move under way ends first: Leaflet's zoom animation keeps a timer of its own, which a
       // map removed mid-move would trip over.
       inBackground(

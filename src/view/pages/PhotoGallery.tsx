@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage, pushPage } from '@/core/utils/navigation';
 import { TourGuideController } from '@/controllers/TourGuideController';
 import { NetworkImage } from '@/platform/image/NetworkImage';
+import { useKeptFocus } from '@/platform/keptFocus/useKeptFocus';
 import { AppText } from '@/widgets/AppText';
 import { CategoryChips } from '@/widgets/CategoryChips';
 import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
@@ -62,6 +63,8 @@ export const PhotoGallery = observer(function PhotoGallery() {
   const { width, height: windowHeight } = useWindowDimensions();
   const [stripHeight, setStripHeight] = useState(0);
   const { tour } = useAppTheme().app;
+  // The chips are drawn again as the loader comes and goes and as they move in or out of the grid.
+  const keepChipFocus = useKeptFocus();
   const cell = (width - 16 * 2 - GAP * 2) / 3;
 
   // Closing the gallery drops what it still waits for: the category asked last is the one loading.
@@ -114,7 +117,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
         // window for the grid or for "Try again".
         const stripScrolls = band !== null || bandScrolls(bandHeight + stripHeight, windowHeight);
         const chips = (
-          <View onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>
+          <View ref={keepChipFocus} onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>
             <CategoryChips categories={controller.tourCategories} selectedIndex={selectedIndex} onSelect={selectChip} />
           </View>
         );

@@ -16,6 +16,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { popPage, pushPage } from '@/core/utils/navigation';
 import { TourGuideController } from '@/controllers/TourGuideController';
 import type { TourCategoryModel } from '@/data/models/TourCategoryModel';
+import { useKeptFocus } from '@/platform/keptFocus/useKeptFocus';
 import { AppText } from '@/widgets/AppText';
 import { CategoryChips } from '@/widgets/CategoryChips';
 import { FadingCircleLoader } from '@/widgets/FadingCircleLoader';
@@ -69,6 +70,8 @@ export const TourGuidePage = observer(function TourGuidePage() {
   const { width } = useWindowDimensions();
   const { palette } = useAppTheme().app;
   const titleSize = usePlaceTitleSize();
+  // The chips are drawn again once the loader that a chip's lists bring has gone.
+  const keepChipFocus = useKeptFocus();
 
   // Closing the page drops what it still waits for: the category asked last is the one loading.
   const asked = useRef('');
@@ -122,12 +125,14 @@ export const TourGuidePage = observer(function TourGuidePage() {
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
             {band}
-            <CategoryChips
-              categories={controller.tourCategories}
-              selectedIndex={selectedIndex}
-              onSelect={selectChip}
-              storageKey="tour_category_list"
-            />
+            <View ref={keepChipFocus}>
+              <CategoryChips
+                categories={controller.tourCategories}
+                selectedIndex={selectedIndex}
+                onSelect={selectChip}
+                storageKey="tour_category_list"
+              />
+            </View>
             {showNoPlaces ? (
               <NoPlaces />
             ) : recommendationList.length > 0 ? (
