@@ -63,6 +63,11 @@ const ENTRIES: EntryCase[] = [
     reach: openMenuBy,
     check: async (page) => {
       await page.getByText(PROFILE).waitFor();
+      // The page takes the focus at its start, and gives it back to the menu's button on Back.
+      expect(await focusOn(page, 'Back')).toBe('Back');
+      await page.keyboard.press('Enter');
+      await page.getByText(EMERGENCY).waitFor();
+      expect(await focusOn(page, 'Profile menu')).toBe('Profile menu');
     },
   },
   {
