@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from './support/browser';
+import { openApp, setFault, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -216,4 +216,39 @@ describe('the arrows move the focus between the entries of a popup, round from e
     expect(await focusOn(page, `State: ${last}`)).toBe(`State: ${last}`);
     await context.close();
   });
+});
+
+it('City says why it has nothing to choose until a state is chosen and its cities have come', async () => {
+  const { context, page } = await openEmergency();
+  await openEditing(page);
+  const city = page.getByRole('button', { name: 'City: Select' });
+  expect(await city.getAttribute('aria-disabled')).toBe('true');
+  await page.getByText('Select a state first').waitFor();
+  await city.click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('menu-surface').count()).toBe(0);
+
+  await setFault('city_list', { delayMs: 1_500, times: 1 });
+  await page.getByRole('button', { name: 'State: Select' }).click();
+  await page.getByRole('menuitem', { name: 'Varun Plateau' }).click();
+  await page.getByText('Loading cities...').waitFor();
+  expect(await page.getByText('Select a state first').count()).toBe(0);
+
+  await page.getByText('Loading cities...').waitFor({ state: 'detached', timeout: 5_000 });
+  expect(await city.getAttribute('aria-disabled')).toBeNull();
+  await city.click();
+  const offered = await page
+    .getByRole('menuitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  expect(offered).toEqual(['Highbourne', 'Durrow']);
+  await context.close();
+});
+
+it('State says why it has nothing to choose when the state list could not be loaded', async () => {
+  await setFault('state_list', { status: 503 });
+  const { context, page } = await openEmergency();
+  await openEditing(page);
+  expect(await page.getByRole('button', { name: 'State: Select' }).getAttribute('aria-disabled')).toBe('true');
+  await page.getByText('No states to choose from').waitFor();
+  await context.close();
 });
