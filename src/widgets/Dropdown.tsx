@@ -46,22 +46,34 @@ export interface DropdownProps {
   onChange: (value: string) => void;
   enabled: boolean;
   hint?: string;
+  /** Why it has no entries, when it has none: it then opens no menu and says this under the field. */
+  emptyNote?: string;
 }
 
-/** A field that opens a menu of its entries; read-only unless enabled. */
-export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Select' }: DropdownProps) {
+/** A field that opens a menu of its entries; read-only unless enabled, and while it has none. */
+export function Dropdown({
+  label,
+  entries,
+  value,
+  onChange,
+  enabled,
+  hint = 'Select',
+  emptyNote = 'Nothing to choose from',
+}: DropdownProps) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Rect | undefined>(undefined);
   const field = useRef<View>(null);
   const screen = useWindowDimensions();
   const { palette, profile } = useAppTheme().app;
   const shown = value !== undefined && value !== '' && entries.includes(value) ? value : undefined;
+  const empty = enabled && entries.length === 0;
+  const usable = enabled && !empty;
 
   // A turned phone or a zoomed page moves the field: the menu closes rather than float astray.
   useEffect(() => setOpen(false), [screen.width, screen.height]);
 
   const openMenu = () => {
-    if (!enabled) return;
+    if (!usable) return;
     setAnchor(undefined);
     setOpen(true);
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
@@ -75,13 +87,13 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
       <Pressable
         ref={field}
         onPress={openMenu}
-        disabled={!enabled}
+        disabled={!usable}
         accessibilityRole="button"
         // The field shows one line; its label always carries the whole name.
         accessibilityLabel={`${label}: ${shown ?? hint}`}
-        accessibilityHint={enabled ? 'Opens the list of choices' : undefined}
+        accessibilityHint={usable ? 'Opens the list of choices' : empty ? emptyNote : undefined}
         aria-expanded={open}
-        style={[styles.field, { backgroundColor: profile.fieldFill }, !enabled && styles.disabled]}
+        style={[styles.field, { backgroundColor: profile.fieldFill }, !usable && styles.disabled]}
       >
         <AppText
           numberOfLines={1}
@@ -93,6 +105,11 @@ export function Dropdown({ label, entries, value, onChange, enabled, hint = 'Sel
         </AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.textMuted} />
       </Pressable>
+      {empty ? (
+        <AppText size={12} color="palette.textMuted">
+          {emptyNote}
+        </AppText>
+      ) : null}
       <Popup
         open={open}
         onClose={close}

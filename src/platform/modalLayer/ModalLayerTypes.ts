@@ -5,8 +5,9 @@ import type { StyleProp, View, ViewStyle } from 'react-native';
  * A dialog, menu or viewer drawn over the page. On the phones the system already treats these as
  * modal (the back key closes them, the screen reader stays inside); a browser does none of it by
  * itself, so on the web a layer takes the keyboard focus and gives it back, keeps Tab inside, hides
- * the page behind it, closes on Escape and on the browser's back, and swallows the second tap of a
- * double tap that closed it (inside React Native's Modal only what that Modal leaves out: `inModal`).
+ * the page behind it, closes on Escape and on the browser's back, swallows the second tap of a
+ * double tap that closed it, and gives the entries of its menus and radio groups the arrows and
+ * Space (inside React Native's Modal only what that Modal leaves out: `inModal`).
  */
 export interface ModalLayerOptions {
   /** Whether the layer is showing. */
@@ -35,7 +36,7 @@ export interface ModalLayerOptions {
    * modal dialog, keeps Tab between its own controls, closes on Escape (its `onRequestClose`) and
    * gives the focus back as it closes: the layer leaves all of that to it and adds only the rest
    * (the focus on its chosen control, the page hidden, the browser's back, the double tap's second
-   * tap). `dialogName`, `passOver` and `onKey` then do nothing.
+   * tap, the keys of its entries). `dialogName`, `passOver` and `onKey` then do nothing.
    */
   inModal?: boolean;
 }

@@ -51,6 +51,8 @@ let lastFocused: HTMLElement | null = null;
 let guard: HTMLElement | null = null;
 let guardTimer: ReturnType<typeof setTimeout> | undefined;
 let listening = false;
+/** The entry a Space went down on: it is pressed when that Space is let go on it. */
+let spaceOn: HTMLElement | null = null;
 
 const asElement = (node: View | null): HTMLElement | null => node as unknown as HTMLElement | null;
 
@@ -89,6 +91,13 @@ function showOthers(layer: Layer): void {
 }
 
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
+/**
+ * The entries of a menu and the radios of a group. The browser presses a button on Space, and
+ * react-native-web does the same for its buttons, but presses these on Enter only: the layer
+ * gives them Space.
+ */
+const ENTRY_ROLES = new Set(['menuitem', 'radio']);
+const ENTRY_GROUPS = '[role="menu"], [role="radiogroup"]';
 
 function tabbables(container: HTMLElement, passOver: string | undefined): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(TABBABLE)).filter(
@@ -225,9 +234,65 @@ function cycleTab(layer: Layer, event: KeyboardEvent): void {
   next.focus();
 }
 
+/** The entry of `layer` that `target` is, if it is one. */
+function entryOf(layer: Layer, target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof HTMLElement) || !layer.container?.contains(target)) return null;
+  return ENTRY_ROLES.has(target.getAttribute('role') ?? '') ? target : null;
+}
+
+/** The entries of the menu or radio group that `entry` is one of, in their order. */
+function entriesBeside(layer: Layer, entry: HTMLElement): HTMLElement[] {
+  const group = entry.parentElement?.closest<HTMLElement>(ENTRY_GROUPS) ?? layer.container!;
+  return tabbables(group, undefined).filter((element) => ENTRY_ROLES.has(element.getAttribute('role') ?? ''));
+}
+
+/**
+ * The keys a menu's entries and a radio group's radios answer: the arrows (and Home, End) move
+ * between them, round from either end, and Space presses one as it does a button, when it is let
+ * go on the entry it went down on. A radio takes the focus only: choosing one closes its popup.
+ */
+function entryKey(layer: Layer, event: KeyboardEvent): boolean {
+  const entry = entryOf(layer, event.target);
+  if (!entry || event.altKey || event.ctrlKey || event.metaKey) return false;
+  if (event.key === ' ') {
+    spaceOn = entry;
+    return true;
+  }
+  const entries = entriesBeside(layer, entry);
+  const at = entries.indexOf(entry);
+  const next = {
+    ArrowDown: entries[(at + 1) % entries.length],
+    ArrowUp: entries[(at - 1 + entries.length) % entries.length],
+    Home: entries[0],
+    End: entries.at(-1),
+  }[event.key];
+  if (at < 0 || next === undefined) return false;
+  next.focus();
+  return true;
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key !== ' ' || spaceOn === null) return;
+  const entry = spaceOn;
+  spaceOn = null;
+  // A Space let go elsewhere (the focus moved, or the popup closed meanwhile) presses nothing.
+  if (event.target !== entry || !entry.isConnected) return;
+  stopEvent(event);
+  // The Enter that react-native-web presses an entry on: a key press, as the Space is (a click
+  // would be a tap at the page's corner to the app's record of taps).
+  for (const type of ['keydown', 'keyup']) {
+    entry.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true }));
+  }
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = layers.at(-1);
   if (!top) return;
+  if (entryKey(top, event)) {
+    top.touched = true;
+    stopEvent(event);
+    return;
+  }
   if (top.options.inModal) {
     // Its Modal answers Escape and Tab itself.
     top.touched = true;
@@ -249,6 +314,7 @@ function listen(): void {
   // Ahead of the app's navigation, which listens to the same events.
   window.addEventListener('popstate', onPopState, true);
   document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('keyup', onKeyUp, true);
   window.addEventListener(
     'pointerup',
     () => {

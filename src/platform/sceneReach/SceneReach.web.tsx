@@ -1,5 +1,55 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneReachProps } from './SceneReach';
+
+/** How many frames a scene just shown waits for the focus to leave the scene it took over from. */
+const FOCUS_FRAMES = 30;
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** What last had the focus: once its scene is hidden or gone, the browser leaves the focus nowhere. */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+const reachable = (element: HTMLElement): boolean =>
+  element.isConnected &&
+  element.closest('[inert]') === null &&
+  element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+/** Whether the focus was on a control the rider no longer sees: on a page closed, covered or left. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  const at = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  return at !== null && !reachable(at);
+}
+
+function firstControl(scene: HTMLElement): HTMLElement | undefined {
+  return Array.from(scene.querySelectorAll<HTMLElement>(TABBABLE)).find(
+    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && reachable(element),
+  );
+}
+
+/**
+ * Once the focus is lost with the scene the rider left, gives it to the control this scene had
+ * it on last (the page under a page that closed), else to its first control (a page just opened).
+ */
+function takeFocus(scene: HTMLElement, last: HTMLElement | null, frames = FOCUS_FRAMES): void {
+  const active = document.activeElement;
+  if (!reachable(scene) || (active !== document.body && scene.contains(active))) return;
+  if (focusLost()) {
+    const target = last !== null && scene.contains(last) && reachable(last) ? last : firstControl(scene);
+    target?.focus();
+    if (target === undefined || document.activeElement === target) return;
+  }
+  if (frames > 0) requestAnimationFrame(() => takeFocus(scene, last, frames - 1));
+}
 
 /**
  * A navigator's scene, inert while hidden. On the web the tab navigator only draws an inactive tab
@@ -7,14 +57,36 @@ import type { SceneReachProps } from './SceneReach';
  * leaves its layout (and so its scroll) as it was. A stack already hides a covered page with
  * `display: none`: inert there only says the same.
  *
+ * A browser leaves the focus nowhere when the control that had it is hidden or removed: a scene
+ * shown then takes it, as a phone's screen reader moves to the screen that opened. A page coming
+ * back gives it to where it was; a page just opened, to its start (its Back button).
+ *
  * This view is the only child of the navigator's scene, so a modal layer, which marks the siblings
  * of its own branch, never marks it: neither undoes an inert the other set.
  */
 export function SceneReach({ shown, children }: SceneReachProps) {
+  const scene = useRef<View>(null);
+  const last = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const element = scene.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    element.addEventListener('focusin', note);
+    return () => element.removeEventListener('focusin', note);
+  }, []);
+
+  useEffect(() => {
+    const element = scene.current as unknown as HTMLElement | null;
+    if (shown && element) takeFocus(element, last.current);
+  }, [shown]);
+
   // react-native-web passes `inert` on to the element; React Native's types do not know it.
   const inert = { inert: !shown } as object;
   return (
-    <View style={styles.scene} {...inert}>
+    <View ref={scene} style={styles.scene} {...inert}>
       {children}
     </View>
   );

@@ -107,3 +107,28 @@ it.each<[string, () => void, string, jest.Mock, unknown[]]>([
   expect([onProfileTap, onLogoutTap, onChange].filter((other) => other.mock.calls.length > 0)).toEqual([action]);
   expect(action.mock.calls).toEqual([args]);
 });
+
+it('a dropdown with no entries opens no empty menu and says why under the field', () => {
+  const draw = (entries: string[]) => (
+    <Dropdown
+      label="City"
+      entries={entries}
+      value={undefined}
+      onChange={onChange}
+      enabled
+      emptyNote="Select a state first"
+    />
+  );
+  const { rerender } = render(draw([]), { wrapper: Provider });
+  const field = screen.getByRole('button', { name: 'City: Select' });
+  expect(field).toBeDisabled();
+  expect(field).toHaveProp('accessibilityHint', 'Select a state first');
+  expect(screen.getByText('Select a state first')).toBeOnTheScreen();
+  fireEvent.press(field);
+  expect(screen.queryByTestId('menu-surface')).toBeNull();
+
+  rerender(draw(['Navarin']));
+  expect(screen.queryByText('Select a state first')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'City: Select' }));
+  expect(screen.getByRole('menuitem', { name: 'Navarin' })).toBeOnTheScreen();
+});

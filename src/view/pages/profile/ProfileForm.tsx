@@ -60,8 +60,20 @@ export function ProfileForm({ form }: { form: Form }) {
       {field('address1')}
       {field('address2')}
       <Halves>
-        {choice({ label: 'State', entries: form.stateNames, value: form.selectedState, onChange: form.chooseState })}
-        {choice({ label: 'City', entries: form.cityNames, value: form.selectedCity, onChange: form.setSelectedCity })}
+        {choice({
+          label: 'State',
+          entries: form.stateNames,
+          value: form.selectedState,
+          onChange: form.chooseState,
+          emptyNote: form.stateNote,
+        })}
+        {choice({
+          label: 'City',
+          entries: form.cityNames,
+          value: form.selectedCity,
+          onChange: form.setSelectedCity,
+          emptyNote: form.cityNote,
+        })}
       </Halves>
       {field('pincode')}
     </>

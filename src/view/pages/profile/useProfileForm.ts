@@ -158,6 +158,14 @@ export function useProfileForm() {
       signUpController.cities.map((c) => c.name),
       selectedCity,
     ),
+    /** Why State or City offers nothing, when it does. */
+    stateNote: signUpController.isLoadingStates ? 'Loading states...' : 'No states to choose from',
+    cityNote:
+      selectedState === undefined
+        ? 'Select a state first'
+        : signUpController.isLoadingCities
+          ? 'Loading cities...'
+          : 'No cities to choose from',
     toggleEditing,
     /** At most one update at a time: taps while one is under way change nothing. */
     save: () => {
