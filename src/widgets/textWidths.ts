@@ -25,8 +25,8 @@ interface Entry {
   width: number | undefined;
   /** Measured in the face standing in for its own, which failed to load or is slow to: measured again as faces load. */
   standIn: boolean;
-  /** The share of its size a fitted text of it last settled at (`useFittedStyle`). */
-  share: number | undefined;
+  /** The share of its size a fitted text of it last settled at (`useFittedStyle`), and in what width of window. */
+  share: { share: number; windowWidth: number } | undefined;
   /** The components waiting on its width. */
   readonly listeners: Set<Listener>;
 }
@@ -97,12 +97,13 @@ export class TextWidths {
     notify([entry]);
   }
 
-  lastShare(key: string): number | undefined {
-    return this.entries.get(key)?.share;
+  lastShare(key: string, windowWidth: number): number | undefined {
+    const last = this.entries.get(key)?.share;
+    return last?.windowWidth === windowWidth ? last.share : undefined;
   }
 
-  rememberShare({ key, text, style }: AskedText, share: number): void {
-    this.entry(key, text, style).share = share;
+  rememberShare({ key, text, style }: AskedText, share: number, windowWidth: number): void {
+    this.entry(key, text, style).share = { share, windowWidth };
   }
 
   /** What `TextMeasureHost` draws: every text some component is waiting on, by key. */
