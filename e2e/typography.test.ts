@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { contrastRatio } from '../test/support/contrast';
 import { appUrl, clearFaults, HERE, setFault, sharedBrowser } from './support/browser';
 
@@ -228,4 +228,107 @@ it('the splash waits only for its own two faces, in woff2; the others come after
   );
   expect(ttf).toEqual([]);
   await context.close();
+});
+
+describe('faces that do not come, or come late', () => {
+  const FACES = /Manrope_(600SemiBold|700Bold)\.[^/]*woff2$/;
+
+  /** Home at 3 x text, signed in, with the tab labels' and the answers' faces held back as `hold` says. */
+  async function openHolding(hold: (route: Route) => Promise<void>): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => {
+      localStorage.setItem('isLoggedIn', 'true');
+      localStorage.setItem('userName', 'Asha Rao');
+    });
+    await context.route(FACES, hold);
+    const page = await context.newPage();
+    const url = new URL(appUrl());
+    url.searchParams.set('textScale', '3');
+    // The page's load event waits on the faces held back.
+    await page.goto(url.href, { waitUntil: 'domcontentloaded' });
+    await page.getByText('Always By Your Side, Every Mile').waitFor({ timeout: 30_000 });
+    return { context, page };
+  }
+
+  /**
+   * How the tab bar is laid out: how many tabs share its first row, each label's size in px, and
+   * the labels with a word broken over two lines.
+   */
+  const tabBar = (page: Page) =>
+    page.evaluate(() => {
+      const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'));
+      const top = (el: Element) => el.getBoundingClientRect().top;
+      const labels = tabs.map((tab) =>
+        Array.from(tab.querySelectorAll<HTMLElement>('*')).find(
+          (el) => el.childElementCount === 0 && el.textContent === tab.getAttribute('aria-label'),
+        )!,
+      );
+      const broken = labels.filter((label) => {
+        const text = label.firstChild!;
+        return Array.from(text.textContent!.matchAll(/\S+/g)).some((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size > 1;
+        });
+      });
+      return {
+        columns: tabs.filter((tab) => Math.abs(top(tab) - top(tabs[0]!)) < 1).length,
+        sizes: labels.map((label) => Math.round(parseFloat(getComputedStyle(label).fontSize))),
+        broken: broken.map((label) => label.textContent),
+      };
+    });
+
+  /** What `read` gives once it equals `expected`, or after five seconds of waiting for it. */
+  async function settled<T>(read: () => Promise<T>, expected: T): Promise<T> {
+    const until = Date.now() + 5_000;
+    let now = await read();
+    while (JSON.stringify(now) !== JSON.stringify(expected) && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      now = await read();
+    }
+    return now;
+  }
+
+  it('the labels and the answers are measured in the face that stands in: the bar takes two columns, the answers stack', async () => {
+    const { context, page } = await openHolding((route) => route.abort());
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    expect(await page.evaluate(() => document.fonts.check('16px Manrope_700Bold'))).toBe(false);
+    expect(await settled(async () => (await tabBar(page)).columns, 2)).toBe(2);
+    expect((await tabBar(page)).broken).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Emergency' }).click();
+    await page.getByRole('button', { name: 'Profile menu' }).click();
+    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    const answers = page.getByTestId('dialog-actions').getByRole('button');
+    const direction = () => page.getByTestId('dialog-actions').evaluate((row) => getComputedStyle(row).flexDirection);
+    expect(await settled(direction, 'column')).toBe('column');
+    for (const answer of await answers.all()) {
+      const box = (await answer.boundingBox())!;
+      expect([box.x >= 0, box.x + box.width <= 390]).toEqual([true, true]);
+    }
+    await context.close();
+  });
+
+  it('labels whose faces are slow are drawn in the faces that stand in meanwhile, and in their own once they come', async () => {
+    // As a rider on a fresh load at 3 x text sees the bar.
+    const fresh = await openHolding((route) => route.continue());
+    const asLoaded = await tabBar(fresh.page);
+    await fresh.context.close();
+    expect([asLoaded.columns, asLoaded.broken]).toEqual([2, []]);
+
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Home comes once the app stops waiting for its faces (about 12 s), with these still on their way.
+    const { context, page } = await openHolding((route) => held.then(() => route.continue()));
+    expect(await page.evaluate(() => document.fonts.status)).toBe('loading');
+    expect(await settled(async () => (await tabBar(page)).columns, 2)).toBe(2);
+    expect((await tabBar(page)).broken).toEqual([]);
+
+    release();
+    await page.waitForFunction(() => document.fonts.check('16px Manrope_600SemiBold'));
+    expect(await settled(() => tabBar(page), asLoaded)).toEqual(asLoaded);
+    await context.close();
+  });
 });

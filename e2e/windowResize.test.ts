@@ -89,3 +89,75 @@ describe.each<{
     await context.close();
   });
 });
+
+describe('texts drawn smaller to keep their words whole, at 3 x text on a tablet’s width', () => {
+  const TABLET = { width: 600, height: 844 };
+  const FITTED: Array<{
+    name: string;
+    path: string;
+    find: (page: Page) => Locator;
+    /** Its size with room enough, in CSS px. */
+    full: number;
+    /** Drawn smaller on a phone. */
+    smallerOnPhone: boolean;
+  }> = [
+    {
+      // The button hugs the number: its box tells nothing of the room the card has to give.
+      name: "the help line's number",
+      path: '/emergency',
+      find: (page) =>
+        page
+          .getByRole('button', { name: /^Help line/ })
+          .locator('div')
+          .first(),
+      // 20 at the width ratio's top of 1.2, three times over.
+      full: 72,
+      smallerOnPhone: true,
+    },
+    {
+      // In two columns, each label beside its icon, hugging it.
+      name: 'the Announcement tab’s label',
+      path: '/',
+      find: (page) => page.getByRole('tab', { name: 'Announcement' }).getByText('Announcement', { exact: true }),
+      full: 33,
+      smallerOnPhone: true,
+    },
+    {
+      name: 'the Emergency tab’s label',
+      path: '/',
+      find: (page) => page.getByRole('tab', { name: 'Emergency' }).getByText('Emergency', { exact: true }),
+      full: 33,
+      smallerOnPhone: false,
+    },
+  ];
+
+  async function openAt(path: string, find: (page: Page) => Locator, viewport: { width: number; height: number }) {
+    const context = await browser().newContext({ viewport, geolocation: HERE, permissions: ['geolocation'] });
+    const page = await context.newPage();
+    const url = new URL(path, appUrl());
+    url.searchParams.set('textScale', '3');
+    await page.goto(url.href);
+    await find(page).waitFor({ timeout: 20_000 });
+    return { context, page };
+  }
+
+  it.each(FITTED)(
+    '$name is drawn at its full size on a fresh load, the room being there',
+    async ({ path, find, full }) => {
+      const { context, page } = await openAt(path, find, TABLET);
+      expect(await settled(find(page), 'fontSize', full)).toBeCloseTo(full, 1);
+      await context.close();
+    },
+  );
+
+  it.each(FITTED.filter((text) => text.smallerOnPhone))(
+    '$name grows back to it once the window is widened from a phone’s',
+    async ({ path, find, full }) => {
+      const { context, page } = await openAt(path, find, PHONE);
+      expect(await drawn(find(page), 'fontSize')).toBeLessThan(full);
+      await page.setViewportSize(TABLET);
+      expect(await settled(find(page), 'fontSize', full)).toBeCloseTo(full, 1);
+      await context.close();
+    },
+  );
+});

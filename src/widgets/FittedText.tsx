@@ -1,16 +1,42 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { textWidths, useAskedTexts, useTextWidths } from './textWidths';
 import { horizontalPadding, nextFitShare, unbreakablePieces } from './wordFit';
 
 interface Fit {
-  /** The width the text is laid out in, its padding aside. */
+  /** The width the text is laid out in, its padding aside; unknown until it is laid out at `share`. */
   box: number | undefined;
   /** What the share was last worked out from. */
   widest: number | undefined;
   fontScale: number;
+  /** The size its style asks for, before the share. */
+  fontSize: number | undefined;
+  /** The window's width: the room of a text that hugs its words follows it unseen. */
+  windowWidth: number;
   share: number;
+}
+
+/**
+ * The fit once what it was worked out from has changed: the window's width, the text's size or its
+ * words' widths. A text drawn smaller starts again from its full size, as on a fresh load, and is
+ * fitted to the box that gives: the box it had tells nothing of its room where the box hugs the
+ * text (a number in a button that is as wide as the number). One at its full size keeps its box
+ * where that is still the room it has; where it hugs the word it is laid out again first.
+ */
+function refit(last: Fit, next: Omit<Fit, 'box' | 'share'>): Fit {
+  const hugging = last.widest !== undefined && last.box !== undefined && last.box <= last.widest * last.share + 1;
+  const sameBox = last.share === 1 && last.fontSize === next.fontSize && !hugging;
+  const box = sameBox ? last.box : undefined;
+  return { ...next, box, share: nextFitShare(1, box, next.widest, next.fontScale) };
 }
 
 /**
@@ -23,26 +49,36 @@ export function useFittedStyle(
   style: StyleProp<TextStyle>,
 ): { style: StyleProp<TextStyle>; onLayout: (e: LayoutChangeEvent) => void } {
   const fontScale = useRiderFontScale();
+  const { width: windowWidth } = useWindowDimensions();
   const pieces = useMemo(() => unbreakablePieces(text), [text]);
   const widths = useTextWidths(pieces, style);
   const widest = widths === undefined ? undefined : Math.max(0, ...widths);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize;
   // A text drawn anew (a header band moving into its page's scroll view) starts from the share it
-  // last settled at rather than from its full size, so it is as tall as it was.
+  // last settled at in this window rather than from its full size, so it is as tall as it was.
   const whole = useAskedTexts([text], style)[0]!;
   const [fit, setFit] = useState<Fit>(() => ({
     box: undefined,
     widest,
     fontScale,
-    share: textWidths.lastShare(whole.key) ?? 1,
+    fontSize,
+    windowWidth,
+    share: textWidths.lastShare(whole.key, windowWidth) ?? 1,
   }));
-  // A width that arrives is taken in while drawing, not in an effect after: the text is never
-  // drawn once more at the share its words no longer call for.
+  // A change is taken in while drawing, not in an effect after: the text is never drawn once more
+  // at a share worked out for what no longer holds.
   let share = fit.share;
-  if (fit.widest !== widest || fit.fontScale !== fontScale) {
-    share = nextFitShare(fit.share, fit.box, widest, fontScale);
-    setFit({ ...fit, widest, fontScale, share });
+  if (
+    fit.widest !== widest ||
+    fit.fontScale !== fontScale ||
+    fit.fontSize !== fontSize ||
+    fit.windowWidth !== windowWidth
+  ) {
+    const next = refit(fit, { widest, fontScale, fontSize, windowWidth });
+    share = next.share;
+    setFit(next);
   }
-  const flat = StyleSheet.flatten(style) ?? {};
   const padding = horizontalPadding(flat);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -54,12 +90,12 @@ export function useFittedStyle(
     },
     [padding],
   );
-  useEffect(() => textWidths.rememberShare(whole, share), [whole, share]);
+  useEffect(() => textWidths.rememberShare(whole, share, windowWidth), [whole, share, windowWidth]);
   const fitted: TextStyle =
-    share === 1 || flat.fontSize === undefined
+    share === 1 || fontSize === undefined
       ? {}
       : {
-          fontSize: flat.fontSize * share,
+          fontSize: fontSize * share,
           ...(flat.lineHeight === undefined ? {} : { lineHeight: flat.lineHeight * share }),
         };
   return { style: [style, fitted, styles.bounded], onLayout };

@@ -23,8 +23,10 @@ interface Entry {
   readonly style: TextStyle;
   /** Its width as drawn, rounded up to whole dp. */
   width: number | undefined;
-  /** The share of its size a fitted text of it last settled at (`useFittedStyle`). */
-  share: number | undefined;
+  /** Measured in the face standing in for its own, which failed to load or is slow to: measured again as faces load. */
+  standIn: boolean;
+  /** The share of its size a fitted text of it last settled at (`useFittedStyle`), and in what width of window. */
+  share: { share: number; windowWidth: number } | undefined;
   /** The components waiting on its width. */
   readonly listeners: Set<Listener>;
 }
@@ -38,7 +40,9 @@ const KEPT = 600;
  * wide letters ("Marvek" in ExtraBold) needs more room than an average em allows.
  *
  * Where the platform measures a text directly (the browser) it is measured the moment it is asked
- * for; otherwise `TextMeasureHost` draws every asked-for text unseen and reports its laid-out width.
+ * for, or once its face has loaded; a face that fails to load, or is slow to, leaves the text drawn
+ * in the face standing in for it, and it is measured in that until its own face comes. Otherwise
+ * `TextMeasureHost` draws every asked-for text unseen and reports its laid-out width.
  * A width that arrives reaches only the components that asked for that text.
  */
 export class TextWidths {
@@ -57,9 +61,7 @@ export class TextWidths {
   /** The text's width, measured now where the platform can; nothing until it is known. */
   width({ key, text, style }: AskedText): number | undefined {
     const entry = this.entry(key, text, style);
-    if (entry.width === undefined && this.measurer.measuresWithoutLayout) {
-      entry.width = this.measurer.measureWord(text, style);
-    }
+    if (entry.width === undefined) this.measure(entry);
     return entry.width;
   }
 
@@ -70,8 +72,8 @@ export class TextWidths {
       const entry = this.entry(key, text, style);
       drawnChanged ||= entry.listeners.size === 0;
       entry.listeners.add(listener);
-      if (entry.width === undefined && this.measurer.measuresWithoutLayout) {
-        // Its face is still loading: measured again once it has.
+      if ((entry.width === undefined || entry.standIn) && this.measurer.measuresWithoutLayout) {
+        // Its face is still loading, or failed to: measured again as the faces load.
         this.stopWaiting ??= this.measurer.onFacesLoaded(this.facesLoaded);
       }
     }
@@ -91,15 +93,17 @@ export class TextWidths {
     const entry = this.entries.get(key);
     if (entry === undefined || entry.width === width) return;
     entry.width = width;
+    entry.standIn = false;
     notify([entry]);
   }
 
-  lastShare(key: string): number | undefined {
-    return this.entries.get(key)?.share;
+  lastShare(key: string, windowWidth: number): number | undefined {
+    const last = this.entries.get(key)?.share;
+    return last?.windowWidth === windowWidth ? last.share : undefined;
   }
 
-  rememberShare({ key, text, style }: AskedText, share: number): void {
-    this.entry(key, text, style).share = share;
+  rememberShare({ key, text, style }: AskedText, share: number, windowWidth: number): void {
+    this.entry(key, text, style).share = { share, windowWidth };
   }
 
   /** What `TextMeasureHost` draws: every text some component is waiting on, by key. */
@@ -125,25 +129,45 @@ export class TextWidths {
     for (const listener of Array.from(this.hostListeners)) listener();
   }
 
+  private measure(entry: Entry): void {
+    if (!this.measurer.measuresWithoutLayout) return;
+    const measured = this.measurer.measureWord(entry.text, entry.style);
+    entry.width = measured?.width;
+    entry.standIn = measured?.standIn ?? false;
+  }
+
   private readonly facesLoaded = (): void => {
-    const arrived: Entry[] = [];
+    const changed: Entry[] = [];
     let waiting = false;
     for (const entry of this.entries.values()) {
-      if (entry.width !== undefined || entry.listeners.size === 0) continue;
-      entry.width = this.measurer.measureWord(entry.text, entry.style);
-      if (entry.width === undefined) waiting = true;
-      else arrived.push(entry);
+      if (entry.width !== undefined && !entry.standIn) continue;
+      if (entry.listeners.size === 0) {
+        // No one is drawing it: measured afresh when it is next asked for.
+        entry.width = undefined;
+        continue;
+      }
+      const before = entry.width;
+      this.measure(entry);
+      if (entry.width !== before) changed.push(entry);
+      waiting ||= entry.width === undefined || entry.standIn;
     }
     if (!waiting) {
       this.stopWaiting?.();
       this.stopWaiting = undefined;
     }
-    notify(arrived);
+    notify(changed);
   };
 
   /** The entry for `key`, made the most recently asked; never drops one a component is waiting on. */
   private entry(key: string, text: string, style: TextStyle): Entry {
-    const entry = this.entries.get(key) ?? { text, style, width: undefined, share: undefined, listeners: new Set() };
+    const entry = this.entries.get(key) ?? {
+      text,
+      style,
+      width: undefined,
+      standIn: false,
+      share: undefined,
+      listeners: new Set<Listener>(),
+    };
     this.entries.delete(key);
     this.entries.set(key, entry);
     if (this.entries.size > KEPT) {

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import type { MeasuredText } from './TextMeasurer';
 
 /**
  * Whether a text's drawn width can be asked for directly. The phones lay text out natively and
@@ -8,11 +9,11 @@ import type { TextStyle } from 'react-native';
 export const measuresWithoutLayout = false;
 
 /** The text's width as drawn in `style`, where it can be told without laying it out. */
-export function measureWord(_text: string, _style: TextStyle): number | undefined {
+export function measureWord(_text: string, _style: TextStyle): MeasuredText | undefined {
   return undefined;
 }
 
-/** Calls `listener` once more faces have loaded; answers how to stop. */
+/** Calls `listener` each time the faces have finished loading, or failed to; answers how to stop. */
 export function onFacesLoaded(_listener: () => void): () => void {
   return () => undefined;
 }

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { themeColor, type ColorToken } from '@/core/theme/themeColor';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { AppText } from '@/widgets/AppText';
@@ -44,7 +44,11 @@ function labelOf(options: BottomTabBarProps['descriptors'][string]['options'], f
 export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { app } = useAppTheme();
   const { palette } = app;
-  const [barWidth, setBarWidth] = useState(0);
+  // The bar spans the window: until it is laid out in this window, the window's width is its own.
+  // Laid out first in a row of four it cannot have, its labels would be fitted to a quarter of it.
+  const { width: windowWidth } = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<{ windowWidth: number; barWidth: number }>();
+  const barWidth = laidOut?.windowWidth === windowWidth ? laidOut.barWidth : windowWidth;
   const routes = state.routes;
   const labelWidths = useTextWidths(
     routes.map((route) => labelOf(descriptors[route.key]!.options, route.name)),
@@ -52,7 +56,10 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
   );
   const layout = tabBarLayout(barWidth, labelWidths ?? []);
 
-  const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
+  const onBarLayout = useCallback(
+    (e: LayoutChangeEvent) => setLaidOut({ windowWidth, barWidth: e.nativeEvent.layout.width }),
+    [windowWidth],
+  );
 
   return (
     <View

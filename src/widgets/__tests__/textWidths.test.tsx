@@ -77,6 +77,30 @@ describe('where the platform measures at once (the browser)', () => {
     expect(measurer.waitedOn).toBe(false);
   });
 
+  it('a text whose face failed is measured in the face that stands in, and again in its own should it come after all', () => {
+    const measurer = new FakeTextMeasurer({ Announcement: 77, Cancel: 40 });
+    measurer.loading.add('Announcement').add('Cancel');
+    const widths = new TextWidths(measurer);
+    const [announcement, cancel] = [ask(widths, 'Announcement'), ask(widths, 'Cancel')];
+    const heard = jest.fn();
+    widths.subscribe([announcement], heard);
+    measurer.faceFails('Announcement', 70);
+    measurer.faceFails('Cancel', 36);
+    expect(widths.width(announcement)).toBe(70);
+    // Asked for by a dialog since closed.
+    expect(widths.width(cancel)).toBe(36);
+    expect(heard).toHaveBeenCalledTimes(1);
+    // Loading ending again with nothing new for it: not heard again.
+    measurer.settle();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(measurer.waitedOn).toBe(true);
+
+    measurer.facesLoad();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect([widths.width(announcement), widths.width(cancel)]).toEqual([77, 40]);
+    expect(measurer.waitedOn).toBe(false);
+  });
+
   it('keeps 600 texts, dropping the least recently asked first but never one still in use', () => {
     const texts = Array.from({ length: 601 }, (_, i) => `word${i}`);
     const measurer = new FakeTextMeasurer(Object.fromEntries(texts.map((text, i) => [text, i + 1])));
