@@ -78,3 +78,86 @@ describe.each(Object.keys(CONTROLS))('%s', (name) => {
     },
   );
 });
+
+const SOS_QUESTION = 'Are you sure you want to trigger an emergency alert?';
+
+/** The centre of what `target` finds. */
+async function centreOf(target: Locator) {
+  await target.waitFor({ timeout: 15_000 });
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A signed-in rider on the Emergency tab. */
+async function openEmergency(touch: boolean, textScale?: number) {
+  const app = await openApp(browser(), { touch, path: '/emergency', textScale });
+  await app.page.getByText('Emergency Contacts at Your Fingertips').waitFor({ timeout: 15_000 });
+  await app.page.evaluate(() => {
+    localStorage.setItem('isLoggedIn', 'true');
+    localStorage.setItem('userName', 'Asha Rao');
+  });
+  return app;
+}
+
+async function toProfileForm(page: Page) {
+  await page.getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  // The page has come in and stands still.
+  await page.waitForTimeout(500);
+}
+
+/** A rider's double tap is over within about 300 ms; a tap this long after the one before is a new one. */
+const DELIBERATE_GAP = 450;
+
+describe(`a tap ${DELIBERATE_GAP} ms after the one before at the same spot is the rider's`, () => {
+  it('on the profile menu entry under the button that opened the menu', async () => {
+    const { context, page } = await openEmergency(true);
+    const at = await centreOf(page.getByRole('button', { name: 'Profile menu' }));
+    await burst(page, at, 2, DELIBERATE_GAP, true);
+    await page.getByText('Stay Updated with Alerts').waitFor({ timeout: 5_000 });
+    expect(new URL(page.url()).pathname).toBe('/profile');
+    await context.close();
+  });
+
+  it('on the SOS button, after a tap on the scrim over it closed the profile menu', async () => {
+    const { context, page } = await openEmergency(true);
+    const at = await centreOf(page.getByRole('button', { name: 'SOS' }));
+    await page.getByRole('button', { name: 'Profile menu' }).tap();
+    await page.getByRole('dialog', { name: 'Profile menu' }).waitFor();
+    await page.waitForTimeout(400);
+    await burst(page, at, 2, DELIBERATE_GAP, true);
+    await page.getByText(SOS_QUESTION).waitFor({ timeout: 5_000 });
+    await context.close();
+  });
+
+  it('on the scrim of the menu the Gender field opened', async () => {
+    const { context, page } = await openEmergency(true);
+    await toProfileForm(page);
+    const at = await centreOf(page.getByRole('button', { name: /^Gender:/ }));
+    await burst(page, at, 2, DELIBERATE_GAP, true);
+    await page.getByRole('dialog', { name: 'Gender' }).waitFor({ state: 'detached', timeout: 5_000 });
+    await context.close();
+  });
+});
+
+it('a double tap that a busy page takes in late is still one burst: the menu it opened stays, nothing on it pressed', async () => {
+  const { context, page } = await openEmergency(true);
+  const at = await centreOf(page.getByRole('button', { name: 'Profile menu' }));
+  await page.touchscreen.tap(at.x, at.y);
+  // The page is busy drawing for half a second; the second tap comes while it is.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 500;
+      while (performance.now() < end);
+    }, 0);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(1200);
+  expect({
+    on: new URL(page.url()).pathname,
+    menu: await page.getByRole('dialog', { name: 'Profile menu' }).count(),
+  }).toEqual({ on: '/emergency', menu: 1 });
+  await context.close();
+});
