@@ -107,6 +107,64 @@ async function toProfileForm(page: Page) {
   await page.waitForTimeout(500);
 }
 
+/** The name of the dialog the focus is in; "none" outside any. */
+const focusedDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? 'none');
+
+const storedTheme = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('marvek_box') ?? '{}') as { isDarkMode?: boolean }).isDarkMode);
+
+const POPUPS: Record<
+  string,
+  { textScale?: number; before: (page: Page) => Promise<void>; target: (page: Page) => Locator }
+> = {
+  // Its panel replaces the menu under the finger.
+  'the Appearance entry': {
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Profile menu' }).click();
+      // The menu has come in.
+      await page.waitForTimeout(400);
+    },
+    target: (page) => page.getByRole('menuitem', { name: 'Appearance', exact: true }),
+  },
+  // Its menu's scrim lies under the finger.
+  'the Gender field, at 3x text': {
+    textScale: 3,
+    before: toProfileForm,
+    target: (page) => page.getByRole('button', { name: /^Gender:/ }),
+  },
+};
+const POPUP_BURSTS = [
+  { input: 'touch', taps: 2, gap: 90 },
+  { input: 'touch', taps: 3, gap: 300 },
+  { input: 'mouse', taps: 2, gap: 40 },
+];
+
+describe.each(Object.keys(POPUPS))('%s, which opens a popup', (name) => {
+  const popup = POPUPS[name]!;
+  it.each(POPUP_BURSTS)(
+    '$input, $taps taps $gap ms apart: the popup stays open with the focus in it, nothing on it pressed',
+    async ({ input, taps, gap }) => {
+      const touch = input === 'touch';
+      const { context, page } = await openEmergency(touch, popup.textScale);
+      try {
+        await popup.before(page);
+        const label = (await popup.target(page).getAttribute('aria-label'))!.replace(/:.*/, '');
+        const theme = await storedTheme(page);
+        await burst(page, await centreOf(popup.target(page)), taps, gap, touch);
+        await page.waitForTimeout(1000);
+        expect({
+          open: await page.getByRole('dialog', { name: label }).count(),
+          focus: await focusedDialog(page),
+          theme: await storedTheme(page),
+        }).toEqual({ open: 1, focus: label, theme });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
+
 /** A rider's double tap is over within about 300 ms; a tap this long after the one before is a new one. */
 const DELIBERATE_GAP = 450;
 
