@@ -40,9 +40,10 @@ async function chooseTheme(themes: ThemeController, mode: ThemeMode): Promise<vo
   if (!saved) SnackbarHelper.showErrorSnackbar(THEME_NOT_SAVED);
 }
 
+/** Drawn smaller where a zoomed page with large text leaves no room for its word whole. */
 function EntryLabel({ children }: { children: string }) {
   return (
-    <AppText size={14} weight={600} style={styles.shrink}>
+    <AppText fit size={14} weight={600} style={styles.shrink}>
       {children}
     </AppText>
   );
@@ -135,7 +136,7 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
             // It replaces the menu under the finger that chose "Appearance": a surface of its own.
             <ShownSurface shown>
               <View style={styles.section}>
-                <AppText accessibilityRole="header" size={16} weight={700} style={styles.heading}>
+                <AppText fit accessibilityRole="header" size={16} weight={700} style={styles.heading}>
                   Appearance
                 </AppText>
                 <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
