@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { BURST_GAP_MS } from '@/widgets/tapBursts';
 import { appUrl, launchBrowser, openApp, type OpenAppOptions } from './support/browser';
 
 let browser: Browser;
@@ -31,6 +32,9 @@ async function chooseTheme(page: Page, name: 'Light' | 'Dark') {
   await page.getByRole('menuitem', { name: 'Appearance' }).click();
   const choice = page.getByRole('radio', { name });
   await choice.waitFor();
+  // A rider looks at the panel before choosing: a press sooner, where "Appearance" was, is the
+  // second tap of a double tap.
+  await page.waitForTimeout(BURST_GAP_MS);
   const viewport = page.viewportSize()!;
   const box = (await choice.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './support/browser';
+import { layoutReport } from './support/layoutAudit';
 import { ScreenAudit, setting, type Setting } from './support/reflowWalk';
 
 // Shared by the configurations, which run side by side: each has a context of its own.
@@ -164,4 +165,23 @@ it.concurrent.each(SETTINGS)(
   },
   // The walks share one machine: on a busy one each takes longer than a test alone would.
   150_000,
+);
+
+/** What the audit finds about the profile menu's texts (the page under it has a walk of its own). */
+const popupFindings = async (page: Page) =>
+  (await layoutReport(page)).findings.filter((finding) => /"(My Profile|Appearance|Log out|Light|Dark)"/.test(finding));
+
+it.concurrent.each([2, 3])(
+  'at 200 %% zoom and %sx text the profile menu and its appearance panel keep their texts whole in the card',
+  async (textScale) => {
+    const { context, page } = await openApp(await theBrowser(), { zoom: true, textScale, path: '/emergency' });
+    await page.getByRole('button', { name: 'Profile menu' }).click();
+    await page.getByRole('menuitem', { name: 'Log out' }).waitFor();
+    const menu = await popupFindings(page);
+    await page.getByRole('menuitem', { name: 'Appearance' }).click();
+    await page.getByRole('radio', { name: 'Dark' }).waitFor();
+    expect({ menu, panel: await popupFindings(page) }).toEqual({ menu: [], panel: [] });
+    await context.close();
+  },
+  60_000,
 );

@@ -1,9 +1,10 @@
 import type { ReactNode, RefCallback } from 'react';
-import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { useModalLayer } from '../platform/modalLayer/modalLayer';
 import { ShownSurface } from './ShownSurface';
 import { noteTouch } from './tapBursts';
+import { useOpener } from './useOpener';
 
 export interface PopupProps {
   open: boolean;
@@ -31,14 +32,10 @@ export function Popup({ open, onClose, label, cardStyle, cardRole, children }: P
   return (
     <Modal visible={open} transparent animationType="none" onRequestClose={onClose} aria-label={label}>
       <View {...layer.containerProps} style={StyleSheet.absoluteFill} onStartShouldSetResponderCapture={noteTouch}>
-        {/* A tap beside the card closes it. The keyboard closes it with Escape and a screen reader
-            with its back gesture, so the scrim is no control: no stop for Tab or a screen reader. */}
-        <View
-          testID="menu-backdrop"
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={onClose}
-        />
+        {/* It shows under the finger that opened it, as the card does. */}
+        <ShownSurface shown={open}>
+          <Scrim color={palette.scrim} onClose={onClose} />
+        </ShownSurface>
         <View
           testID="menu-surface"
           accessibilityRole={cardRole}
@@ -54,6 +51,30 @@ export function Popup({ open, onClose, label, cardStyle, cardRole, children }: P
     </Modal>
   );
 }
+
+/**
+ * A tap beside the card closes it, unless it is one of the burst that opened the popup. The
+ * keyboard closes it with Escape and a screen reader with its back gesture, so the scrim is no
+ * control: no stop for Tab or a screen reader.
+ */
+function Scrim({ color, onClose }: { color: string; onClose: () => void }) {
+  const close = useOpener(onClose, 0);
+  return (
+    <View
+      testID="menu-backdrop"
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={close}
+      {...KEEPS_FOCUS}
+    />
+  );
+}
+
+/**
+ * A browser takes the focus off the card for a press on nothing that takes it: a tap on the scrim
+ * that does not close the popup leaves the focus where it was.
+ */
+const KEEPS_FOCUS = Platform.OS === 'web' ? { onMouseDown: (event: Event) => event.preventDefault() } : {};
 
 const styles = StyleSheet.create({
   card: {

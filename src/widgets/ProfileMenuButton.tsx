@@ -10,6 +10,7 @@ import { afterLayerClosed } from '../platform/modalLayer/modalLayer';
 import { useRiderFontScale } from '../platform/fontScale/riderFontScale';
 import { AppText } from './AppText';
 import { Popup } from './Popup';
+import { ShownSurface } from './ShownSurface';
 import { inBackground } from '../core/utils/background';
 import { useOpener } from './useOpener';
 
@@ -39,17 +40,18 @@ async function chooseTheme(themes: ThemeController, mode: ThemeMode): Promise<vo
   if (!saved) SnackbarHelper.showErrorSnackbar(THEME_NOT_SAVED);
 }
 
+/** Drawn smaller where a zoomed page with large text leaves no room for its word whole. */
 function EntryLabel({ children }: { children: string }) {
   return (
-    <AppText size={14} weight={600} style={styles.shrink}>
+    <AppText fit size={14} weight={600} style={styles.shrink}>
       {children}
     </AppText>
   );
 }
 
 /**
- * An entry of the menu, drawn on the popup: a tap of the burst that opened the popup under the
- * finger is not the rider's choice.
+ * An entry of the menu or a choice of its panel, drawn on the popup: a tap of the burst that opened
+ * the popup or the panel under the finger is not the rider's choice.
  */
 function MenuEntry({ onPress, entryRef, ...props }: Omit<PressableProps, 'onPress'> & MenuEntryProps) {
   const choose = useOpener(onPress, 0);
@@ -131,36 +133,39 @@ export function ProfileMenuButton({ onProfileTap, onLogoutTap }: ProfileMenuButt
       >
         {(focusRef) =>
           panel === 'appearance' ? (
-            <View style={styles.section}>
-              <AppText accessibilityRole="header" size={16} weight={700} style={styles.heading}>
-                Appearance
-              </AppText>
-              <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
-                {THEMES.map(({ mode, label, icon }) => (
-                  <Pressable
-                    key={mode}
-                    // The panel opens on the theme in use.
-                    ref={mode === current ? focusRef : undefined}
-                    onPress={() => {
-                      close();
-                      inBackground(chooseTheme(themes, mode), 'chooseTheme');
-                    }}
-                    accessibilityRole="radio"
-                    accessibilityLabel={label}
-                    aria-checked={mode === current}
-                    style={entryStyle}
-                  >
-                    <MaterialIcons
-                      name={mode === current ? 'radio-button-checked' : 'radio-button-unchecked'}
-                      size={20}
-                      color={palette.primaryText}
-                    />
-                    <MaterialIcons name={icon} size={20} color={palette.icon} />
-                    <EntryLabel>{label}</EntryLabel>
-                  </Pressable>
-                ))}
+            // It replaces the menu under the finger that chose "Appearance": a surface of its own.
+            <ShownSurface shown>
+              <View style={styles.section}>
+                <AppText fit accessibilityRole="header" size={16} weight={700} style={styles.heading}>
+                  Appearance
+                </AppText>
+                <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
+                  {THEMES.map(({ mode, label, icon }) => (
+                    <MenuEntry
+                      key={mode}
+                      // The panel opens on the theme in use.
+                      entryRef={mode === current ? focusRef : undefined}
+                      onPress={() => {
+                        close();
+                        inBackground(chooseTheme(themes, mode), 'chooseTheme');
+                      }}
+                      accessibilityRole="radio"
+                      accessibilityLabel={label}
+                      aria-checked={mode === current}
+                      style={entryStyle}
+                    >
+                      <MaterialIcons
+                        name={mode === current ? 'radio-button-checked' : 'radio-button-unchecked'}
+                        size={20}
+                        color={palette.primaryText}
+                      />
+                      <MaterialIcons name={icon} size={20} color={palette.icon} />
+                      <EntryLabel>{label}</EntryLabel>
+                    </MenuEntry>
+                  ))}
+                </View>
               </View>
-            </View>
+            </ShownSurface>
           ) : (
             <View accessibilityRole="menu">
               {entries.map((entry, index) => (

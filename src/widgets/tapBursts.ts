@@ -1,5 +1,11 @@
 import type { GestureResponderEvent } from 'react-native';
-import { DOUBLE_TAP_MS } from './useSingleFlight';
+
+/**
+ * How long after a tap the next may come and still be the same finger tapping again, in ms: the
+ * taps of a rider's double or triple tap come within about 300 ms of each other (the phones' own
+ * double-tap timeout); a tap on what they saw open comes later.
+ */
+export const BURST_GAP_MS = 350;
 
 /**
  * How far from the tap before a tap may land and still be the same finger tapping again, in dp: a
@@ -20,7 +26,7 @@ interface Tap {
 }
 
 /**
- * A burst of taps at one spot (each within DOUBLE_TAP_MS of the one before) belongs to the surface
+ * A burst of taps at one spot (each within BURST_GAP_MS of the one before) belongs to the surface
  * its first tap landed on. A page or a popup it opened shows under the finger; the burst's later
  * taps land on that, and are not the rider's: they never saw what was under them.
  *
@@ -53,10 +59,12 @@ export class TapBursts {
 
   private note(at: number, point: TapPoint | undefined): number {
     const previous = this.last;
+    // A time before the last (one on another clock) starts a burst of its own.
     const goesOn =
       previous?.point !== undefined &&
       point !== undefined &&
-      at - previous.at < DOUBLE_TAP_MS &&
+      at >= previous.at &&
+      at - previous.at < BURST_GAP_MS &&
       Math.hypot(point.x - previous.point.x, point.y - previous.point.y) <= TAP_SLOP;
     const burst = goesOn ? previous.burst : ++this.marks;
     this.last = { at, point, burst };
@@ -70,6 +78,17 @@ export function pointOf(event: GestureResponderEvent | undefined): TapPoint | un
   return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : undefined;
 }
 
+/**
+ * When a press happened, in ms: the time its platform gave the touch or click, so that a tap a busy
+ * screen takes in late is timed by the finger, not by the screen. Those times may run on another
+ * clock than `Date.now`, which stands in only for an event with none.
+ */
+export function timeOf(event: GestureResponderEvent | undefined): number {
+  const { timestamp, timeStamp } = (event?.nativeEvent ?? {}) as { timestamp?: unknown; timeStamp?: unknown };
+  if (typeof timestamp === 'number') return timestamp;
+  return typeof timeStamp === 'number' ? timeStamp : Date.now();
+}
+
 /** The app's one record of taps. */
 export const tapBursts = new TapBursts();
 
@@ -78,6 +97,6 @@ export const tapBursts = new TapBursts();
  * that starts in it, and claims none.
  */
 export function noteTouch(event: GestureResponderEvent): boolean {
-  tapBursts.touched(Date.now(), pointOf(event));
+  tapBursts.touched(timeOf(event), pointOf(event));
   return false;
 }

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { inBackground } from '../core/utils/background';
 import type { GestureResponderEvent } from 'react-native';
 import { useSurfaceMark } from './ShownSurface';
-import { pointOf, tapBursts } from './tapBursts';
+import { pointOf, tapBursts, timeOf } from './tapBursts';
 import { DOUBLE_TAP_MS, useSingleFlight } from './useSingleFlight';
 
 /**
@@ -26,7 +26,7 @@ export function useOpener<A extends unknown[]>(
   return useCallback(
     (event: GestureResponderEvent | undefined, ...args: A) => {
       const point = pointOf(event);
-      const press = tapBursts.press(Date.now(), point, surface());
+      const press = tapBursts.press(timeOf(event), point, surface());
       if (press.echo) return;
       burst.current = point === undefined ? 'key' : press.burst;
       if (quietMs > 0) once(...args);

@@ -7,8 +7,12 @@ import { inBackground } from '@/core/utils/background';
 
 export type { ModalLayer, ModalLayerOptions } from './ModalLayerTypes';
 
-/** How long the taps after a tap that closed a layer are swallowed: the second of a double tap. */
-const TAP_GUARD_MS = 500;
+/**
+ * How long the taps after a tap that closed a layer are swallowed: the second of a double tap, which
+ * comes within about 300 ms (the widgets' `BURST_GAP_MS`); a tap on what the rider sees once the
+ * layer has gone comes later, and goes through.
+ */
+const TAP_GUARD_MS = 350;
 /** A layer that closes this soon after a finger or the mouse let go was closed by that press. */
 const PRESS_CLOSES_MS = 300;
 /** How many frames a returning focus waits for its control to be shown again (a page under a page). */

@@ -1,5 +1,4 @@
-import { TAP_SLOP, TapBursts } from '../tapBursts';
-import { DOUBLE_TAP_MS } from '../useSingleFlight';
+import { BURST_GAP_MS, TAP_SLOP, TapBursts } from '../tapBursts';
 
 const at = (x: number, y = 100) => ({ x, y });
 
@@ -29,7 +28,15 @@ describe('a burst of taps belongs to the surface its first tap landed on', () =>
       'a tap that waited a pause',
       [
         [0, at(100), 'opens'],
-        [DOUBLE_TAP_MS, at(100)],
+        [BURST_GAP_MS, at(100)],
+      ],
+      [false, false],
+    ],
+    [
+      'a tap timed on another clock, before the one before',
+      [
+        [5000, at(100), 'opens'],
+        [40, at(100)],
       ],
       [false, false],
     ],
