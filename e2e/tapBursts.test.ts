@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { openApp, sharedBrowser } from './support/browser';
 import { openedLinks, recordOpenedLinks } from './support/openedLinks';
 
@@ -34,14 +34,40 @@ const CONTROLS: Record<string, Control> = {
   },
 };
 
-/** Taps at one spot, `gap` ms apart by the clock of this process. */
-async function burst(page: Page, at: { x: number; y: number }, taps: number, gap: number, touch: boolean) {
-  const start = Date.now();
-  for (let i = 0; i < taps; i++) {
-    const wait = start + i * gap - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    if (touch) await page.touchscreen.tap(at.x, at.y);
-    else await page.mouse.click(at.x, at.y);
+type Spot = { x: number; y: number };
+
+/**
+ * One tap or click at `at`, stamped with the time `at` ms since the epoch, as a phone's screen stamps
+ * a touch when the finger lands: a machine that is busy delivers the events late, and the app times
+ * taps by these stamps, so the gaps a test means are the gaps the app sees.
+ */
+async function tapStamped(cdp: CDPSession, { x, y }: Spot, time: number, touch: boolean) {
+  const down = time / 1000;
+  const up = (time + 10) / 1000;
+  if (touch) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: down });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: up });
+  } else {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp: down });
+    const press = { x, y, button: 'left', clickCount: 1 } as const;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press, timestamp: down });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press, timestamp: up });
+  }
+}
+
+/** Taps at one spot, `gap` ms apart: sent no sooner than that, and stamped exactly that far apart. */
+async function burst(page: Page, at: Spot, taps: number, gap: number, touch: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now();
+    for (let i = 0; i < taps; i++) {
+      const due = start + i * gap;
+      const wait = due - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      await tapStamped(cdp, at, due, touch);
+    }
+  } finally {
+    await cdp.detach();
   }
 }
 
@@ -202,7 +228,9 @@ describe(`a tap ${DELIBERATE_GAP} ms after the one before at the same spot is th
 it('a double tap that a busy page takes in late is still one burst: the menu it opened stays, nothing on it pressed', async () => {
   const { context, page } = await openEmergency(true);
   const at = await centreOf(page.getByRole('button', { name: 'Profile menu' }));
-  await page.touchscreen.tap(at.x, at.y);
+  const cdp = await context.newCDPSession(page);
+  const first = Date.now();
+  await tapStamped(cdp, at, first, true);
   // The page is busy drawing for half a second; the second tap comes while it is.
   await page.evaluate(() => {
     setTimeout(() => {
@@ -211,7 +239,7 @@ it('a double tap that a busy page takes in late is still one burst: the menu it 
     }, 0);
   });
   await new Promise((resolve) => setTimeout(resolve, 250));
-  await page.touchscreen.tap(at.x, at.y);
+  await tapStamped(cdp, at, first + 250, true);
   await page.waitForTimeout(1200);
   expect({
     on: new URL(page.url()).pathname,
