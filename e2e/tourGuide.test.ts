@@ -333,10 +333,13 @@ describe('a finger that lands during an automatic slide', () => {
     await context.close();
   });
 
+  // The slide caught leaves photo `left`; the finger moves from `fromX` to `toX`.
   it.each([
-    ['a swipe on to the next photo ends on the photo the slide headed for', 300, 200, 1],
-    ['a swipe back ends on the photo the slide left', 100, 200, 0],
-  ])('%s, and the advance goes on from there 2 s after it lifts', async (_name, fromX, toX, landing) => {
+    ['a swipe on to the next photo ends on the photo the slide headed for', 0, 300, 200, 1],
+    ['a swipe back ends on the photo the slide left', 0, 100, 200, 0],
+    ['a drag of 1.7 photos on goes one photo on from where it left them', 0, 350, -300, 3],
+    ['a drag of 1.5 photos back goes one photo back from where it left them', 1, 40, 625, 0],
+  ])('%s, and the advance goes on from there 2 s after it lifts', async (_name, left, fromX, toX, landing) => {
     const { context, page } = await openApp(browser(), { touch: true });
     await openGrandHall(page);
     await recordSlider(page);
@@ -344,12 +347,14 @@ describe('a finger that lands during an automatic slide', () => {
     const box = (await page.getByTestId('photo-slider').boundingBox())!;
     const y = box.y + box.height / 2;
     // Past half way, where the nearest photo is the next one.
-    const caught = await catchSlide(page, cdp, fromX, y, 0.55, 0.7);
-    expect(caught.page).toBeLessThan(0.95);
+    const caught = await catchSlide(page, cdp, fromX, y, left + 0.55, left + 0.7);
+    expect(caught.page).toBeLessThan(left + 0.95);
     for (let step = 1; step <= 10; step += 1) {
       await touch(cdp, 'touchMove', fromX + ((toX - fromX) * step) / 10, y);
       await page.waitForTimeout(16);
     }
+    // The finger comes to rest before it lifts: a fast drag would leave the browser a fling of its own.
+    await page.waitForTimeout(300);
     const { liftedAt, page: rest } = await lift(page, cdp);
     expect(rest).toBe(landing);
     await expect(page.getByTestId('photo-counter').textContent()).resolves.toBe(`${landing + 1}/5`);

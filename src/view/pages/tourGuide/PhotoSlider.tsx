@@ -104,14 +104,15 @@ export function PhotoSlider({ photos, height }: { photos: readonly string[]; hei
 
   /**
    * The end of a hold, as a pager would end it: a swipe goes one photo on in its direction from where
-   * the slide was caught, a finger that did not move lets the photos settle on the nearest one.
+   * the finger left the photos, however far it dragged them, never back against the drag; a finger
+   * that did not move lets the photos settle on the nearest one.
    */
   const settle = (swiped: boolean) => {
     const from = caught.current;
     caught.current = undefined;
     if (from === undefined) return;
-    const at = from / Math.max(1, width);
     const now = swiped ? offsetX.current : from;
+    const at = now / Math.max(1, width);
     let page = Math.round(at);
     if (swiped && now > from) page = Math.floor(at) + 1;
     else if (swiped && now < from) page = Math.ceil(at) - 1;

@@ -75,19 +75,27 @@ describe('a finger that catches a slide', () => {
   };
 
   // A quarter of the way into the slide the photos are short of half way, at three quarters past it.
+  // The slide caught leaves photo `left`; a swipe moves the photos by that many photos.
   it.each([
-    ['held still short of half way, it settles back on the photo the slide left', 125, 0, 0],
-    ['held still past half way, it settles on the next photo', 375, 0, 1],
-    ['swiped on from short of half way, it goes on to the next photo', 125, 0.1, 1],
-    ['swiped back from past half way, it goes back to the photo the slide left', 375, -0.1, 0],
-  ])('%s', (_name, intoSlide, swipe, landing) => {
+    ['held still short of half way, it settles back on the photo the slide left', 0, 125, 0, 0],
+    ['held still past half way, it settles on the next photo', 0, 375, 0, 1],
+    ['swiped on from short of half way, it goes on to the next photo', 0, 125, 0.1, 1],
+    ['swiped back from past half way, it goes back to the photo the slide left', 0, 375, -0.1, 0],
+    ['dragged 1.6 photos on, it goes one photo on from where the finger left it', 0, 125, 1.6, 2],
+    ['dragged 1.5 photos back, it goes one photo back from where the finger left it', 1, 375, -1.5, 0],
+  ])('%s', (_name, left, intoSlide, swipe, landing) => {
     const width = Dimensions.get('window').width;
     const moves = showSlider();
+    if (left > 0) {
+      // The first slide run and reported by the list: the next one leaves photo 2, a period on.
+      act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS + 500));
+      scrollTo(1);
+    }
     act(() => jest.advanceTimersByTime(AUTO_SLIDE_MS + intoSlide));
     fire(['touchStart']);
     const held = moves.at(-1)!.x;
-    expect(held).toBeGreaterThan(0);
-    expect(held).toBeLessThan(width);
+    expect(held).toBeGreaterThan(left * width);
+    expect(held).toBeLessThan((left + 1) * width);
     // Held where it is, unpaged (a browser would snap it to a page), for as long as the finger stays.
     act(() => jest.advanceTimersByTime(1000));
     expect(moves.at(-1)!.x).toBe(held);
