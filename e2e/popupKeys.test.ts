@@ -140,6 +140,29 @@ describe.each([
   });
 });
 
+describe('a page opened by Enter on a Home tile keeps the focus on its Back, its header moved at large text', () => {
+  it.each<[string, number, number, number]>([
+    ['Tour Guide', 1, 390, 844],
+    ['Tour Guide', 3, 390, 844],
+    ['Photo Gallery', 3, 390, 844],
+    ['Photo Gallery', 3, 320, 568],
+  ])('%s at %dx text, %dx%d', async (tile, textScale, width, height) => {
+    const viewport = { width, height };
+    const { context, page, errors } = await openApp(browser(), { textScale, viewport });
+    await page.getByText(HOME).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: tile, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    expect(await focusOn(page, 'Back')).toBe('Back');
+    // At large text the header goes into the page's scroll once the page is laid out and loaded.
+    await page.waitForTimeout(1_500);
+    expect(await focused(page)).toBe('Back');
+    await page.keyboard.press('Enter');
+    expect(await focusOn(page, tile)).toBe(tile);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 it('a Space let go after Escape closed the menu presses nothing', async () => {
   const { context, page } = await openEmergency();
   await openMenuBy(page, 'Enter');

@@ -405,22 +405,32 @@ describe('a chip chosen by keyboard keeps the focus', () => {
     });
 
   it.each([
-    ['Tour Guide', 'Open Kestrel Lake Promenade'],
-    ['Photo Gallery', 'Photo 6 of 6'],
-  ])('Enter on a chip of %s leaves the focus on it, and Tab goes on to the next', async (tile, shown) => {
-    const { context, page } = await openApp(browser());
-    await openTile(page, tile);
-    await page.getByRole('tab', { name: 'Heritage', selected: true }).waitFor();
-    await page.getByRole('tab', { name: 'Parks' }).focus();
-    await page.keyboard.press('Enter');
-    // The page shows its loader while the chip's lists load, then the chip's own.
-    await page.getByRole('button', { name: shown }).locator('visible=true').first().waitFor();
-    await page.getByRole('tab', { name: 'Parks', selected: true }).waitFor();
-    await expect(focused(page)).resolves.toBe('tab Parks');
-    await page.keyboard.press('Tab');
-    await expect(focused(page)).resolves.toBe('tab Markets');
-    await context.close();
-  });
+    ['Enter', 'Tour Guide', 'Open Kestrel Lake Promenade', 1, 390, 844],
+    ['Enter', 'Photo Gallery', 'Photo 6 of 6', 1, 390, 844],
+    ['Space', 'Tour Guide', 'Open Kestrel Lake Promenade', 3, 320, 568],
+    ['Space', 'Photo Gallery', 'Photo 6 of 6', 1, 390, 844],
+  ])(
+    '%s on a chip of %s leaves the focus on it, and Tab goes on to the next',
+    async (key, tile, shown, textScale, width, height) => {
+      const { context, page } = await openApp(browser(), { textScale, viewport: { width, height } });
+      await openTile(page, tile);
+      await page.getByRole('tab', { name: 'Heritage', selected: true }).waitFor();
+      const chip = page.getByRole('tab', { name: 'Parks' });
+      await chip.focus();
+      const before = (await chip.boundingBox())!.y;
+      await page.keyboard.press(key);
+      // The browser's own Space scrolls the page: the chip stays where the rider sees it.
+      await page.waitForTimeout(500);
+    if (key === 'Space') expect((await chip.boundingBox())!.y).toBeCloseTo(before, 0);
+      // The page shows its loader while the chip's lists load, then the chip's own.
+      await page.getByRole('button', { name: shown }).locator('visible=true').first().waitFor();
+      await page.getByRole('tab', { name: 'Parks', selected: true }).waitFor();
+      await expect(focused(page)).resolves.toBe('tab Parks');
+      await page.keyboard.press('Tab');
+      await expect(focused(page)).resolves.toBe('tab Markets');
+      await context.close();
+    },
+  );
 
   it('a window that moves the gallery’s chips into the grid and back leaves the focus on the same chip', async () => {
     const { context, page } = await openApp(browser());

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { useTabSpace } from '../platform/tabKeys/useTabSpace';
 import type { TourCategoryModel } from '../data/models/TourCategoryModel';
 import { AppText } from './AppText';
 
@@ -20,6 +21,7 @@ export interface CategoryChipsProps {
 /** One chip per category on a one-line strip; the selected one filled blue and always in sight. */
 export function CategoryChips({ categories, selectedIndex, onSelect, storageKey }: CategoryChipsProps) {
   const { palette } = useAppTheme().app;
+  useTabSpace();
   const strip = useRef<ScrollView>(null);
   const initial = useRef(storageKey ? (savedOffsets.get(storageKey) ?? 0) : 0).current;
   const offset = useRef(initial);

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useKeptFocus } from '../platform/keptFocus/useKeptFocus';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { PageHeaderBand, type PageHeaderBandProps } from './PageHeaderBand';
 import { useScrollingBand } from './useScrollingBand';
 
-export interface HeaderBandPageProps extends Omit<PageHeaderBandProps, 'onLayout'> {
+export interface HeaderBandPageProps extends Omit<PageHeaderBandProps, 'onLayout' | 'viewRef'> {
   /**
    * Whether the band may move into the page's scroll view; false while the page shows something
    * in its place that does not scroll (a spinner).
@@ -32,7 +33,9 @@ export const HeaderBandPage = observer(function HeaderBandPage({
   const { palette } = useAppTheme().app;
   const { scrolls, bandHeight, onBandLayout } = useScrollingBand();
   const inScroll = scrolls && bandMayScroll;
-  const header = <PageHeaderBand {...band} onLayout={onBandLayout} />;
+  // The band moved into the scroll (or back) is drawn anew: its Back keeps the focus it had.
+  const keepBandFocus = useKeptFocus();
+  const header = <PageHeaderBand {...band} onLayout={onBandLayout} viewRef={keepBandFocus} />;
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
       {inScroll ? null : header}

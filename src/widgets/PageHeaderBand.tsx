@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useResponsive } from '../core/constants/useResponsive';
@@ -21,6 +21,8 @@ export interface PageHeaderBandProps {
   contentAlign?: 'top' | 'bottom';
   /** Reports the band's laid-out size (see `useScrollingBand`). */
   onLayout?: (e: LayoutChangeEvent) => void;
+  /** The band's outer view. */
+  viewRef?: Ref<View>;
 }
 
 /** The green band with rounded bottom corners that opens the tab and feature pages. */
@@ -33,12 +35,14 @@ export function PageHeaderBand({
   trailing,
   contentAlign = 'bottom',
   onLayout,
+  viewRef,
 }: PageHeaderBandProps) {
   const insets = useSafeAreaInsets();
   const { palette } = useAppTheme().app;
   const { h, widthRatio } = useResponsive();
   return (
     <View
+      ref={viewRef}
       onLayout={onLayout}
       testID="page-header-band"
       style={[
