@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './support/axe';
 import { appUrl, demoOrigin, demoRequests, HERE, openApp, setFault, sharedBrowser } from './support/browser';
+import { BURST_GAP_MS } from '@/widgets/tapBursts';
 
 const browser = sharedBrowser();
 
@@ -802,6 +803,19 @@ async function messageSeen(page: Page, text: string, at: string) {
 }
 const seenAt = (at: string, text: string) => ({ at, text, underTopRow: true, onThePage: true, uncovered: true });
 
+/**
+ * Where the location button is beside the open sheet: clear to tap, or not drawn at all while it has
+ * no place clear of the search card; never drawn where something lies over it.
+ */
+const locateButton = (page: Page) =>
+  page.evaluate(() => {
+    const button = document.querySelector<HTMLElement>('[data-testid="current-location-button"]');
+    if (!button) return 'not drawn';
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && button.contains(hit) ? 'clear' : 'covered';
+  });
+
 describe.each([
   ['as designed', {}],
   ['at 2 x text', { textScale: 2 }],
@@ -819,38 +833,60 @@ describe.each([
     const searching = 'Searching for nearest stops...';
     const { width, height } = page.viewportSize()!;
 
-    // At the point the sheet opens at.
-    await locate.click();
+    // At the point the sheet opens at, asked for by keyboard: the focus stays on the button, or
+    // goes on to the sheet where the button gives way to the message.
+    await locate.press('Enter');
     await page.getByText(none, { exact: true }).waitFor();
     await sheetSettled(page);
     expect(await messageSeen(page, none, 'first point')).toEqual(seenAt('first point', none));
+    const button = await locateButton(page);
+    expect(button).not.toBe('covered');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      button === 'clear' ? 'Find stops near my location' : 'Close the stop list',
+    );
 
-    // Asked again, slowly: the sheet says it is searching, where it stands and as it is dragged up.
-    await setFault('nearest_stop', { delayMs: 8000, times: 1 });
-    // A tap within 0.8 s of the one before belongs to its burst.
-    await page.waitForTimeout(800);
-    // Pressed, not tapped: on a short page at large text the sheet raised for its message leaves
-    // the button no free place (it rides above the sheet, under the search card).
-    await locate.press('Enter');
-    await page.getByText(searching, { exact: true }).waitFor();
-    const searchingTop = await sheetSettled(page);
-    expect(await messageSeen(page, searching, 'first point')).toEqual(seenAt('first point', searching));
-    const grip = { x: width / 2, y: searchingTop + 8 };
-    const topPoint = height * 0.2;
-    await page.mouse.move(grip.x, grip.y);
-    await page.mouse.down();
-    await page.mouse.move(grip.x, (grip.y + topPoint) / 2, { steps: 8 });
-    const between = await sheetSettled(page);
-    expect([between > topPoint + 24, between < searchingTop - 24]).toEqual([true, true]);
-    expect(await messageSeen(page, searching, 'dragged')).toEqual(seenAt('dragged', searching));
-    await page.mouse.move(grip.x, topPoint - 16, { steps: 8 });
-    await page.mouse.up();
-    expect(await sheetSettled(page)).toBeCloseTo(topPoint, -1);
-    expect(await messageSeen(page, searching, 'top point')).toEqual(seenAt('top point', searching));
+    // Dragged from where it stands up to its top point, the sheet keeps its message in view.
+    const dragUp = async (text: string, from: number) => {
+      const grip = { x: width / 2, y: from + 8 };
+      const topPoint = height * 0.2;
+      await page.mouse.move(grip.x, grip.y);
+      await page.mouse.down();
+      await page.mouse.move(grip.x, (grip.y + topPoint) / 2, { steps: 8 });
+      const between = await sheetSettled(page);
+      expect([between > topPoint + 24, between < from - 24]).toEqual([true, true]);
+      expect(await messageSeen(page, text, 'dragged')).toEqual(seenAt('dragged', text));
+      await page.mouse.move(grip.x, topPoint - 16, { steps: 8 });
+      await page.mouse.up();
+      expect(await sheetSettled(page)).toBeCloseTo(topPoint, -1);
+      expect(await messageSeen(page, text, 'top point')).toEqual(seenAt('top point', text));
+    };
 
-    // The slow answer finds nothing either.
-    await page.getByText(none, { exact: true }).waitFor({ timeout: 15_000 });
-    expect(await messageSeen(page, none, 'top point')).toEqual(seenAt('top point', none));
+    if (button === 'clear') {
+      // Asked again, slowly: the sheet says it is searching, where it stands and as it is dragged up.
+      await setFault('nearest_stop', { delayMs: 8000, times: 1 });
+      await page.waitForTimeout(BURST_GAP_MS);
+      await locate.click();
+      await page.getByText(searching, { exact: true }).waitFor();
+      const searchingTop = await sheetSettled(page);
+      expect(await messageSeen(page, searching, 'first point')).toEqual(seenAt('first point', searching));
+      expect(await locateButton(page)).toBe('clear');
+      await dragUp(searching, searchingTop);
+      // The slow answer finds nothing either.
+      await page.getByText(none, { exact: true }).waitFor({ timeout: 15_000 });
+      expect(await messageSeen(page, none, 'top point')).toEqual(seenAt('top point', none));
+    } else {
+      // On a short page at large text the sheet raised for its message leaves the button no place
+      // clear of the search card; closing the sheet brings it back for the next search.
+      await dragUp(none, await sheetSettled(page));
+      await page.getByRole('button', { name: 'Close the stop list' }).click();
+      await page.waitForTimeout(BURST_GAP_MS);
+      await locate.click();
+      await page.getByText(none, { exact: true }).waitFor();
+      // No higher than the rider may drag it.
+      expect(await sheetSettled(page)).toBeGreaterThanOrEqual(height * 0.2 - 1);
+      expect(await messageSeen(page, none, 'first point')).toEqual(seenAt('first point', none));
+      expect(await locateButton(page)).not.toBe('covered');
+    }
     await context.close();
   });
 });

@@ -8,3 +8,8 @@ const NOTHING: RefCallback<View> = () => undefined;
 export function useKeptFocus(): RefCallback<View> {
   return NOTHING;
 }
+
+/** For a control that goes from the page while the rest stays: see the web's. */
+export function useFocusOnLeave(_nextLabel: string): RefCallback<View> {
+  return NOTHING;
+}

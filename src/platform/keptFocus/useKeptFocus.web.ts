@@ -32,3 +32,31 @@ export function useKeptFocus(): RefCallback<View> {
     node.querySelectorAll<HTMLElement>(FOCUSABLE)[at]?.focus();
   }, []);
 }
+
+/**
+ * For a control that goes from the page while the rest stays (the location button over a raised
+ * sheet): the browser would drop its focus on the page's body, so it goes on to the control named
+ * `nextLabel` once that is drawn. The ref goes on the control.
+ */
+export function useFocusOnLeave(nextLabel: string): RefCallback<View> {
+  const shown = useRef<HTMLElement | null>(null);
+  return useCallback(
+    (view: View | null) => {
+      const node = view as unknown as HTMLElement | null;
+      if (node !== null) {
+        shown.current = node;
+        return;
+      }
+      const had = shown.current !== null && shown.current.contains(document.activeElement);
+      shown.current = null;
+      if (!had) return;
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (active !== null && active !== document.body) return;
+        // Not scrolled to: the sheet stands where its layout puts it, and a scroll would shift it.
+        document.querySelector<HTMLElement>(`[aria-label="${CSS.escape(nextLabel)}"]`)?.focus({ preventScroll: true });
+      });
+    },
+    [nextLabel],
+  );
+}

@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useController } from '@/core/bindings/useController';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { NearestBusStopController } from '@/controllers/NearestBusStopController';
+import { useFocusOnLeave } from '@/platform/keptFocus/useKeptFocus';
 import { BUTTON, floatingLayout, sheetShown, type FloatingRoom } from './floatingLayout';
+import { CLOSE_SHEET_LABEL } from './SheetHeader';
 
 export interface LocationButtonProps {
   room: FloatingRoom;
@@ -19,9 +21,13 @@ export const LocationButton = observer(function LocationButton({ room, onPress }
   const controller = useController(NearestBusStopController);
   const { palette, nearest } = useAppTheme().app;
   const busy = controller.isLocationLoading;
-  const { buttonBottom: bottom, buttonRight: right } = floatingLayout(room, sheetShown(controller));
+  const { buttonBottom: bottom, buttonRight: right, buttonPlaced } = floatingLayout(room, sheetShown(controller));
+  // A keyboard rider's focus goes on to the sheet when the button gives way to its message.
+  const leaving = useFocusOnLeave(CLOSE_SHEET_LABEL);
+  if (!buttonPlaced) return null;
   return (
     <Pressable
+      ref={leaving}
       // Not `disabled` while it searches: every tap of a burst reaches the single-flight guard,
       // so a burst that outlasts the answer stays one search.
       onPress={onPress}

@@ -3,6 +3,8 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { IconButton } from '@/widgets/IconButton';
 import { SHEET_HEADER } from './floatingLayout';
 
+export const CLOSE_SHEET_LABEL = 'Close the stop list';
+
 /**
  * The result sheet's top row: the drag handle in the middle, the close button at the right. A
  * closed sheet's row keeps its height and holds nothing to reach.
@@ -15,7 +17,7 @@ export function SheetHeader({ open, onClose }: { open: boolean; onClose: () => v
       {open ? (
         <IconButton
           icon="close"
-          label="Close the stop list"
+          label={CLOSE_SHEET_LABEL}
           onPress={onClose}
           size={22}
           color="palette.icon"

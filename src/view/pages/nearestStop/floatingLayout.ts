@@ -45,7 +45,8 @@ export interface FloatingRoom extends Pick<ResponsiveSizes, 'h' | 'w'> {
  * Where the page's floating parts go in `room`: the sheet opens at 40 % of the page unless that
  * would bring the location button onto the card (large text, zoomed or short pages), and the
  * button rides above the open sheet, never under it. A sheet with a message stands high enough
- * to show all of it (large text on a short page), up to where the rider may drag it.
+ * to show all of it (large text on a short page), up to where the rider may drag it; the button is
+ * then left out while it has no place clear of the card.
  */
 export function floatingLayout({ height, cardBottom, messageHeight, h, w }: FloatingRoom, sheetOpen: boolean) {
   const roomBelowCard = height - cardBottom - GAP;
@@ -55,7 +56,10 @@ export function floatingLayout({ height, cardBottom, messageHeight, h, w }: Floa
     Math.min(SHEET_HEADER + messageHeight, height * SHEET_TOP_SHARE),
   );
   const buttonBottom = sheetOpen ? Math.max(sheetHeight + GAP, Math.min(h(300), roomBelowCard - BUTTON)) : h(100);
-  return { sheetHeight, buttonBottom, buttonRight: w(BUTTON_RIGHT) };
+  // Above a sheet that stands this high the button would lie under the card: it is not drawn until
+  // the sheet comes down or closes (large text on a short page).
+  const buttonPlaced = !sheetOpen || buttonBottom + BUTTON <= roomBelowCard + 0.5;
+  return { sheetHeight, buttonBottom, buttonRight: w(BUTTON_RIGHT), buttonPlaced };
 }
 
 /**
