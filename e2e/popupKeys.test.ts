@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, setFault, sharedBrowser } from './support/browser';
+import { HERE, openApp, setFault, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -144,11 +144,15 @@ describe('a page opened by Enter on a Home tile keeps the focus on its Back, its
   it.each<[string, number, number, number]>([
     ['Tour Guide', 1, 390, 844],
     ['Tour Guide', 3, 390, 844],
+    ['Nearest Bus Stop', 1, 390, 844],
     ['Photo Gallery', 3, 390, 844],
     ['Photo Gallery', 3, 320, 568],
   ])('%s at %dx text, %dx%d', async (tile, textScale, width, height) => {
     const viewport = { width, height };
     const { context, page, errors } = await openApp(browser(), { textScale, viewport });
+    // The nearest-stop page finds the rider without asking.
+    await context.setGeolocation(HERE);
+    await context.grantPermissions(['geolocation']);
     await page.getByText(HOME).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: tile, exact: true }).focus();
     await page.keyboard.press('Enter');

@@ -30,10 +30,19 @@ function focusLost(): boolean {
   return at !== null && !reachable(at);
 }
 
+/** The header's Back button, where a page has one. */
+const BACK = '[aria-label="Back"]';
+
+const focusable = (element: HTMLElement): boolean =>
+  element.tabIndex >= 0 && !element.hasAttribute('disabled') && reachable(element);
+
+/**
+ * Where a page just opened starts: its Back, drawn at its top left even where a control drawn
+ * below it (a map under the header) comes first in the page, else its first control.
+ */
 function firstControl(scene: HTMLElement): HTMLElement | undefined {
-  return Array.from(scene.querySelectorAll<HTMLElement>(TABBABLE)).find(
-    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && reachable(element),
-  );
+  const back = Array.from(scene.querySelectorAll<HTMLElement>(BACK)).find(focusable);
+  return back ?? Array.from(scene.querySelectorAll<HTMLElement>(TABBABLE)).find(focusable);
 }
 
 /**
