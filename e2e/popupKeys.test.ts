@@ -182,6 +182,27 @@ it('a Space let go after Escape closed the menu presses nothing', async () => {
   await context.close();
 });
 
+it('a held Enter opens the profile menu once, and its repeats choose nothing in it', async () => {
+  const { context, page, errors } = await openEmergency();
+  const cdp = await context.newCDPSession(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' };
+  await page.getByRole('button', { name: 'Profile menu' }).focus();
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter });
+  expect(await focusOn(page, 'My Profile')).toBe('My Profile');
+  // The system's key repeat, once the menu has opened under the key.
+  for (let i = 0; i < 3; i += 1)
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', autoRepeat: true, ...enter });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+  await page.waitForTimeout(800);
+  expect(await page.getByText(PROFILE).count()).toBe(0);
+  expect(await focused(page)).toBe('My Profile');
+  // A fresh press still chooses.
+  await page.keyboard.press('Enter');
+  await page.getByText(PROFILE).waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 describe('the arrows move the focus between the entries of a popup, round from either end', () => {
   it.each<[string, (page: Page) => Promise<void>, string, [string, string][]]>([
     [
