@@ -51,6 +51,24 @@ it.each(['See All Recommendation', 'See All Popular Places'])('Enter on "%s" ope
   await context.close();
 });
 
+it('Enter on a place card opens the place on its Back, and Back gives the focus back to the card', async () => {
+  const { context, page, errors } = await openApp(browser());
+  await openTile(page, 'Tour Guide');
+  const card = page.getByRole('button', { name: 'Open Navarin Fort' }).first();
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'View Map' }).waitFor();
+  const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? 'body');
+  await page
+    .waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back')
+    .catch(() => undefined);
+  expect(await label()).toBe('Back');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Open Navarin Fort'));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('a place opens with its photos, counter and description, and no script in the description runs', async () => {
   const { context, page, errors } = await openApp(browser());
   await openTile(page, 'Tour Guide');

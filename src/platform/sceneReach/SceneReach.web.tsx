@@ -45,6 +45,16 @@ function firstControl(scene: HTMLElement): HTMLElement | undefined {
   return back ?? Array.from(scene.querySelectorAll<HTMLElement>(TABBABLE)).find(focusable);
 }
 
+/** The control drawn anew in place of `last` (a list drawn again while the page was covered). */
+function redrawn(scene: HTMLElement, last: HTMLElement | null): HTMLElement | undefined {
+  const label = last?.getAttribute('aria-label');
+  if (!last || last.isConnected || !label) return undefined;
+  const same = `[aria-label="${CSS.escape(label)}"]`;
+  return Array.from(scene.querySelectorAll<HTMLElement>(same)).find(
+    (element) => element.getAttribute('role') === last.getAttribute('role') && focusable(element),
+  );
+}
+
 /**
  * Once the focus is lost with the scene the rider left, gives it to the control this scene had
  * it on last (the page under a page that closed), else to its first control (a page just opened).
@@ -53,9 +63,11 @@ function takeFocus(scene: HTMLElement, last: HTMLElement | null, frames = FOCUS_
   const active = document.activeElement;
   if (!reachable(scene) || (active !== document.body && scene.contains(active))) return;
   if (focusLost()) {
-    const target = last !== null && scene.contains(last) && reachable(last) ? last : firstControl(scene);
+    const target =
+      (last !== null && scene.contains(last) && reachable(last) ? last : redrawn(scene, last)) ?? firstControl(scene);
     target?.focus();
-    if (target === undefined || document.activeElement === target) return;
+    // A page still loading has no control yet: it takes the focus at its first one drawn.
+    if (target !== undefined && document.activeElement === target) return;
   }
   if (frames > 0) requestAnimationFrame(() => takeFocus(scene, last, frames - 1));
 }
