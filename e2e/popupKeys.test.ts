@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, setFault, sharedBrowser } from './support/browser';
+import { HERE, openApp, setFault, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -144,11 +144,15 @@ describe('a page opened by Enter on a Home tile keeps the focus on its Back, its
   it.each<[string, number, number, number]>([
     ['Tour Guide', 1, 390, 844],
     ['Tour Guide', 3, 390, 844],
+    ['Nearest Bus Stop', 1, 390, 844],
     ['Photo Gallery', 3, 390, 844],
     ['Photo Gallery', 3, 320, 568],
   ])('%s at %dx text, %dx%d', async (tile, textScale, width, height) => {
     const viewport = { width, height };
     const { context, page, errors } = await openApp(browser(), { textScale, viewport });
+    // The nearest-stop page finds the rider without asking.
+    await context.setGeolocation(HERE);
+    await context.grantPermissions(['geolocation']);
     await page.getByText(HOME).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: tile, exact: true }).focus();
     await page.keyboard.press('Enter');
@@ -175,6 +179,27 @@ it('a Space let go after Escape closed the menu presses nothing', async () => {
   await page.waitForTimeout(500);
   expect(await page.getByText(LOGOUT_QUESTION).count()).toBe(0);
   expect(await page.getByRole('menuitem').count()).toBe(0);
+  await context.close();
+});
+
+it('a held Enter opens the profile menu once, and its repeats choose nothing in it', async () => {
+  const { context, page, errors } = await openEmergency();
+  const cdp = await context.newCDPSession(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' };
+  await page.getByRole('button', { name: 'Profile menu' }).focus();
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter });
+  expect(await focusOn(page, 'My Profile')).toBe('My Profile');
+  // The system's key repeat, once the menu has opened under the key.
+  for (let i = 0; i < 3; i += 1)
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', autoRepeat: true, ...enter });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+  await page.waitForTimeout(800);
+  expect(await page.getByText(PROFILE).count()).toBe(0);
+  expect(await focused(page)).toBe('My Profile');
+  // A fresh press still chooses.
+  await page.keyboard.press('Enter');
+  await page.getByText(PROFILE).waitFor();
+  expect(errors).toEqual([]);
   await context.close();
 });
 

@@ -40,6 +40,35 @@ it('shows chips, recommendations and popular places, and See All opens "Popular 
   await context.close();
 });
 
+it.each(['See All Recommendation', 'See All Popular Places'])('Enter on "%s" opens the list', async (link) => {
+  const { context, page, errors } = await openApp(browser());
+  await openTile(page, 'Tour Guide');
+  await page.getByRole('button', { name: 'Open Navarin Fort' }).first().waitFor();
+  await page.getByRole('link', { name: link }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('place-row').first().waitFor({ timeout: 5_000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('Enter on a place card opens the place on its Back, and Back gives the focus back to the card', async () => {
+  const { context, page, errors } = await openApp(browser());
+  await openTile(page, 'Tour Guide');
+  const card = page.getByRole('button', { name: 'Open Navarin Fort' }).first();
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'View Map' }).waitFor();
+  const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? 'body');
+  await page
+    .waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back')
+    .catch(() => undefined);
+  expect(await label()).toBe('Back');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Open Navarin Fort'));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('a place opens with its photos, counter and description, and no script in the description runs', async () => {
   const { context, page, errors } = await openApp(browser());
   await openTile(page, 'Tour Guide');
@@ -421,7 +450,7 @@ describe('a chip chosen by keyboard keeps the focus', () => {
       await page.keyboard.press(key);
       // The browser's own Space scrolls the page: the chip stays where the rider sees it.
       await page.waitForTimeout(500);
-    if (key === 'Space') expect((await chip.boundingBox())!.y).toBeCloseTo(before, 0);
+      if (key === 'Space') expect((await chip.boundingBox())!.y).toBeCloseTo(before, 0);
       // The page shows its loader while the chip's lists load, then the chip's own.
       await page.getByRole('button', { name: shown }).locator('visible=true').first().waitFor();
       await page.getByRole('tab', { name: 'Parks', selected: true }).waitFor();

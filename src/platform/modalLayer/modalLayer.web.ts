@@ -254,10 +254,13 @@ function entriesBeside(layer: Layer, entry: HTMLElement): HTMLElement[] {
  * The keys a menu's entries and a radio group's radios answer: the arrows (and Home, End) move
  * between them, round from either end, and Space presses one as it does a button, when it is let
  * go on the entry it went down on. A radio takes the focus only: choosing one closes its popup.
+ * A held Enter or Space presses none: its repeats are swallowed.
  */
 function entryKey(layer: Layer, event: KeyboardEvent): boolean {
   const entry = entryOf(layer, event.target);
   if (!entry || event.altKey || event.ctrlKey || event.metaKey) return false;
+  // A held key's repeats: the press it went down for has been made, on what opened this popup.
+  if (event.repeat && (event.key === 'Enter' || event.key === ' ')) return true;
   if (event.key === ' ') {
     spaceOn = entry;
     return true;

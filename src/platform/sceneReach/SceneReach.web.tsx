@@ -30,9 +30,28 @@ function focusLost(): boolean {
   return at !== null && !reachable(at);
 }
 
+/** The header's Back button, where a page has one. */
+const BACK = '[aria-label="Back"]';
+
+const focusable = (element: HTMLElement): boolean =>
+  element.tabIndex >= 0 && !element.hasAttribute('disabled') && reachable(element);
+
+/**
+ * Where a page just opened starts: its Back, drawn at its top left even where a control drawn
+ * below it (a map under the header) comes first in the page, else its first control.
+ */
 function firstControl(scene: HTMLElement): HTMLElement | undefined {
-  return Array.from(scene.querySelectorAll<HTMLElement>(TABBABLE)).find(
-    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && reachable(element),
+  const back = Array.from(scene.querySelectorAll<HTMLElement>(BACK)).find(focusable);
+  return back ?? Array.from(scene.querySelectorAll<HTMLElement>(TABBABLE)).find(focusable);
+}
+
+/** The control drawn anew in place of `last` (a list drawn again while the page was covered). */
+function redrawn(scene: HTMLElement, last: HTMLElement | null): HTMLElement | undefined {
+  const label = last?.getAttribute('aria-label');
+  if (!last || last.isConnected || !label) return undefined;
+  const same = `[aria-label="${CSS.escape(label)}"]`;
+  return Array.from(scene.querySelectorAll<HTMLElement>(same)).find(
+    (element) => element.getAttribute('role') === last.getAttribute('role') && focusable(element),
   );
 }
 
@@ -44,9 +63,11 @@ function takeFocus(scene: HTMLElement, last: HTMLElement | null, frames = FOCUS_
   const active = document.activeElement;
   if (!reachable(scene) || (active !== document.body && scene.contains(active))) return;
   if (focusLost()) {
-    const target = last !== null && scene.contains(last) && reachable(last) ? last : firstControl(scene);
+    const target =
+      (last !== null && scene.contains(last) && reachable(last) ? last : redrawn(scene, last)) ?? firstControl(scene);
     target?.focus();
-    if (target === undefined || document.activeElement === target) return;
+    // A page still loading has no control yet: it takes the focus at its first one drawn.
+    if (target !== undefined && document.activeElement === target) return;
   }
   if (frames > 0) requestAnimationFrame(() => takeFocus(scene, last, frames - 1));
 }
