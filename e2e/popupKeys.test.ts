@@ -203,6 +203,29 @@ it('a held Enter opens the profile menu once, and its repeats choose nothing in 
   await context.close();
 });
 
+it.each(['Bus Timing', 'Tour Guide'])(
+  'a held Enter on the %s tile opens its page once, and its repeats do not press the Back it lands on',
+  async (tile) => {
+    const { context, page, errors } = await openApp(browser());
+    await page.getByText(HOME).waitFor({ timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+    const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' };
+    await page.getByRole('button', { name: tile, exact: true }).focus();
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter });
+    expect(await focusOn(page, 'Back')).toBe('Back');
+    for (let i = 0; i < 3; i += 1)
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', autoRepeat: true, ...enter });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+    await page.waitForTimeout(800);
+    expect({ on: new URL(page.url()).pathname === '/', focus: await focused(page) }).toEqual({
+      on: false,
+      focus: 'Back',
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
 describe('the arrows move the focus between the entries of a popup, round from either end', () => {
   it.each<[string, (page: Page) => Promise<void>, string, [string, string][]]>([
     [

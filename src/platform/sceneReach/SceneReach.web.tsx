@@ -16,6 +16,20 @@ if (typeof document !== 'undefined') {
     },
     true,
   );
+  // A held Enter or Space presses once: its repeats would press whatever the first press brought
+  // the focus to (the Back of the page it opened). Text fields keep their repeats.
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (!event.repeat || (event.key !== 'Enter' && event.key !== ' ')) return;
+      const target = event.target;
+      if (target instanceof HTMLElement && (target.isContentEditable || target.matches('input, textarea, select')))
+        return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    true,
+  );
 }
 
 const reachable = (element: HTMLElement): boolean =>
