@@ -324,7 +324,8 @@ describe('faces that do not come, or come late', () => {
     const { context, page } = await openHolding((route) => held.then(() => route.continue()));
     expect(await page.evaluate(() => document.fonts.status)).toBe('loading');
     expect(await settled(async () => (await tabBar(page)).columns, 2)).toBe(2);
-    expect((await tabBar(page)).broken).toEqual([]);
+    // A label is fitted again in the frames after the bar changes its columns.
+    expect(await settled(async () => (await tabBar(page)).broken, [])).toEqual([]);
 
     release();
     await page.waitForFunction(() => document.fonts.check('16px Manrope_600SemiBold'));
