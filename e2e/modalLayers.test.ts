@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, sharedBrowser } from './support/browser';
 import { openedLinks, recordOpenedLinks } from './support/openedLinks';
+import { focused, focusOn } from './support/keyboardWalk';
 
 const browser = sharedBrowser();
 
@@ -8,22 +9,6 @@ const HOME = 'Always By Your Side, Every Mile';
 const EMERGENCY = 'Emergency Contacts at Your Fingertips';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** The label of what has the keyboard focus (its text when it has none); "body" when nothing has. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    if (!active || active === document.body) return 'body';
-    return active.getAttribute('aria-label') ?? (active as HTMLElement).innerText;
-  });
-
-/** Where the focus is once it has come to `label`, or after 5 s without. */
-async function focusOn(page: Page, label: string): Promise<string> {
-  await page
-    .waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, label, { timeout: 5_000 })
-    .catch(() => undefined);
-  return focused(page);
-}
 
 /** Home first, then the Emergency tab: the browser's history holds Home under it. */
 async function openEmergency(options: { textScale?: number; touch?: boolean } = {}) {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { HERE, openApp, setFault, sharedBrowser } from './support/browser';
+import { focused, focusOn } from './support/keyboardWalk';
 
 const browser = sharedBrowser();
 
@@ -7,22 +8,6 @@ const HOME = 'Always By Your Side, Every Mile';
 const EMERGENCY = 'Emergency Contacts at Your Fingertips';
 const PROFILE = 'Stay Updated with Alerts';
 const LOGOUT_QUESTION = 'Are you sure you want to logout?';
-
-/** The label of what has the keyboard focus; "body" when nothing has. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    if (!active || active === document.body) return 'body';
-    return active.getAttribute('aria-label') ?? (active as HTMLElement).innerText;
-  });
-
-/** Where the focus is once it has come to `label`, or after 3 s without. */
-async function focusOn(page: Page, label: string): Promise<string> {
-  await page
-    .waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, label, { timeout: 3_000 })
-    .catch(() => undefined);
-  return focused(page);
-}
 
 /** The Emergency tab of a rider with no profile stored, opened from Home. */
 async function openEmergency() {

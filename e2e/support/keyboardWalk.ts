@@ -73,3 +73,19 @@ function focusStop(): Stop {
   }
   return { at, again: false, fault };
 }
+
+/** The label of what has the keyboard focus (its text when it has none); "body" when nothing has. */
+export const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    return active.getAttribute('aria-label') ?? (active as HTMLElement).innerText;
+  });
+
+/** Where the focus is once it has come to `label`, or after 5 s without. */
+export async function focusOn(page: Page, label: string): Promise<string> {
+  await page
+    .waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, label, { timeout: 5_000 })
+    .catch(() => undefined);
+  return focused(page);
+}
